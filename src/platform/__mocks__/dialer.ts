@@ -1,0 +1,1 @@
+export const callNow = jest.fn((_phone: string) => {});

@@ -1,0 +1,1 @@
+export const presentNow = jest.fn(async (_notification: { title: string; body: string }) => {});

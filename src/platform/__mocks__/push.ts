@@ -1,0 +1,37 @@
+import type { PushListener, PushMessage } from '../pushTypes';
+
+const listeners = new Set<PushListener>();
+
+export const pushMock = {
+  token: 'test-push-token' as string,
+  /** When set, the token request rejects with it. */
+  tokenError: null as Error | null,
+  permissionError: null as Error | null,
+  listenerCount: () => listeners.size,
+  /** Delivers a foreground message to every subscriber. */
+  deliver(message: PushMessage) {
+    for (const listener of Array.from(listeners)) listener(message);
+  },
+  reset() {
+    listeners.clear();
+    pushMock.token = 'test-push-token';
+    pushMock.tokenError = null;
+    pushMock.permissionError = null;
+  },
+};
+
+export const requestPermission = jest.fn(async () => {
+  if (pushMock.permissionError) throw pushMock.permissionError;
+});
+
+export const getToken = jest.fn(async () => {
+  if (pushMock.tokenError) throw pushMock.tokenError;
+  return pushMock.token;
+});
+
+export const subscribeForeground = jest.fn((listener: PushListener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+});

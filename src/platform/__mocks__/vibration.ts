@@ -1,0 +1,1 @@
+export const vibrate = jest.fn((_ms: number) => {});

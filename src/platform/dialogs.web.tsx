@@ -1,0 +1,79 @@
+// react-native-web's Alert does nothing, so the browser build draws its own modal dialog. The host
+// is placed once, above every scene, by the navigator root.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton, DialogRequest } from './dialogTypes';
+
+export type { DialogButton } from './dialogTypes';
+
+let current: DialogRequest | null = null;
+const subscribers = new Set<() => void>();
+
+function publish(next: DialogRequest | null): void {
+  current = next;
+  for (const notify of Array.from(subscribers)) notify();
+}
+
+export function showDialog(title: string, message: string, buttons: DialogButton[]): void {
+  publish({ title, message, buttons });
+}
+
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => {
+    subscribers.delete(notify);
+  };
+}
+
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, () => current);
+  if (!dialog) return null;
+  const press = (button: DialogButton) => {
+    publish(null);
+    button.onPress?.();
+  };
+  const cancel = dialog.buttons.find((b) => b.style === 'cancel');
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-label={dialog.title} testID="dialog">
+          <Text style={styles.title}>{dialog.title}</Text>
+          <Text style={styles.message}>{dialog.message}</Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                role="button"
+                accessibilityLabel={button.text}
+                testID={'dialog.button.' + button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 380 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 8 },
+  message: { fontSize: 15, color: '#444', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#4c3398' },
+  cancelText: { color: '#666' },
+});

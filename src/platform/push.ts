@@ -1,0 +1,35 @@
+// Push messaging on phones: permission, the device's push token, and messages that arrive while
+// the app is in the foreground.
+import * as Notifications from 'expo-notifications';
+
+import type { PushListener, Remover } from './pushTypes';
+
+export type { PushMessage, PushListener, Remover } from './pushTypes';
+
+export async function requestPermission(): Promise<void> {
+  await Notifications.requestPermissionsAsync();
+}
+
+/** The device's own push token (FCM on Android, APNs on iOS). */
+export async function getToken(): Promise<string> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return String(token.data);
+}
+
+/**
+ * Calls the listener for every remote message received in the foreground. Notifications the app
+ * presents itself are not passed on, or each message would present itself again and again.
+ */
+export function subscribeForeground(listener: PushListener): Remover {
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const { request } = notification;
+    if (!request.trigger || (request.trigger as { type?: string }).type !== 'push') return;
+    const { title, body, data } = request.content;
+    const hasNotification = Boolean(title || body);
+    listener({
+      notification: hasNotification ? { title, body } : null,
+      data: (data as Record<string, unknown>) ?? null,
+    });
+  });
+  return () => subscription.remove();
+}

@@ -1,0 +1,36 @@
+import * as secureStorage from '../platform/secureStorage';
+
+/** Every key the app reads or writes on the device. */
+export type StorageKey =
+  | 'musteriNo'
+  | 'kullaniciAdi'
+  | 'parola'
+  | 'beniHatirla'
+  | 'kod'
+  | 'girisKodu'
+  | 'fontSizeUp';
+
+/** The text stored for a value: texts as they are, "true"/"false", decimal numbers, NaN. */
+export function storageText(value: string | boolean | number): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return Number.isNaN(value) ? 'NaN' : String(value);
+}
+
+/** The stored text, or "" when the key is missing or storage cannot be read. */
+export async function getStorage(key: StorageKey): Promise<string> {
+  try {
+    return (await secureStorage.getItem(key)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Stores the text form of the value; a failed write is ignored. */
+export async function setStorage(key: StorageKey, value: string | boolean | number): Promise<void> {
+  try {
+    await secureStorage.setItem(key, storageText(value));
+  } catch {
+    // Nothing to do: the app works on with what it holds.
+  }
+}
