@@ -5,6 +5,7 @@ module.exports = {
   setupFiles: ['./test/setupBefore.ts'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/test'],
+  clearMocks: true,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|@reduxjs|lottie-react-native|@lottiefiles))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,8 +1,5 @@
-// One place for the test doubles of the app's phone services (src/platform/__mocks__).
-import { dialogsMock } from '../src/platform/__mocks__/dialogs';
-import { pushMock } from '../src/platform/__mocks__/push';
-import { storageMock } from '../src/platform/__mocks__/secureStorage';
-
+// One place for the test doubles of the app's phone services (src/platform/__mocks__); tests
+// reach them through test/mocks.ts.
 jest.mock('../src/platform/secureStorage');
 jest.mock('../src/platform/push');
 jest.mock('../src/platform/notifications');
@@ -12,7 +9,9 @@ jest.mock('../src/platform/vibration');
 jest.mock('../src/platform/dialogs');
 
 beforeEach(() => {
-  storageMock.reset();
-  pushMock.reset();
-  dialogsMock.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mocks = require('./mocks') as typeof import('./mocks');
+  mocks.storageMock.reset();
+  mocks.pushMock.reset();
+  mocks.dialogsMock.reset();
 });

@@ -31,6 +31,7 @@ function prepare(): Promise<void> {
       Platform.OS === 'android'
         ? Notifications.setNotificationChannelAsync(CHANNEL_ID, {
             name: 'Siparişler',
+            // eslint-disable-next-line import/namespace
             importance: Notifications.AndroidImportance.HIGH,
             enableVibrate: true,
             vibrationPattern: [0, 250, 250, 250],

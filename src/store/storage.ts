@@ -2,13 +2,7 @@ import * as secureStorage from '../platform/secureStorage';
 
 /** Every key the app reads or writes on the device. */
 export type StorageKey =
-  | 'musteriNo'
-  | 'kullaniciAdi'
-  | 'parola'
-  | 'beniHatirla'
-  | 'kod'
-  | 'girisKodu'
-  | 'fontSizeUp';
+  'musteriNo' | 'kullaniciAdi' | 'parola' | 'beniHatirla' | 'kod' | 'girisKodu' | 'fontSizeUp';
 
 /** The text stored for a value: texts as they are, "true"/"false", decimal numbers, NaN. */
 export function storageText(value: string | boolean | number): string {

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { NavigatorRoot } from '../navigation/NavigatorRoot';
+import { makeStore } from '../store/store';
+import { startUp } from './startup';
+
+/** The root view: insets, the one store, and the navigator. */
+export function App() {
+  const [store] = useState(makeStore);
+  useEffect(() => {
+    startUp();
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigatorRoot />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

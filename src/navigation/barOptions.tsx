@@ -1,0 +1,42 @@
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { renk1 } from '../store/theme';
+
+interface BarStyle {
+  /** No bottom border, elevation or shadow. */
+  flat: boolean;
+  /** Titles keep the platform's default size instead of 14. */
+  defaultTitleSize?: boolean;
+  /** On Android titles sit 20 units further left; the Login bar's does not. */
+  androidShift?: boolean;
+}
+
+function BarTitle({ title, style }: { title: string; style: BarStyle }) {
+  const shift = (style.androidShift ?? true) && Platform.OS === 'android';
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      style={[styles.title, !style.defaultTitleSize && styles.small, shift && styles.androidShift]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+/** The options every scene's bar is drawn with: purple background, white title. */
+export function barOptions(title: string, style: BarStyle) {
+  return {
+    title,
+    headerTitle: () => <BarTitle title={title} style={style} />,
+    headerStyle: { backgroundColor: renk1 },
+    headerTintColor: 'white',
+    headerShadowVisible: !style.flat,
+  };
+}
+
+const styles = StyleSheet.create({
+  title: { color: 'white', fontSize: 17, fontWeight: '600' },
+  small: { fontSize: 14 },
+  androidShift: { marginLeft: -20 },
+});

@@ -1,0 +1,189 @@
+// The scene table: which scene lies where, with its bar.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DeliveredOrdersScreen } from '../screens/DeliveredOrders/DeliveredOrdersScreen';
+import { LoginScreen } from '../screens/Login/LoginScreen';
+import { NewOrdersScreen } from '../screens/NewOrders/NewOrdersScreen';
+import { OrderDetailScreen } from '../screens/OrderDetail/OrderDetailScreen';
+import { PendingOrdersScreen } from '../screens/PendingOrders/PendingOrdersScreen';
+import { QRCodeScreen } from '../screens/QRCode/QRCodeScreen';
+import { ReportScreen } from '../screens/Report/ReportScreen';
+import { SettingsScreen } from '../screens/Settings/SettingsScreen';
+import { renk1 } from '../store/theme';
+import { barOptions } from './barOptions';
+import { destroyOnBlur } from './DestroyOnBlur';
+import { BackButton, DrawerButton, DrawerImage } from './HeaderButtons';
+import { screenNavigator } from './navigator';
+import { SideMenu } from './SideMenu';
+import { TabLabel } from './TabLabel';
+import type {
+  DrawerParams,
+  MainStackParams,
+  RootParams,
+  TabParams,
+  TeslimEdilenlerStackParams,
+  YeniSiparislerStackParams,
+} from './types';
+
+const Root = createNativeStackNavigator<RootParams>();
+const Drawer = createDrawerNavigator<DrawerParams>();
+const Main = createNativeStackNavigator<MainStackParams>();
+const Tabs = createBottomTabNavigator<TabParams>();
+const YeniStack = createNativeStackNavigator<YeniSiparislerStackParams>();
+const TeslimStack = createNativeStackNavigator<TeslimEdilenlerStackParams>();
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+function SceneBackButton() {
+  const navigation = useNavigation<AnyNavigation>();
+  return <BackButton onPress={() => screenNavigator(navigation).pop()} />;
+}
+
+function TabDrawerButton() {
+  const navigation = useNavigation<AnyNavigation>();
+  return <DrawerButton onPress={() => screenNavigator(navigation).openDrawer()} />;
+}
+
+const backBar = (title: string, defaultTitleSize = false) => ({
+  ...barOptions(title, { flat: true, defaultTitleSize }),
+  headerLeft: () => <SceneBackButton />,
+});
+
+const tabSceneBar = (title: string) => ({
+  ...barOptions(title, { flat: false }),
+  headerLeft: () => <TabDrawerButton />,
+});
+
+function YeniSiparislerTab() {
+  return (
+    <YeniStack.Navigator>
+      <YeniStack.Screen
+        name="tab_YeniSiparisler1"
+        component={NewOrdersScreen}
+        options={tabSceneBar('Yeni Siparişler')}
+      />
+    </YeniStack.Navigator>
+  );
+}
+
+function TeslimEdilenlerTab() {
+  return (
+    <TeslimStack.Navigator>
+      <TeslimStack.Screen
+        name="tab_TeslimEdilenler1"
+        component={DeliveredOrdersScreen}
+        options={tabSceneBar('Teslim Edilen Siparişler')}
+      />
+    </TeslimStack.Navigator>
+  );
+}
+
+function tabLabel(title: string) {
+  return function TabButtonLabel({ focused }: { focused: boolean }) {
+    return <TabLabel title={title} focused={focused} />;
+  };
+}
+
+function TabFrame() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarIcon: () => null,
+        tabBarIconStyle: { display: 'none' },
+        tabBarStyle: { height: 60, backgroundColor: renk1, borderTopWidth: 0 },
+        tabBarItemStyle: { justifyContent: 'center' },
+        tabBarActiveBackgroundColor: '#462f8c',
+        tabBarInactiveBackgroundColor: renk1,
+      }}
+    >
+      <Tabs.Screen
+        name="tab_YeniSiparisler"
+        component={YeniSiparislerTab}
+        options={{
+          title: 'Yeni Siparişler',
+          tabBarLabel: tabLabel('Yeni Siparişler'),
+          tabBarAccessibilityLabel: 'Yeni Siparişler',
+          tabBarButtonTestID: 'tab.yeniSiparisler',
+        }}
+      />
+      <Tabs.Screen
+        name="tab_TeslimEdilenler"
+        component={TeslimEdilenlerTab}
+        options={{
+          title: 'Teslim Edilen Siparişler',
+          tabBarLabel: tabLabel('Teslim Edilen Siparişler'),
+          tabBarAccessibilityLabel: 'Teslim Edilen Siparişler',
+          tabBarButtonTestID: 'tab.teslimEdilenler',
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+function MainStack() {
+  return (
+    <Main.Navigator screenOptions={{ gestureEnabled: false }}>
+      <Main.Screen name="tabbar" component={TabFrame} options={{ headerShown: false }} />
+      <Main.Screen
+        name="SiparisDetayi"
+        component={OrderDetailScreen}
+        options={backBar('Sipariş Detayı')}
+      />
+    </Main.Navigator>
+  );
+}
+
+const QRCodeScene = destroyOnBlur(QRCodeScreen);
+const ReportScene = destroyOnBlur(ReportScreen);
+const PendingOrdersScene = destroyOnBlur(PendingOrdersScreen);
+const SettingsScene = destroyOnBlur(SettingsScreen);
+
+function DrawerFrame() {
+  return (
+    <Drawer.Navigator
+      backBehavior="history"
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{
+        drawerStyle: { width: 250 },
+        drawerIcon: () => <DrawerImage />,
+        headerShown: true,
+      }}
+    >
+      <Drawer.Screen name="main" component={MainStack} options={{ headerShown: false }} />
+      <Drawer.Screen name="QRCode" component={QRCodeScene} options={backBar('Barkod Tara', true)} />
+      <Drawer.Screen name="Raporlar" component={ReportScene} options={backBar('Raporlar')} />
+      <Drawer.Screen
+        name="BekleyenSiparisler"
+        component={PendingOrdersScene}
+        options={backBar('Bekleyen Siparişler')}
+      />
+      <Drawer.Screen name="Ayarlar" component={SettingsScene} options={backBar('Ayarlar')} />
+    </Drawer.Navigator>
+  );
+}
+
+/** The root stack: the Login scene first, then the drawer once signed in. */
+export function Scenes() {
+  return (
+    <Root.Navigator initialRouteName="Login">
+      <Root.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{
+          ...barOptions('Dorvyn Kurye', {
+            flat: true,
+            defaultTitleSize: true,
+            androidShift: false,
+          }),
+          headerLeft: () => null,
+          headerBackVisible: false,
+        }}
+      />
+      <Root.Screen name="drawer" component={DrawerFrame} options={{ headerShown: false }} />
+    </Root.Navigator>
+  );
+}

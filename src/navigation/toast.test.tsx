@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { showToast, toastRequest, ToastPresenter } from './toast';
+
+describe('toasts', () => {
+  it.each(['success', 'error'] as const)('a %s request has the fixed fields', (type) => {
+    expect(toastRequest('Sipariş Tamamlandı', type)).toEqual({
+      text1: '',
+      text2: 'Sipariş Tamamlandı',
+      type,
+      bottomOffset: 60,
+      visibilityTime: 800,
+    });
+  });
+
+  it('showToast hands the presenter the request at the bottom', () => {
+    const spy = jest.spyOn(Toast, 'show');
+    showToast('Hata', 'error');
+    expect(spy).toHaveBeenCalledWith({ ...toastRequest('Hata', 'error'), position: 'bottom' });
+    spy.mockRestore();
+  });
+
+  it('a success toast shows the avatar and the body with two blanks before and one after', async () => {
+    await render(<ToastPresenter />);
+    await act(async () => showToast('Sipariş alındı', 'success'));
+    expect(screen.getByTestId('toast.success')).toBeTruthy();
+    expect(screen.getByText('  Sipariş alındı ')).toBeTruthy();
+    expect(screen.getByTestId('toast.avatar')).toBeTruthy();
+  });
+
+  it('an error toast has no image and its body ends in one blank; a tap hides it', async () => {
+    const hide = jest.spyOn(Toast, 'hide');
+    await render(<ToastPresenter />);
+    await act(async () => showToast('Bağlantı yok', 'error'));
+    expect(screen.getByText('Bağlantı yok ')).toBeTruthy();
+    expect(screen.queryByTestId('toast.avatar')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('toast.error')));
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
+  });
+});

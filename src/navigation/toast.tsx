@@ -1,0 +1,95 @@
+// The app's one toast presenter: two kinds, drawn the same on every platform.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { images } from '../res/images';
+
+export type ToastKind = 'success' | 'error';
+
+export interface ToastRequest {
+  text1: string;
+  text2: string;
+  type: ToastKind;
+  bottomOffset: number;
+  visibilityTime: number;
+}
+
+/** The request every toast of the app makes: empty title, the message, 60 above the bottom, 800 ms. */
+export function toastRequest(message: string, type: ToastKind): ToastRequest {
+  return { text1: '', text2: message, type, bottomOffset: 60, visibilityTime: 800 };
+}
+
+/** Shows a short message to the courier from anywhere in the app. */
+export function showToast(message: string, type: ToastKind): void {
+  Toast.show({ ...toastRequest(message, type), position: 'bottom' });
+}
+
+export function hideToast(): void {
+  Toast.hide();
+}
+
+function SuccessToast({ text1, text2 }: ToastConfigParams<unknown>) {
+  return (
+    <Pressable
+      onPress={hideToast}
+      style={[styles.card, styles.successCard]}
+      testID="toast.success"
+      role="alert"
+    >
+      <View style={styles.row}>
+        <Text style={styles.text}>{text1}</Text>
+        <View style={styles.imageBox}>
+          <Image source={images.avatar} testID="toast.avatar" />
+        </View>
+        <Text style={styles.text}>{'  ' + (text2 ?? '') + ' '}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function ErrorToast({ text1, text2 }: ToastConfigParams<unknown>) {
+  return (
+    <Pressable
+      onPress={hideToast}
+      style={[styles.card, styles.errorCard]}
+      testID="toast.error"
+      role="alert"
+    >
+      <View style={[styles.row, styles.errorCard]}>
+        <Text style={styles.text}>{text1}</Text>
+        <Text style={styles.text}>{(text2 ?? '') + ' '}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const toastConfig: ToastConfig = {
+  success: (params) => <SuccessToast {...params} />,
+  error: (params) => <ErrorToast {...params} />,
+};
+
+/** The presenter, placed once above every scene by the navigator root. */
+export function ToastPresenter() {
+  return <Toast config={toastConfig} type="error" position="bottom" bottomOffset={5} />;
+}
+
+const styles = StyleSheet.create({
+  card: { width: '96%', borderRadius: 3, elevation: 0, alignSelf: 'center' },
+  successCard: { backgroundColor: 'rgba(2,100,64,0.8)' },
+  errorCard: { backgroundColor: 'rgba(255, 0, 0, .6)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
+  imageBox: {
+    width: 26,
+    height: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  text: { color: 'white', fontSize: 14, flexShrink: 1 },
+});

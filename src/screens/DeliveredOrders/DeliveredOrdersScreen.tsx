@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Placeholder until the screen itself is built. */
+export function DeliveredOrdersScreen() {
+  return (
+    <View style={styles.page}>
+      <Text>Teslim Edilen Siparişler</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+});

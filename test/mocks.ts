@@ -1,0 +1,23 @@
+// Typed handles on the test doubles of src/platform/__mocks__. Always reach a double through here:
+// importing a __mocks__ file directly would load a second, unconnected copy of it.
+import type * as DialerMock from '../src/platform/__mocks__/dialer';
+import type * as DialogsMock from '../src/platform/__mocks__/dialogs';
+import type * as NotificationsMock from '../src/platform/__mocks__/notifications';
+import type * as PushMock from '../src/platform/__mocks__/push';
+import type * as StorageMock from '../src/platform/__mocks__/secureStorage';
+import type * as SplashMock from '../src/platform/__mocks__/splash';
+import type * as VibrationMock from '../src/platform/__mocks__/vibration';
+
+export const storage = jest.requireMock<typeof StorageMock>('../src/platform/secureStorage');
+export const push = jest.requireMock<typeof PushMock>('../src/platform/push');
+export const notifications = jest.requireMock<typeof NotificationsMock>(
+  '../src/platform/notifications',
+);
+export const splash = jest.requireMock<typeof SplashMock>('../src/platform/splash');
+export const dialer = jest.requireMock<typeof DialerMock>('../src/platform/dialer');
+export const vibration = jest.requireMock<typeof VibrationMock>('../src/platform/vibration');
+export const dialogs = jest.requireMock<typeof DialogsMock>('../src/platform/dialogs');
+
+export const storageMock = storage.storageMock;
+export const pushMock = push.pushMock;
+export const dialogsMock = dialogs.dialogsMock;
