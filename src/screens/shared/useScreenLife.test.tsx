@@ -19,7 +19,7 @@ describe('useScreenLife', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(first).toHaveBeenCalledTimes(1);
     life.later(1000, second);
-    view.unmount();
+    await act(async () => view.unmount());
     expect(life.alive()).toBe(false);
     jest.advanceTimersByTime(1000);
     expect(second).not.toHaveBeenCalled();
