@@ -1,0 +1,56 @@
+// The one way a backend operation fails: no usable answer came back. An answer that parses as
+// JSON is never a failure, whatever its HTTP status; the screens judge it by its `success` field.
+
+/**
+ * - `connect`: the request could not be sent, or the connection broke before the whole answer
+ *   arrived (no network, refused, reset, cut off mid-body).
+ * - `timeout`: no complete answer within the client's time-out.
+ * - `notJson`: an answer arrived but its body is not JSON (an HTML error page, a cut-off or
+ *   empty body).
+ * - `insecure`: the address is neither HTTPS nor on this device; the request was never sent.
+ */
+export type ApiFailureKind = 'connect' | 'timeout' | 'notJson' | 'insecure';
+
+export class ApiFailure extends Error {
+  readonly kind: ApiFailureKind;
+  /** The HTTP status of an answer that was not JSON. */
+  readonly status?: number;
+
+  constructor(kind: ApiFailureKind, message: string, options: { cause?: unknown; status?: number } = {}) {
+    super(message);
+    // Keeps `instanceof` working where the class is compiled down to a plain function.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiFailure';
+    this.kind = kind;
+    if (options.status !== undefined) this.status = options.status;
+    if (options.cause !== undefined) (this as { cause?: unknown }).cause = options.cause;
+  }
+}
+
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure;
+}
+
+/** What the courier is told when an operation brings back no answer. */
+export const NETWORK_MESSAGE = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
+
+/**
+ * The courier's words for a failed operation, for a toast or an alert. Every kind of `ApiFailure`
+ * gets the same sentence: the courier can only try again, whatever went wrong on the way.
+ *
+ * Anything else (a fault in the app's own code after the answer arrived) also gets that sentence,
+ * because this is called from `catch` blocks and must not throw there; it is not disguised,
+ * though: `isApiFailure` is false for it, so a caller that wants to let such faults surface
+ * checks that first.
+ */
+export function failureMessage(error: unknown): string {
+  if (!isApiFailure(error)) return NETWORK_MESSAGE;
+  // One case per kind, so that a new kind needs a decision here before the app compiles.
+  switch (error.kind) {
+    case 'connect':
+    case 'timeout':
+    case 'notJson':
+    case 'insecure':
+      return NETWORK_MESSAGE;
+  }
+}
