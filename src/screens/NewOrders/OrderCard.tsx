@@ -1,0 +1,142 @@
+// The card that shows one order in the three lists and at the head of the order detail.
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import '../../app/locale';
+import { currencyFormat } from '../../api/numbers';
+import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
+import { callNow } from '../../platform/dialer';
+import { renk1 } from '../../store/theme';
+
+/** Orders older than this many minutes get a bold red age where the card emphasises it. */
+const EMPHASIS_MINUTES = 15;
+
+/** "🕑 " and how long ago the order was placed, in Turkish ("15 dakika önce"). */
+export function ageText(orderTimeStamp: string, now: number = Date.now()): string {
+  const placed = dayjs(orderTimeStamp);
+  return '🕑 ' + (placed.isValid() ? placed.from(dayjs(now)) : '');
+}
+
+/**
+ * True when the order is strictly more than 15 minutes old, minutes counted with their fraction:
+ * exactly 15:00 is not, 15:01 is. A time stamp in the future never is.
+ */
+export function isAgeEmphasised(orderTimeStamp: string, now: number = Date.now()): boolean {
+  const minutes = (now - dayjs(orderTimeStamp).valueOf()) / 60000;
+  return minutes > EMPHASIS_MINUTES;
+}
+
+/** The order's first phone entry; answers from the wire may lack the list. */
+export function firstPhone(order: Order): PhoneEntry | undefined {
+  return Array.isArray(order.phones) ? order.phones[0] : undefined;
+}
+
+/** Calls the order's first phone at once through the dialler; without a phone, nothing. */
+export function dialFirstPhone(order: Order): void {
+  const phone = firstPhone(order)?.phone;
+  if (typeof phone === 'string' && phone !== '') callNow(phone);
+}
+
+/** "• Nakit: ₺20 " — one stored payment under a pending order. */
+export function paymentLineText(payment: OrderPayment): string {
+  return '• ' + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
+}
+
+export interface OrderCardProps {
+  order: Order;
+  /** Added to every font size on the card. */
+  fontSizeUp: number;
+  /** Whether an age over 15 minutes is drawn bold in red. */
+  emphasis: boolean;
+  /** Text right after the age, such as " (12:40)". */
+  afterAge?: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Shows the order's stored payments under the note. */
+  showPayments?: boolean;
+  /** Ignores taps and long presses. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function OrderCard({
+  order,
+  fontSizeUp: n,
+  emphasis,
+  afterAge = '',
+  onPress,
+  onLongPress,
+  showPayments = false,
+  disabled = false,
+  testID,
+}: OrderCardProps) {
+  const phone = firstPhone(order);
+  const note = typeof order.note === 'string' && order.note !== '' ? order.note : null;
+  const payments = showPayments && Array.isArray(order.orderPayments) ? order.orderPayments : [];
+  const emphasised = emphasis && isAgeEmphasised(order.orderTimeStamp);
+  const line = { fontSize: 11 + n };
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      role="button"
+      accessibilityLabel={'Sipariş: ' + order.name}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.headRow}>
+        <Text style={[styles.name, { fontSize: 13 + n }]}>{order.name}</Text>
+        <Text
+          style={[line, emphasised ? styles.ageEmphasised : styles.age]}
+          testID={testID && testID + '.age'}
+        >
+          {ageText(order.orderTimeStamp) + afterAge}
+        </Text>
+      </View>
+      <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      {phone ? (
+        <Text style={[line, styles.grey]} testID={testID && testID + '.phone'}>
+          {phone.formattedPhone}
+        </Text>
+      ) : null}
+      {note !== null ? (
+        <Text style={[line, styles.note]} testID={testID && testID + '.note'}>
+          {note}
+        </Text>
+      ) : null}
+      {payments.map((payment, i) => (
+        <Text key={i} style={[{ fontSize: 10 + n }, styles.grey]}>
+          {paymentLineText(payment)}
+        </Text>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '97%',
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderRadius: 4,
+    marginTop: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.6 },
+  headRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+    gap: 8,
+  },
+  name: { fontWeight: 'bold', color: renk1, flexShrink: 1 },
+  age: { fontWeight: 'normal', color: '#555' },
+  ageEmphasised: { fontWeight: 'bold', color: 'firebrick' },
+  grey: { color: '#666' },
+  address: { lineHeight: 18 },
+  note: { color: 'darkred' },
+});
