@@ -29,7 +29,11 @@ export const clientSettings: { baseUrl: string; timeoutMs: number } = {
  * header (fetch writes the multipart Content-Type with its boundary). Fails with an `ApiFailure`
  * when no JSON answer comes back.
  */
-export function request(method: 'GET', path: string, options?: { token?: string }): Promise<unknown>;
+export function request(
+  method: 'GET',
+  path: string,
+  options?: { token?: string },
+): Promise<unknown>;
 export function request(
   method: 'POST' | 'PUT' | 'DELETE',
   path: string,

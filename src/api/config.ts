@@ -19,7 +19,8 @@ export function apiUrl(path: string): string {
 
 // scheme "://" [userinfo "@"] host; a backslash counts as a slash, as browsers read it.
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/\\?#]*@)?(\[[^\]]*\]|[^:/\\?#]*)/i;
-const LOOPBACK_V4 = /^127\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)$/;
+const LOOPBACK_V4 =
+  /^127\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)$/;
 
 function isLoopbackHost(host: string): boolean {
   const name = host.toLowerCase();
@@ -31,7 +32,10 @@ function isLoopbackHost(host: string): boolean {
  * to this device (127.0.0.0/8, localhost, ::1) for development. An address that begins with one
  * slash is taken relative to the page's origin (web build); without a page it is refused.
  */
-export function checkedAddress(url: string, origin: string | undefined = pageOrigin()): string | null {
+export function checkedAddress(
+  url: string,
+  origin: string | undefined = pageOrigin(),
+): string | null {
   let address = url;
   if (address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/\\')) {
     if (!origin) return null;

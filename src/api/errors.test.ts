@@ -1,4 +1,10 @@
-import { ApiFailure, failureMessage, isApiFailure, NETWORK_MESSAGE, type ApiFailureKind } from './errors';
+import {
+  ApiFailure,
+  failureMessage,
+  isApiFailure,
+  NETWORK_MESSAGE,
+  type ApiFailureKind,
+} from './errors';
 
 describe('failureMessage', () => {
   it.each<ApiFailureKind>(['connect', 'timeout', 'notJson', 'insecure'])(

@@ -16,7 +16,11 @@ export class ApiFailure extends Error {
   /** The HTTP status of an answer that was not JSON. */
   readonly status?: number;
 
-  constructor(kind: ApiFailureKind, message: string, options: { cause?: unknown; status?: number } = {}) {
+  constructor(
+    kind: ApiFailureKind,
+    message: string,
+    options: { cause?: unknown; status?: number } = {},
+  ) {
     super(message);
     // Keeps `instanceof` working where the class is compiled down to a plain function.
     Object.setPrototypeOf(this, new.target.prototype);

@@ -7,7 +7,11 @@ import { request } from './client';
  * a `CourierIdentity` (see `asCourierIdentity`); a refused sign-in is an ordinary answer whose
  * `response.success` is false.
  */
-export function login(customerNo: string, code: string, notificationToken: string): Promise<unknown> {
+export function login(
+  customerNo: string,
+  code: string,
+  notificationToken: string,
+): Promise<unknown> {
   return request('POST', '/identity', {
     form: [
       ['CustomerNo', customerNo],

@@ -101,8 +101,24 @@ describe('currencyFormat', () => {
   // The platform's own Turkish formatter (full ICU under Node) as a second opinion on awkward
   // values: halves at the fourth digit, carries across groups, binary values just below a half.
   it.each([
-    1.2345, 2.0005, 1.0015, 1.0025, 8.0005, -1.0005, 123456789.1235, 9.9995, 0.1 + 0.2, 4.35,
-    99999.9999, 1e-7, 5e-324, 1.7976931348623157e308, 1234, 12345.678, 0.015, 2.675,
+    1.2345,
+    2.0005,
+    1.0015,
+    1.0025,
+    8.0005,
+    -1.0005,
+    123456789.1235,
+    9.9995,
+    0.1 + 0.2,
+    4.35,
+    99999.9999,
+    1e-7,
+    5e-324,
+    1.7976931348623157e308,
+    1234,
+    12345.678,
+    0.015,
+    2.675,
   ])('agrees with Intl for %p', (value) => {
     const intl = new Intl.NumberFormat('tr-TR', { style: 'decimal', maximumFractionDigits: 3 });
     expect(currencyFormat(value)).toBe('₺' + intl.format(value));

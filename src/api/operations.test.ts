@@ -1,0 +1,216 @@
+/**
+ * @jest-environment ./test/httpEnvironment.js
+ */
+import {
+  formFields,
+  json,
+  ok,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../../test/recordingServer';
+import { clientSettings } from './client';
+import { getPaymentTypes, login } from './identity';
+import {
+  deletePayment,
+  getOrders,
+  getWaiting,
+  orderComplete,
+  OrderActiveControl,
+  takeOrder,
+  waitingAllComplete,
+  waitingSingleComplete,
+} from './orders';
+import { getRaporlar } from './report';
+import type { OrderPayment } from './types';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  clientSettings.baseUrl = server.origin + '/api';
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respondWith(ok);
+});
+
+const TOKEN = 'eyJhbGciOi.courier-7';
+
+function onlyRequest(): RecordedRequest {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0];
+}
+
+describe('sign-in', () => {
+  it('sends exactly CustomerNo, Code, NotificationToken, in that order, without Authorization', async () => {
+    await login('1001', '4321', 'ExponentPushToken[abc]');
+    const sent = onlyRequest();
+    expect([sent.method, sent.url]).toEqual(['POST', '/api/identity']);
+    expect(sent.headers).not.toHaveProperty('authorization');
+    expect(formFields(sent)).toEqual([
+      ['CustomerNo', '1001'],
+      ['Code', '4321'],
+      ['NotificationToken', 'ExponentPushToken[abc]'],
+    ]);
+  });
+
+  it('sends empty fields as empty fields', async () => {
+    await login('', '', '');
+    expect(formFields(onlyRequest())).toEqual([
+      ['CustomerNo', ''],
+      ['Code', ''],
+      ['NotificationToken', ''],
+    ]);
+  });
+
+  it('hands a refused sign-in back as an answer', async () => {
+    const refused = { response: { success: false, message: 'Hatalı kod' } };
+    server.respondWith(json(401, refused));
+    await expect(login('1001', 'x', 't')).resolves.toEqual(refused);
+  });
+
+  it('asks for the payment types with "Bearer " and the token, one blank between', async () => {
+    server.respondWith(json(200, []));
+    await expect(getPaymentTypes(TOKEN)).resolves.toEqual([]);
+    const sent = onlyRequest();
+    expect([sent.method, sent.url]).toEqual(['GET', '/api/paymenttype']);
+    expect(sent.headers.authorization).toBe('Bearer ' + TOKEN);
+  });
+});
+
+describe('operations: method, path and fields on the wire', () => {
+  it.each<[string, () => Promise<unknown>, string, string, [string, string][] | null]>([
+    ['getOrders(false)', () => getOrders(TOKEN, false), 'GET', '/api/order?done=false', null],
+    ['getOrders(true)', () => getOrders(TOKEN, true), 'GET', '/api/order?done=true', null],
+    ['getWaiting(true)', () => getWaiting(TOKEN, true), 'GET', '/api/order?waiting=true', null],
+    [
+      'OrderActiveControl',
+      () => OrderActiveControl(TOKEN, 987654321098),
+      'GET',
+      '/api/order/check?OrderID=987654321098',
+      null,
+    ],
+    ['getRaporlar', () => getRaporlar(TOKEN), 'GET', '/api/report/staff-today', null],
+    [
+      'takeOrder',
+      () => takeOrder(TOKEN, '123456789012'),
+      'PUT',
+      '/api/order/take',
+      [['OrderID', '123456789012']],
+    ],
+    [
+      'waitingAllComplete',
+      () => waitingAllComplete(TOKEN, '0', 'all'),
+      'PUT',
+      '/api/order/complete',
+      [
+        ['from', 'delivery'],
+        ['type', 'all'],
+        ['ID', '0'],
+      ],
+    ],
+    [
+      'waitingSingleComplete',
+      () => waitingSingleComplete(TOKEN, 5512, 'single'),
+      'PUT',
+      '/api/order/complete',
+      [
+        ['from', 'delivery'],
+        ['type', 'single'],
+        ['ID', '5512'],
+      ],
+    ],
+    [
+      'deletePayment',
+      () => deletePayment(TOKEN, 88),
+      'DELETE',
+      '/api/order/order-payment',
+      [['ID', '88']],
+    ],
+  ])('%s', async (_, call, method, url, fields) => {
+    await call();
+    const sent = onlyRequest();
+    expect([sent.method, sent.url]).toEqual([method, url]);
+    expect(sent.headers.authorization).toBe('Bearer ' + TOKEN);
+    if (fields === null) {
+      expect(sent.body.length).toBe(0);
+    } else {
+      expect(formFields(sent)).toEqual(fields);
+    }
+  });
+
+  it('hands a refusal with its message back unchanged', async () => {
+    const refusal = { success: false, message: 'Bu sipariş başka bir kuryeye ait.' };
+    server.respondWith(json(409, refusal));
+    await expect(takeOrder(TOKEN, '42')).resolves.toEqual(refusal);
+    await expect(OrderActiveControl(TOKEN, 42)).resolves.toEqual(refusal);
+  });
+
+  it('hands the order list back unchanged, 12-digit order numbers exact', async () => {
+    const orders = [{ id: 1, orderID: 999999999999, total: 45.5, orderPayments: [] }];
+    server.respondWith(json(200, orders));
+    const answer = (await getOrders(TOKEN, false)) as typeof orders;
+    expect(answer).toEqual(orders);
+    expect(answer[0].orderID).toBe(999999999999);
+  });
+});
+
+describe('orderComplete', () => {
+  it('sends only ID and OrderID when there are no payment lines', async () => {
+    await orderComplete(TOKEN, { ID: 31, OrderID: 100000000031, OrderPayments: [] });
+    const sent = onlyRequest();
+    expect([sent.method, sent.url]).toEqual(['PUT', '/api/order/complete']);
+    expect(formFields(sent)).toEqual([
+      ['ID', '31'],
+      ['OrderID', '100000000031'],
+    ]);
+  });
+
+  it('sends ten fields for two lines: a stored one with its id, a new one with id 0, no uniqueID', async () => {
+    const stored: OrderPayment = {
+      id: 604,
+      orderID: 31,
+      paymentTypeID: 2,
+      paymentTypeName: 'Kredi Kartı',
+      total: 12.5,
+    };
+    const added: OrderPayment = {
+      id: 0,
+      orderID: 31,
+      paymentTypeID: '1',
+      paymentTypeName: 'Nakit',
+      total: '7.25',
+      uniqueID: 4455667,
+    };
+    await orderComplete(TOKEN, { ID: 31, OrderID: 100000000031, OrderPayments: [stored, added] });
+    const sent = onlyRequest();
+    expect(formFields(sent)).toEqual([
+      ['ID', '31'],
+      ['OrderID', '100000000031'],
+      ['OrderPayments[0][ID]', '604'],
+      ['OrderPayments[0][OrderID]', '31'],
+      ['OrderPayments[0][PaymentTypeID]', '2'],
+      ['OrderPayments[0][Total]', '12,5'],
+      ['OrderPayments[1][ID]', '0'],
+      ['OrderPayments[1][OrderID]', '31'],
+      ['OrderPayments[1][PaymentTypeID]', '1'],
+      ['OrderPayments[1][Total]', '7,25'],
+    ]);
+    expect(sent.body.toString('utf8')).not.toMatch(/uniqueID|4455667/i);
+  });
+
+  it('sends the number 12.5 and the text "12.5" alike', async () => {
+    const line = (total: number | string): OrderPayment => ({
+      id: 0,
+      orderID: 1,
+      paymentTypeID: 1,
+      paymentTypeName: 'Nakit',
+      total,
+    });
+    await orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [line(12.5), line('12.5')] });
+    const totals = formFields(onlyRequest()).filter(([name]) => name.endsWith('[Total]'));
+    expect(totals.map(([, value]) => value)).toEqual(['12,5', '12,5']);
+  });
+});
