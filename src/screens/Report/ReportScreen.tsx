@@ -1,14 +1,133 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The courier's figures for today: waiting and delivered counts, the takings in total and per
+// payment type. Fetched when the screen opens and every time it comes into view again.
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen itself is built. */
+import { asDailyReport, reportPaymentTypes } from '../../api/answers';
+import { failureMessage, isApiFailure } from '../../api/errors';
+import { getRaporlar } from '../../api/report';
+import type { DailyReport } from '../../api/types';
+import { useNavigator } from '../../navigation/navigator';
+import { showToast } from '../../navigation/toast';
+import { accessTokenOf, useSettings } from '../../store/store';
+import { renk1 } from '../../store/theme';
+import { useScreenLife } from '../shared/useScreenLife';
+import { amountText, figureText } from './reportText';
+
+type ReportPaymentType = NonNullable<DailyReport['paymentTypes']>[number];
+
 export function ReportScreen() {
+  const settings = useSettings();
+  const navigator = useNavigator();
+  const { alive } = useScreenLife();
+  const [raporlarData, setRaporlarData] = useState<DailyReport | null>(null);
+  const [raporlarDataPaymentTypes, setRaporlarDataPaymentTypes] = useState<ReportPaymentType[]>([]);
+  const token = accessTokenOf(settings);
+
+  const RaporlarCek = useCallback(
+    () =>
+      getRaporlar(token).then(
+        (answer) => {
+          if (!alive()) return;
+          // An answer that is not an object (an error page's JSON, say) leaves every figure empty.
+          setRaporlarData(asDailyReport(answer) ?? {});
+          setRaporlarDataPaymentTypes(reportPaymentTypes(answer));
+        },
+        (error: unknown) => {
+          if (!isApiFailure(error)) throw error;
+          // No answer: the last figures stay; the courier is told the server could not be reached.
+          if (alive()) showToast(failureMessage(error), 'error');
+        },
+      ),
+    [token, alive],
+  );
+
+  useEffect(() => {
+    void RaporlarCek();
+    return navigator.onFocus('didFocus', () => void RaporlarCek());
+  }, [RaporlarCek, navigator]);
+
   return (
-    <View style={styles.page}>
-      <Text>Raporlar</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.countRow}>
+        <CountCard
+          figure={figureText(raporlarData?.waiting)}
+          caption="Bekleyen Sipariş"
+          label="Bekleyen siparişler: yeni siparişleri göster"
+          testID="report.waiting"
+          onPress={() => navigator.jump('tab_YeniSiparisler')}
+        />
+        <CountCard
+          figure={figureText(raporlarData?.completed)}
+          caption="Teslim Edilenler"
+          label="Teslim edilenler: teslim edilen siparişleri göster"
+          testID="report.completed"
+          onPress={() => navigator.jump('tab_TeslimEdilenler')}
+        />
+      </View>
+      <View style={[styles.card, styles.totalCard]} testID="report.total">
+        <Text style={styles.figure} testID="report.total.figure">
+          {amountText(raporlarData?.todayTotalAmount)}
+        </Text>
+        <Text style={styles.caption}>Bugün Toplam</Text>
+        {raporlarDataPaymentTypes.map((paymentType, i) => (
+          <View key={i} style={styles.paymentRow} testID={'report.paymentType.' + i}>
+            <Text style={styles.paymentName}>{figureText(paymentType.name)}</Text>
+            <Text style={styles.paymentTotal}>{' ' + amountText(paymentType.total)}</Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+interface CountCardProps {
+  figure: string;
+  caption: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function CountCard({ figure, caption, label, testID, onPress }: CountCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.card, styles.countCard, pressed && styles.pressed]}
+    >
+      <Text style={styles.figure} testID={testID + '.figure'}>
+        {figure}
+      </Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { padding: 8, gap: 8 },
+  countRow: { flexDirection: 'row', gap: 8 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  countCard: { flex: 1 },
+  totalCard: { alignSelf: 'stretch' },
+  pressed: { opacity: 0.6 },
+  figure: { fontSize: 28, fontWeight: 'bold', color: renk1 },
+  caption: { fontSize: 16, color: '#333' },
+  paymentRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: 10,
+  },
+  paymentName: { fontSize: 16, color: '#333' },
+  paymentTotal: { fontSize: 16, color: renk1 },
 });
