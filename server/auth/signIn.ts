@@ -1,0 +1,54 @@
+// Sign-in: a customer number and a personal code give a bearer token, and the device's push token
+// is remembered for the courier.
+import type { Clock } from '../clock.ts';
+import type { Database } from '../db/database.ts';
+import { decoyHash, verifyCode } from './codes.ts';
+import { issueToken, type IssuedToken } from './sessions.ts';
+
+export interface SignedIn {
+  courierId: number;
+  customerNo: number;
+  name: string;
+  token: IssuedToken;
+}
+
+interface CourierRow {
+  id: number;
+  customer_no: number;
+  name: string;
+  code_hash: string;
+}
+
+/** Null for an unknown customer number and for a wrong code alike, after the same work. */
+export async function signIn(
+  db: Database,
+  clock: Clock,
+  tokenTtlMs: number,
+  input: { customerNo: string; code: string; notificationToken: string },
+): Promise<SignedIn | null> {
+  const courier = /^\d{1,12}$/.test(input.customerNo)
+    ? (db.prepare('SELECT * FROM couriers WHERE customer_no = ?').get(Number(input.customerNo)) as
+        | CourierRow
+        | undefined)
+    : undefined;
+  const matches = await verifyCode(input.code, courier?.code_hash ?? (await decoyHash()));
+  if (!courier || !matches) return null;
+  rememberPushToken(db, courier.id, input.notificationToken);
+  return {
+    courierId: courier.id,
+    customerNo: courier.customer_no,
+    name: courier.name,
+    token: issueToken(db, courier.id, clock.now(), tokenTtlMs),
+  };
+}
+
+/** A device belongs to the courier who signed in on it last; an empty token means no push. */
+function rememberPushToken(db: Database, courierId: number, token: string): void {
+  if (token !== '') {
+    db.prepare('UPDATE couriers SET notification_token = NULL WHERE notification_token = ? AND id <> ?').run(
+      token,
+      courierId,
+    );
+  }
+  db.prepare('UPDATE couriers SET notification_token = ? WHERE id = ?').run(token || null, courierId);
+}

@@ -1,0 +1,59 @@
+// What the development console (and the browser tests) do to the data: make a new open order, and
+// give an order to a courier with a push message, as the dispatch office would.
+import type { Clock } from '../clock.ts';
+import type { Database } from '../db/database.ts';
+import { createOrder, nextOrderNumber, type NewOrder } from '../orders/orderFactory.ts';
+import type { PushMessage, PushSender } from '../push/pushTypes.ts';
+import { CUSTOMERS, itemsFor } from '../seed/fixtures.ts';
+
+/** A new open order for a fictional customer; `overrides` fixes any part of it. */
+export function createOpenOrder(
+  db: Database,
+  clock: Clock,
+  overrides: Partial<NewOrder> = {},
+): { id: number; orderNo: number } {
+  const orderNo = overrides.orderNo ?? nextOrderNumber(db);
+  const customer = CUSTOMERS[orderNo % CUSTOMERS.length];
+  return createOrder(db, {
+    orderNo,
+    name: customer.name,
+    address: customer.address,
+    note: customer.note,
+    phones: [customer.phone],
+    items: itemsFor(orderNo),
+    orderedAt: clock.now(),
+    ...overrides,
+  });
+}
+
+export type AssignResult =
+  | { assigned: false; reason: 'noOrder' | 'notOpen' | 'noCourier' }
+  | { assigned: true; pushed: boolean };
+
+/** The push message that tells a courier an order has been given to them. */
+export function assignedMessage(orderNo: number): PushMessage {
+  return {
+    notification: { title: 'Yeni sipariş', body: `${orderNo} numaralı sipariş size atandı.` },
+    data: { type: 'orderAssigned', orderID: String(orderNo) },
+  };
+}
+
+export async function assignOrder(
+  db: Database,
+  clock: Clock,
+  push: PushSender,
+  orderNo: number,
+  customerNo: number,
+): Promise<AssignResult> {
+  const courier = db.prepare('SELECT id, notification_token FROM couriers WHERE customer_no = ?').get(customerNo);
+  if (!courier) return { assigned: false, reason: 'noCourier' };
+  const order = db.prepare('SELECT state FROM orders WHERE order_no = ?').get(orderNo);
+  if (!order) return { assigned: false, reason: 'noOrder' };
+  const taken = db
+    .prepare(`UPDATE orders SET state = 'new', courier_id = ?, taken_at = ? WHERE order_no = ? AND state = 'open'`)
+    .run(Number(courier.id), clock.now(), orderNo);
+  if (taken.changes !== 1) return { assigned: false, reason: 'notOpen' };
+  const token = courier.notification_token;
+  const pushed = typeof token === 'string' && (await push.send(token, assignedMessage(orderNo)));
+  return { assigned: true, pushed };
+}

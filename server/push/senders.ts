@@ -1,0 +1,28 @@
+// The push sender the backend uses: web tokens go to the page's event stream; phone tokens go to
+// the phone sender, which here only logs (a real push service needs the internet).
+import { createHash } from 'node:crypto';
+
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { PushMessage, PushSender } from './pushTypes.ts';
+
+/** A short fingerprint that tells tokens apart in the log without revealing them. */
+export function tokenFingerprint(token: string): string {
+  return createHash('sha256').update(token).digest('hex').slice(0, 10);
+}
+
+export function loggingPushSender(log: FastifyBaseLogger): PushSender {
+  return {
+    async send(token, message) {
+      log.info({ push: { device: tokenFingerprint(token), message } }, 'push message (logged only)');
+      return true;
+    },
+  };
+}
+
+export function routingPushSender(web: PushSender, phone: PushSender): PushSender {
+  return {
+    send: (token: string, message: PushMessage) =>
+      token.startsWith('web-') ? web.send(token, message) : phone.send(token, message),
+  };
+}

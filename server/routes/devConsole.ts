@@ -1,0 +1,58 @@
+// The development console's pages and buttons (plain HTML forms, no script needed).
+import type { FastifyInstance } from 'fastify';
+
+import { consolePage } from '../dev/consolePage.ts';
+import { assignOrder, createOpenOrder } from '../dev/devActions.ts';
+import { readForm, requiredField } from '../http/forms.ts';
+import { readId } from '../http/values.ts';
+import { openOrders } from '../orders/orderStore.ts';
+import type { RouteContext } from './context.ts';
+
+const NOTICES: Record<string, (order: string, courier: string) => string> = {
+  created: (order) => `${order} numaralı yeni açık sipariş oluşturuldu.`,
+  pushed: (order, courier) => `${order} numaralı sipariş ${courier} numaralı kuryeye atandı ve bildirim gönderildi.`,
+  assigned: (order, courier) =>
+    `${order} numaralı sipariş ${courier} numaralı kuryeye atandı; kuryenin bildirim anahtarı olmadığından bildirim gönderilmedi.`,
+  notOpen: (order) => `${order} numaralı sipariş açık değil; atanamadı.`,
+  noOrder: (order) => `${order} numaralı sipariş bulunamadı.`,
+  noCourier: (_order, courier) => `${courier} numaralı kurye bulunamadı.`,
+};
+
+function notice(query: Record<string, unknown>): string | null {
+  const digits = (value: unknown) => (typeof value === 'string' && /^\d{1,12}$/.test(value) ? value : '?');
+  const make = typeof query.notice === 'string' ? NOTICES[query.notice] : undefined;
+  return make ? make(digits(query.order), digits(query.courier)) : null;
+}
+
+export async function devConsoleRoutes(app: FastifyInstance, { db, clock, push }: RouteContext) {
+  app.get('/dev', async (request, reply) => {
+    const couriers = db
+      .prepare('SELECT customer_no, name, notification_token FROM couriers ORDER BY customer_no')
+      .all()
+      .map((row) => ({
+        customerNo: Number(row.customer_no),
+        name: String(row.name),
+        hasPushToken: row.notification_token !== null,
+      }));
+    const page = await consolePage({
+      openOrders: openOrders(db, clock),
+      couriers,
+      notice: notice(request.query as Record<string, unknown>),
+    });
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+
+  app.post('/dev/orders', async (_request, reply) => {
+    const { orderNo } = createOpenOrder(db, clock);
+    return reply.redirect(`/dev?notice=created&order=${orderNo}`, 303);
+  });
+
+  app.post('/dev/assign', async (request, reply) => {
+    const form = await readForm(request, { fields: 2 });
+    const orderNo = readId(requiredField(form, 'orderNo'), 'orderNo');
+    const customerNo = readId(requiredField(form, 'customerNo'), 'customerNo');
+    const result = await assignOrder(db, clock, push, orderNo, customerNo);
+    const code = result.assigned ? (result.pushed ? 'pushed' : 'assigned') : result.reason;
+    return reply.redirect(`/dev?notice=${code}&order=${orderNo}&courier=${customerNo}`, 303);
+  });
+}
