@@ -1,0 +1,234 @@
+import type { OrderPayment } from '../../api/types';
+import { orderFixture } from '../shared/orderFixtures';
+import {
+  amountFieldText,
+  drawUniqueID,
+  needsDebtConfirmation,
+  odemeEkle,
+  removeLocalLine,
+  removeStoredLine,
+  restAsInput,
+  restColour,
+  shownRest,
+  startLines,
+  type PaymentEntry,
+  type PaymentLines,
+} from './payments';
+
+const stored = (id: number, total: number | string, name = 'Nakit'): OrderPayment => ({
+  id,
+  orderID: 7,
+  paymentTypeID: 1,
+  paymentTypeName: name,
+  total,
+});
+
+const cash: PaymentEntry = { tutarInput: '', odemeTipi: '1', odemeTipiText: 'Nakit' };
+
+function linesOf(total: number | string, payments: OrderPayment[] = []): PaymentLines {
+  return startLines(orderFixture({ id: 7, total, orderPayments: payments }));
+}
+
+function added(lines: PaymentLines, tutarInput: string, entry: PaymentEntry = cash): PaymentLines {
+  const outcome = odemeEkle(lines, { ...entry, tutarInput }, 7);
+  if (!outcome.accepted) throw new Error('refused: ' + outcome.message);
+  return outcome.lines;
+}
+
+describe('start', () => {
+  it.each([
+    ['no stored lines', 250, [], 250],
+    ['a stored line of 40', 100, [stored(11, 40)], 60],
+    ['stored lines as text', '100', [stored(11, '12.5'), stored(12, 7.25)], 80.25],
+    ['stored lines above the total', 50, [stored(11, 40), stored(12, 30)], -20],
+  ])('%s', (_case, total, payments, rest) => {
+    const lines = linesOf(total, payments);
+    expect(lines.kalanToplamTutar).toBeCloseTo(rest, 10);
+    expect(lines.odemeData).toEqual(payments);
+  });
+
+  it('takes the sum of the stored lines off the total in one step', () => {
+    // 0.1 + 0.2 is 0.30000000000000004: subtracting the sum differs from subtracting each line.
+    const lines = linesOf(1, [stored(11, 0.1), stored(12, 0.2)]);
+    expect(lines.kalanToplamTutar).toBe(1 - (0.1 + 0.2));
+  });
+
+  it('an order without orderPayments starts with no lines', () => {
+    const order = orderFixture({ total: 30 });
+    delete (order as Partial<typeof order>).orderPayments;
+    expect(startLines(order)).toEqual({ toplamTutar: 30, kalanToplamTutar: 30, odemeData: [] });
+  });
+
+  it('copies the stored list, so the order record handed over is never changed', () => {
+    const order = orderFixture({ total: 100, orderPayments: [stored(11, 40)] });
+    const lines = added(startLines(order), '10');
+    expect(lines.odemeData).toHaveLength(2);
+    expect(order.orderPayments).toHaveLength(1);
+  });
+});
+
+describe('odemeEkle', () => {
+  it.each([
+    ['an empty field', '', cash, 100, 'Tutar giriniz'],
+    ['0', '0', cash, 100, 'Tutar giriniz'],
+    ['0.0009', '0.0009', cash, 100, 'Tutar giriniz'],
+    ['a negative amount', '-5', cash, 100, 'Tutar giriniz'],
+    ['no number at the start', 'abc', cash, 100, 'Tutar giriniz'],
+    ['no payment type chosen', '10', { ...cash, odemeTipi: '' }, 100, 'Ödeme tipi seçiniz'],
+    ['a payment type 0', '10', { ...cash, odemeTipi: '0' }, 100, 'Ödeme tipi seçiniz'],
+    ['the amount is checked before the type', '', { ...cash, odemeTipi: '' }, 100, 'Tutar giriniz'],
+    ['100.01 of 100', '100.01', cash, 100, 'Toplam tutar aşılamaz'],
+    ['anything once nothing remains', '0.001', cash, 0, 'Toplam tutar aşılamaz'],
+  ])('%s is refused', (_case, tutarInput, entry, total, message) => {
+    const lines = linesOf(total);
+    expect(odemeEkle(lines, { ...entry, tutarInput }, 7)).toEqual({ accepted: false, message });
+  });
+
+  it.each([
+    ['0.001 passes the amount check', '0.001', 100, 99.999],
+    ['100 of 100 leaves nothing', '100', 100, 0],
+    ['a text with a tail reads its leading number', '12.5 TL', 100, 87.5],
+    // 0.005 rounds up: the whole rest of 0.01 may be paid against a rest of 0.005.
+    ['the rounded rest is the limit', '0.01', 0.005, 0.005 - 0.01],
+  ])('%s', (_case, tutarInput, total, rest) => {
+    const lines = added(linesOf(total), tutarInput);
+    expect(lines.kalanToplamTutar).toBeCloseTo(rest, 12);
+  });
+
+  it('every add is refused when stored lines exceed the total', () => {
+    const lines = linesOf(50, [stored(11, 40), stored(12, 30)]);
+    expect(odemeEkle(lines, { ...cash, tutarInput: '0.001' }, 7)).toEqual({
+      accepted: false,
+      message: 'Toplam tutar aşılamaz',
+    });
+  });
+
+  it('appends a local line: id 0, the record id as orderID, the entry as typed', () => {
+    const lines = linesOf(100, [stored(11, 40)]);
+    const outcome = odemeEkle(
+      lines,
+      { tutarInput: '12.5', odemeTipi: '2', odemeTipiText: 'Kredi Kartı' },
+      7,
+      () => 0,
+    );
+    expect(outcome).toEqual({
+      accepted: true,
+      lines: {
+        toplamTutar: 100,
+        kalanToplamTutar: 47.5,
+        odemeData: [
+          stored(11, 40),
+          {
+            uniqueID: 9999,
+            id: 0,
+            orderID: 7,
+            paymentTypeID: '2',
+            total: '12.5',
+            paymentTypeName: 'Kredi Kartı',
+          },
+        ],
+      },
+    });
+  });
+
+  it('subtracts without rounding', () => {
+    const lines = added(added(linesOf(1), '0.1'), '0.2');
+    expect(lines.kalanToplamTutar).toBe(1 - 0.1 - 0.2);
+  });
+});
+
+describe('drawUniqueID', () => {
+  it.each([
+    [0, 9999],
+    [0.5, 9999 + Math.floor(0.5 * 9990002)],
+    [0.9999999999, 10000000],
+  ])('random %p gives %p', (random, expected) => {
+    expect(drawUniqueID([], () => random)).toBe(expected);
+  });
+
+  it('draws again when a line already carries the number', () => {
+    const draws = [0, 0, 0.9999999999];
+    const lines = [{ ...stored(0, 1), uniqueID: 9999 }];
+    expect(drawUniqueID(lines, () => draws.shift()!)).toBe(10000000);
+  });
+});
+
+describe('removing lines', () => {
+  it('a local line goes at once and gives its amount back; a second removal changes nothing', () => {
+    const start = linesOf(100, [stored(11, 40)]);
+    const withLine = added(start, '25');
+    const local = withLine.odemeData[1];
+    const removed = removeLocalLine(withLine, local);
+    expect(removed.odemeData).toEqual([stored(11, 40)]);
+    expect(removed.kalanToplamTutar).toBe(60);
+    expect(removeLocalLine(removed, local)).toBe(removed);
+  });
+
+  it('removing one local line leaves another of the same amount and type', () => {
+    const twice = added(added(linesOf(100), '10'), '10');
+    const [first, second] = twice.odemeData;
+    expect(removeLocalLine(twice, first).odemeData).toEqual([second]);
+  });
+
+  it('a stored line gives its amount back once, however often it is removed', () => {
+    const lines = linesOf(100, [stored(11, 40), stored(12, 20)]);
+    const once = removeStoredLine(lines, stored(11, 40));
+    expect(once.kalanToplamTutar).toBe(80);
+    expect(once.odemeData).toEqual([stored(12, 20)]);
+    const twice = removeStoredLine(once, stored(11, 40));
+    expect(twice.kalanToplamTutar).toBe(80);
+  });
+
+  it('a stored line is never taken for a local one, nor the other way round', () => {
+    const lines = added(linesOf(100, [stored(11, 40)]), '5');
+    expect(removeStoredLine(lines, lines.odemeData[1])).toBe(lines);
+    expect(removeLocalLine(lines, lines.odemeData[0])).toBe(lines);
+  });
+});
+
+describe('the rest', () => {
+  it.each([
+    // rest, shown, colour, tap fills
+    [250, 250, 'red', '250.00'],
+    [45.5, 45.5, 'red', '45.50'],
+    [0, 0, 'green', ''],
+    [-20, -20, 'green', ''],
+    // Red while anything at all is left, though it shows as 0.
+    [0.001, 0, 'red', '0.00'],
+    [-0.001, 0, 'green', ''],
+    // The binary value of 1.005 is a little below it.
+    [1.005, 1, 'red', '1.00'],
+    [0.125, 0.13, 'red', '0.13'],
+    // So is 10.235; scaling by 100 first would round it up to 10.24.
+    [10.235, 10.23, 'red', '10.23'],
+    [100 - 99.99, 0.01, 'red', '0.01'],
+  ])('%p shows %p in %s, a tap gives %p', (rest, shown, colour, tap) => {
+    expect(shownRest(rest)).toBe(shown);
+    expect(restColour(rest)).toBe(colour);
+    expect(restAsInput(rest)).toBe(tap);
+  });
+
+  it.each([
+    [0.01, false],
+    [0.014, false],
+    [0.015, false], // a little below 0.015 in binary (scaling by 100 would give 0.02)
+    [0.02, true],
+    [0.016, true],
+    [0, false],
+    [-20, false],
+    [250, true],
+  ])('a rest of %p asks to confirm the debt: %p', (rest, asks) => {
+    expect(needsDebtConfirmation(rest)).toBe(asks);
+  });
+});
+
+describe('amount field', () => {
+  it.each([
+    ['12,5', '12.5'],
+    ['12.5', '12.5'],
+    ['1,2,3', '1.2,3'],
+    ['', ''],
+  ])('%p shows as %p', (typed, shown) => {
+    expect(amountFieldText(typed)).toBe(shown);
+  });
+});
