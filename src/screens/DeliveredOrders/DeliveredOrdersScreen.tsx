@@ -1,14 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The courier's delivered orders, to look one up and call the customer again (long press).
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen itself is built. */
+import { getOrders } from '../../api';
+import { useSettings } from '../../store/store';
+import { dialFirstPhone, OrderCard } from '../NewOrders/OrderCard';
+import { EmptyText, OrderListView } from '../shared/OrderListView';
+import { useOrderList } from '../shared/useOrderList';
+
+const fetchDelivered = (token: string) => getOrders(token, true);
+
 export function DeliveredOrdersScreen() {
+  const fontSizeUp = useSettings().fontSizeUp ?? 0;
+  const list = useOrderList(fetchDelivered);
   return (
     <View style={styles.page}>
-      <Text>Teslim Edilen Siparişler</Text>
+      <OrderListView
+        list={list}
+        testID="deliveredOrders"
+        empty={<EmptyText text="Teslim edilen sipariş bulunamadı." />}
+        renderCard={(order) => (
+          <OrderCard
+            order={order}
+            fontSizeUp={fontSizeUp}
+            emphasis={false}
+            onLongPress={() => dialFirstPhone(order)}
+            testID={'orders.card.' + order.id}
+          />
+        )}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });

@@ -1,14 +1,122 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The courier's open orders: tap a card to open it once the backend confirms it is still active,
+// long press to call the customer, the floating button to take an order by its QR code.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen itself is built. */
+import { getOrders, isSuccess, OrderActiveControl, type Order } from '../../api';
+import { useNavigator } from '../../navigation/navigator';
+import { subscribeForeground } from '../../platform/push';
+import { accessTokenOf, useSettings } from '../../store/store';
+import { renk1 } from '../../store/theme';
+import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
+import { EmptyWithAnimation, OrderListView } from '../shared/OrderListView';
+import { useOrderList } from '../shared/useOrderList';
+import { useScreenLife } from '../shared/useScreenLife';
+import { dialFirstPhone, OrderCard } from './OrderCard';
+
+/** Cards ignore presses for this long after a tap. */
+export const TAP_BUSY_MS = 500;
+
+const fetchNewOrders = (token: string) => getOrders(token, false);
+
 export function NewOrdersScreen() {
+  const settings = useSettings();
+  const navigator = useNavigator();
+  const { alive, later } = useScreenLife();
+  const list = useOrderList(fetchNewOrders);
+  const yeniSiparislerCek = list.reload;
+  const [butonBasildi1, setButonBasildi1] = useState(false);
+  const busy = useRef(false);
+
+  // Every message that arrives while the app is open may be a new order.
+  useEffect(() => subscribeForeground(() => yeniSiparislerCek()), [yeniSiparislerCek]);
+
+  const siparisDetayinaGit = useCallback(
+    async (order: Order) => {
+      let answer: unknown;
+      try {
+        answer = await OrderActiveControl(accessTokenOf(settings), order.orderID);
+      } catch {
+        if (alive()) showNetworkToast();
+        return;
+      }
+      if (!alive()) return;
+      if (isSuccess(answer)) {
+        navigator.openOrderDetail(order);
+      } else {
+        showRefusalToast(answer);
+        yeniSiparislerCek();
+      }
+    },
+    [settings, alive, navigator, yeniSiparislerCek],
+  );
+
+  const onCardPress = (order: Order) => {
+    if (busy.current) return;
+    busy.current = true;
+    setButonBasildi1(true);
+    later(TAP_BUSY_MS, () => {
+      busy.current = false;
+      setButonBasildi1(false);
+    });
+    void siparisDetayinaGit(order);
+  };
+
+  const onCardLongPress = (order: Order) => {
+    if (busy.current) return;
+    dialFirstPhone(order);
+  };
+
+  const fontSizeUp = settings.fontSizeUp ?? 0;
   return (
     <View style={styles.page}>
-      <Text>Yeni Siparişler</Text>
+      <OrderListView
+        list={list}
+        testID="newOrders"
+        empty={<EmptyWithAnimation text="Yeni sipariş bulunamadı." />}
+        renderCard={(order) => (
+          <OrderCard
+            order={order}
+            fontSizeUp={fontSizeUp}
+            emphasis
+            disabled={butonBasildi1}
+            onPress={() => onCardPress(order)}
+            onLongPress={() => onCardLongPress(order)}
+            testID={'orders.card.' + order.id}
+          />
+        )}
+      />
+      <Pressable
+        onPress={navigator.openQRCode}
+        style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+        role="button"
+        accessibilityLabel="QR kod ile sipariş al"
+        testID="newOrders.qr"
+      >
+        <FontAwesome name="qrcode" size={32} color="white" />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: 'white' },
+  qrButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: renk1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
 });

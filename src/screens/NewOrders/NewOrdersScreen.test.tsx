@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dialer, pushMock } from '../../../test/mocks';
+import { NETWORK_MESSAGE } from '../../api/errors';
+import { getOrders, OrderActiveControl } from '../../api/orders';
+import { navigationRef } from '../../navigation/navigator';
+import {
+  advance,
+  held,
+  noAnswer,
+  order,
+  pullToRefresh,
+  refreshIndicatorShown,
+  renderListScreen,
+  settle,
+  spyOnToasts,
+  toastsShown,
+  TOKEN,
+} from '../shared/testKit';
+import { NewOrdersScreen } from './NewOrdersScreen';
+
+jest.mock('../../api/orders');
+
+const list = jest.mocked(getOrders);
+const check = jest.mocked(OrderActiveControl);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  list.mockResolvedValue([order(1), order(2)]);
+  check.mockResolvedValue({ success: true });
+});
+afterEach(() => jest.useRealTimers());
+
+async function openList(fontSizeUp = 0) {
+  await renderListScreen(NewOrdersScreen, fontSizeUp);
+  await settle();
+}
+
+const card = (id: number) => screen.getByTestId('orders.card.' + id);
+const loadingShown = () => screen.queryByTestId('newOrders.loading') !== null;
+
+describe('New orders list', () => {
+  it('lists the open orders with emphasising cards and the QR button', async () => {
+    list.mockResolvedValue([
+      order(1),
+      order(2, { orderTimeStamp: new Date(Date.now() - 20 * 60000).toISOString() }),
+    ]);
+    await openList(2);
+    expect(list).toHaveBeenCalledWith(TOKEN, false);
+    expect(screen.getByText('Müşteri 1')).toHaveStyle({ fontSize: 15 });
+    expect(screen.getByTestId('orders.card.2.age')).toHaveStyle({ color: 'firebrick' });
+    expect(screen.getByTestId('newOrders.qr')).toBeTruthy();
+  });
+
+  it('an empty answer shows the empty view; the QR button is still there and opens the scanner', async () => {
+    list.mockResolvedValue([]);
+    await openList();
+    expect(screen.getByText('Yeni sipariş bulunamadı.')).toHaveStyle({ color: '#666' });
+    await fireEvent.press(screen.getByTestId('newOrders.qr'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
+  });
+
+  it('fetches again when it comes back into view, keeping the list meanwhile', async () => {
+    await openList();
+    await fireEvent.press(card(1));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SiparisDetayi');
+    const answer = held();
+    list.mockReturnValueOnce(answer.promise);
+    const before = list.mock.calls.length;
+    await act(async () => navigationRef.goBack());
+    expect(list.mock.calls.length).toBe(before + 1);
+    expect(screen.getByText('Müşteri 2')).toBeTruthy();
+    await answer.resolve([order(3)]);
+    expect(screen.queryByText('Müşteri 2')).toBeNull();
+    expect(screen.getByText('Müşteri 3')).toBeTruthy();
+  });
+
+  it('a push message refetches without the loading animation', async () => {
+    await openList();
+    const answer = held();
+    list.mockReturnValueOnce(answer.promise);
+    const before = list.mock.calls.length;
+    await act(async () => pushMock.deliver({ notification: { title: 'Yeni', body: 'Sipariş' } }));
+    expect(list.mock.calls.length).toBe(before + 1);
+    expect(loadingShown()).toBe(false);
+    await answer.resolve([order(4)]);
+    expect(screen.getByText('Müşteri 4')).toBeTruthy();
+  });
+
+  it('pull-to-refresh shows the loading animation until the answer arrives', async () => {
+    await openList();
+    const answer = held();
+    list.mockReturnValueOnce(answer.promise);
+    await pullToRefresh('newOrders.list');
+    expect(loadingShown()).toBe(true);
+    expect(screen.queryByText('Müşteri 1')).toBeNull();
+    expect(refreshIndicatorShown('newOrders.list')).toBe(true);
+    await answer.resolve([order(5)]);
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByText('Müşteri 5')).toBeTruthy();
+    expect(refreshIndicatorShown('newOrders.list')).toBe(false);
+  });
+});
+
+describe('opening an order', () => {
+  it('two taps within 500 ms start one check; a tap after that starts another', async () => {
+    check.mockResolvedValue({ success: false, message: 'Sipariş başka kuryede' });
+    await openList();
+    await fireEvent.press(card(1));
+    await fireEvent.press(card(2));
+    await settle();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith(TOKEN, 500001);
+    await advance(500);
+    await fireEvent.press(card(2));
+    await settle();
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(check).toHaveBeenLastCalledWith(TOKEN, 500002);
+  });
+
+  it('an active order opens its detail with the whole record', async () => {
+    const record = order(2, { note: 'Kapıda ödeme' });
+    list.mockResolvedValue([order(1), record]);
+    await openList();
+    await fireEvent.press(card(2));
+    await settle();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'SiparisDetayi',
+      params: { CardData: record },
+    });
+  });
+
+  it('a refused check shows the backend message, fetches again and stays', async () => {
+    const toasts = spyOnToasts();
+    check.mockResolvedValue({ success: false, message: 'Sipariş artık aktif değil' });
+    await openList();
+    const before = list.mock.calls.length;
+    await fireEvent.press(card(1));
+    await settle();
+    expect(toastsShown(toasts)).toEqual(['Sipariş artık aktif değil']);
+    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(list.mock.calls.length).toBe(before + 1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('List');
+  });
+
+  it('a check without an answer shows the network toast and opens nothing', async () => {
+    const toasts = spyOnToasts();
+    check.mockRejectedValue(noAnswer());
+    await openList();
+    await fireEvent.press(card(1));
+    await settle();
+    expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('List');
+  });
+
+  it('a long press dials the first phone, but not within 500 ms after a tap', async () => {
+    check.mockReturnValue(new Promise(() => {}));
+    await openList();
+    await fireEvent.press(card(1));
+    await fireEvent(card(2), 'longPress');
+    expect(dialer.callNow).not.toHaveBeenCalled();
+    await advance(500);
+    await fireEvent(card(2), 'longPress');
+    expect(dialer.callNow).toHaveBeenCalledWith('05320000002');
+  });
+
+  it('an answer that comes after the screen is gone does nothing', async () => {
+    const toasts = spyOnToasts();
+    const answer = held();
+    check.mockReturnValueOnce(answer.promise);
+    const view = await renderListScreen(NewOrdersScreen);
+    await settle();
+    await fireEvent.press(card(1));
+    await view.unmount();
+    await answer.resolve({ success: false, message: 'Geç cevap' });
+    expect(toastsShown(toasts)).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+// The scrolling area of an order list: the loading animation in place of the list while loading,
+// otherwise the cards on light grey or the screen's empty view; pull-to-refresh throughout.
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '../../api';
+import { AnimationPlayer } from '../../res/AnimationPlayer';
+import { animations } from '../../res/animations';
+import type { OrderList } from './useOrderList';
+
+interface Props {
+  list: OrderList;
+  renderCard: (order: Order) => ReactElement;
+  /** What an empty list shows. */
+  empty: ReactElement;
+  /** Prefix of the test ids: `<testID>.list`, `<testID>.loading`. */
+  testID: string;
+}
+
+const keyOf = (order: Order) => String(order.id);
+
+export function OrderListView({ list, renderCard, empty, testID }: Props) {
+  const { loading } = list;
+  return (
+    <FlatList
+      testID={testID + '.list'}
+      style={styles.list}
+      contentContainerStyle={[styles.content, !loading && styles.grey]}
+      data={loading ? [] : list.orders}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderCard(item)}
+      ListEmptyComponent={
+        loading ? (
+          <View
+            key={list.loadingRound}
+            onLayout={list.onLoadingLayout}
+            testID={testID + '.loading'}
+            accessibilityLabel="Siparişler yükleniyor"
+            role="progressbar"
+          >
+            <AnimationPlayer
+              source={animations.loading}
+              progress={list.progress}
+              style={styles.loading}
+            />
+          </View>
+        ) : (
+          empty
+        )
+      }
+      ListFooterComponent={<View style={styles.strip} />}
+      refreshControl={
+        <RefreshControl
+          testID={testID + '.refresh'}
+          refreshing={list.refreshing}
+          onRefresh={list.onRefresh}
+        />
+      }
+    />
+  );
+}
+
+/** The empty view of the New orders list: the looping empty box and the sentence under it. */
+export function EmptyWithAnimation({ text }: { text: string }) {
+  return (
+    <View style={styles.emptyBox}>
+      <AnimationPlayer source={animations.empty} autoPlay loop style={styles.emptyAnimation} />
+      <Text style={[styles.emptyText, styles.lightText]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The empty view of the other lists: the sentence alone. */
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.emptyBox}>
+      <Text style={[styles.emptyText, styles.darkText]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  grey: { backgroundColor: '#eee' },
+  loading: { width: '100%', height: 300 },
+  strip: { height: 10 },
+  emptyBox: { alignItems: 'center', paddingTop: 20 },
+  emptyAnimation: { width: 400, maxWidth: '100%' },
+  emptyText: { fontSize: 15, textAlign: 'center', marginTop: 10 },
+  lightText: { color: '#666' },
+  darkText: { color: '#333' },
+});

@@ -1,0 +1,133 @@
+// The behaviour the three order lists share: fetch on creation and whenever the screen is about to
+// come into view, pull-to-refresh behind the loading animation, and the drives of `progress`.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { answerMessage, asOrderList, type Order } from '../../api';
+import { useNavigator } from '../../navigation/navigator';
+import { showToast } from '../../navigation/toast';
+import { accessTokenOf, type RootState } from '../../store/store';
+import { showNetworkToast } from './answerToasts';
+import { useScreenLife } from './useScreenLife';
+
+/** Drive of `progress` when the loading animation is laid out. */
+export const LAYOUT_DRIVE_MS = 1500;
+/** Drive of `progress` each time the screen is about to come into view. */
+export const FOCUS_DRIVE_MS = 5000;
+
+export interface OrderList {
+  /** The records exactly as the last list answer gave them. */
+  orders: Order[];
+  /** While true the loading animation stands in place of the list. */
+  loading: boolean;
+  /** The pull-to-refresh indicator is showing. */
+  refreshing: boolean;
+  /** Drives the loading animation, from 0 to 1. */
+  progress: Animated.Value;
+  /** Changes whenever pull-to-refresh puts up a fresh loading animation. */
+  loadingRound: number;
+  /** Fetches the list again; the current list stays on show until the answer replaces it. */
+  reload: () => void;
+  /** Pull-to-refresh: the loading animation replaces the list until the answer arrives. */
+  onRefresh: () => void;
+  /** The loading animation has been laid out. */
+  onLoadingLayout: () => void;
+}
+
+interface ListState {
+  orders: Order[];
+  loading: boolean;
+  refreshing: boolean;
+}
+
+/**
+ * One order list, fetched with `fetchList(token)` (a function defined once, outside the screen),
+ * with the token of the moment. Overlapping fetches are not ordered: the answer
+ * that arrives last replaces the list. Answers after the screen is gone change nothing.
+ *
+ * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
+ *   network toast shows once, not again until a fetch has succeeded.
+ * - An answer that is not a list of orders (an error object): the last list stays, the empty
+ *   view on a first load, and the backend's `message` shows, else the network toast.
+ */
+export function useOrderList(fetchList: (token: string) => Promise<unknown>): OrderList {
+  const store = useStore<RootState>();
+
+  const { alive } = useScreenLife();
+  const navigator = useNavigator();
+  const [state, setState] = useState<ListState>({ orders: [], loading: true, refreshing: false });
+  const [progress, setProgress] = useState(() => new Animated.Value(0));
+  const [loadingRound, setLoadingRound] = useState(0);
+  const progressNow = useRef(progress);
+  const drive = useRef<Animated.CompositeAnimation | null>(null);
+  const listed = useRef(false);
+  const networkTold = useRef(false);
+
+  const driveProgress = useCallback((duration: number) => {
+    drive.current?.stop();
+    const animation = Animated.timing(progressNow.current, {
+      toValue: 1,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    drive.current = animation;
+    animation.start();
+  }, []);
+
+  const reload = useCallback(() => {
+    fetchList(accessTokenOf(store.getState().IslemResponse.settings)).then(
+      (answer) => {
+        if (!alive()) return;
+        const list = asOrderList(answer);
+        if (list === null) {
+          setState((s) => ({ ...s, loading: false, refreshing: false }));
+          const message = answerMessage(answer);
+          if (message !== undefined) showToast(message, 'error');
+          else tellNetworkOnce();
+          return;
+        }
+        listed.current = true;
+        networkTold.current = false;
+        setState({ orders: list, loading: false, refreshing: false });
+      },
+      () => {
+        if (!alive()) return;
+        setState((s) => ({ ...s, refreshing: false, loading: listed.current ? false : s.loading }));
+        tellNetworkOnce();
+      },
+    );
+    function tellNetworkOnce() {
+      if (networkTold.current) return;
+      networkTold.current = true;
+      showNetworkToast();
+    }
+  }, [alive, fetchList, store]);
+
+  const onRefresh = useCallback(() => {
+    drive.current?.stop();
+    const fresh = new Animated.Value(0);
+    progressNow.current = fresh;
+    setProgress(fresh);
+    setLoadingRound((round) => round + 1);
+    setState((s) => ({ ...s, refreshing: true, loading: true }));
+    reload();
+  }, [reload]);
+
+  const onLoadingLayout = useCallback(() => driveProgress(LAYOUT_DRIVE_MS), [driveProgress]);
+
+  useEffect(() => {
+    reload();
+    const remove = navigator.onFocus('willFocus', () => {
+      reload();
+      driveProgress(FOCUS_DRIVE_MS);
+    });
+    return () => {
+      remove();
+      drive.current?.stop();
+    };
+  }, [navigator, reload, driveProgress]);
+
+  return { ...state, progress, loadingRound, reload, onRefresh, onLoadingLayout };
+}
