@@ -1,14 +1,104 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
-/** Placeholder until the screen itself is built. */
+import { hideSplash } from '../../platform/splash';
+import { images } from '../../res/images';
+import { versionLabel } from '../../store/theme';
+import { LoginField } from './LoginField';
+import { ModeBar } from './ModeBar';
+import { RememberBox } from './RememberBox';
+import { SignInButton } from './SignInButton';
+import { useLoginForm } from './useLoginForm';
+
+/** The first scene: customer number and code, or user name and password, and "Giriş". */
 export function LoginScreen() {
+  const { state, setText, setKod, toggleBeniHatirla, girisYap } = useLoginForm();
+
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
   return (
-    <View style={styles.page}>
-      <Text>Giriş</Text>
-    </View>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login.screen"
+    >
+      {/* A tap beside the fields closes the keyboard; taps on the controls still reach them. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.content}>
+          <ModeBar kod={state.kod} onChange={setKod} />
+          <Image
+            source={images.dorvynLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Dorvyn Kurye"
+            testID="login.logo"
+          />
+          <LoginField
+            glyph="briefcase"
+            placeholder="Müşteri No"
+            numeric
+            value={state.musteriNo}
+            onChangeText={(text) => setText('musteriNo', text)}
+            testID="login.musteriNo"
+          />
+          {state.kod ? (
+            <LoginField
+              glyph="lock"
+              placeholder="Kod"
+              numeric
+              masked
+              value={state.girisKodu}
+              onChangeText={(text) => setText('girisKodu', text)}
+              testID="login.kod"
+            />
+          ) : (
+            <>
+              <LoginField
+                glyph="user"
+                placeholder="Kullanıcı Adı"
+                value={state.kullaniciAdi}
+                onChangeText={(text) => setText('kullaniciAdi', text)}
+                testID="login.kullaniciAdi"
+              />
+              <LoginField
+                glyph="lock"
+                placeholder="Parola"
+                masked
+                value={state.parola}
+                onChangeText={(text) => setText('parola', text)}
+                testID="login.parola"
+              />
+            </>
+          )}
+          <RememberBox value={state.beniHatirla} onToggle={toggleBeniHatirla} />
+          <SignInButton
+            loading={state.loading}
+            disabled={state.butonBasildi1}
+            onPress={() => void girisYap()}
+          />
+          <Text style={styles.version} testID="login.version">
+            {versionLabel()}
+          </Text>
+        </View>
+      </TouchableWithoutFeedback>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
+  version: { textAlign: 'center', color: 'grey', fontSize: 12, marginTop: 20 },
 });

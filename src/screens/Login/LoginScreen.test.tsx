@@ -1,0 +1,351 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { dialogsMock, push, pushMock, splash, storage, storageMock } from '../../../test/mocks';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ApiFailure, NETWORK_MESSAGE } from '../../api';
+import { getPaymentTypes, login } from '../../api/identity';
+import * as navigator from '../../navigation/navigator';
+import { jump, navigationRef } from '../../navigation/navigator';
+import { Scenes } from '../../navigation/scenes';
+import { makeStore, type AppStore } from '../../store/store';
+import { useLoginForm } from './useLoginForm';
+
+jest.mock('../../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
+// The order tabs have screens of their own; here they only need to be somewhere to land.
+jest.mock('../NewOrders/NewOrdersScreen', () => ({ NewOrdersScreen: () => null }));
+jest.mock('../DeliveredOrders/DeliveredOrdersScreen', () => ({
+  DeliveredOrdersScreen: () => null,
+}));
+
+const loginMock = jest.mocked(login);
+const paymentTypesMock = jest.mocked(getPaymentTypes);
+
+const IDENTITY = {
+  response: { success: true },
+  token: { accessToken: 'tok-7' },
+  customerNo: 5005,
+  name: 'Deniz Yılmaz',
+  extra: { kept: true },
+};
+const PAYMENT_TYPES = [
+  { paymentTypeID: 1, name: 'Nakit' },
+  { paymentTypeID: 2, name: 'Kredi Kartı' },
+];
+
+beforeEach(() => {
+  loginMock.mockResolvedValue(IDENTITY);
+  paymentTypesMock.mockResolvedValue(PAYMENT_TYPES);
+});
+
+/** Lets every pending answer (storage, token, backend) arrive. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function openApp(store: AppStore = makeStore()) {
+  await renderWithProviders(<Scenes />, { store });
+  await settle();
+  return store;
+}
+
+const field = (id: string) => screen.getByTestId('login.' + id);
+const valueOf = (id: string) => field(id).props.value;
+const ticked = () => field('beniHatirla').props.accessibilityState.checked;
+const currentScene = () => navigationRef.getCurrentRoute()?.name;
+
+async function type(id: string, text: string) {
+  await fireEvent.changeText(field(id), text);
+}
+
+async function press(id: string) {
+  await fireEvent.press(field(id));
+  await settle();
+}
+
+/** The writes the sign-in made, in order, as [key, text]. */
+const writes = () => storage.setItem.mock.calls;
+
+describe('Login screen: creation', () => {
+  it('first start, nothing stored: empty fields, code mode, box ticked, splash hidden', async () => {
+    await openApp();
+    expect(valueOf('musteriNo')).toBe('');
+    expect(valueOf('kod')).toBe('');
+    expect(screen.queryByTestId('login.kullaniciAdi')).toBeNull();
+    expect(field('mode.kod').props.accessibilityState.selected).toBe(true);
+    expect(ticked()).toBe(true);
+    expect(splash.hideSplash).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('v1.3')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Müşteri No').props.keyboardType).toBe('numeric');
+    expect(field('kod').props).toMatchObject({ keyboardType: 'numeric', secureTextEntry: true });
+  });
+
+  it('reads the seven keys in order, then asks for the push token', async () => {
+    await openApp();
+    expect(storage.getItem.mock.calls.map(([key]) => key)).toEqual([
+      'musteriNo',
+      'kullaniciAdi',
+      'parola',
+      'beniHatirla',
+      'kod',
+      'girisKodu',
+      'fontSizeUp',
+    ]);
+    expect(push.getToken).toHaveBeenCalledTimes(1);
+    expect(push.getToken.mock.invocationCallOrder[0]).toBeGreaterThan(
+      storage.getItem.mock.invocationCallOrder[6],
+    );
+  });
+
+  it('fills the code only when the last sign-in was in the code mode; never opens in user mode', async () => {
+    storageMock.values.set('musteriNo', '5005');
+    storageMock.values.set('kod', 'false');
+    storageMock.values.set('girisKodu', '4321');
+    await openApp();
+    expect(valueOf('musteriNo')).toBe('5005');
+    expect(valueOf('kod')).toBe('');
+    expect(field('mode.kod').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('without a push token it still fills in the fields and signs in with an empty token', async () => {
+    pushMock.tokenError = new Error('no permission');
+    storageMock.values.set('musteriNo', '5005');
+    storageMock.values.set('kod', 'true');
+    storageMock.values.set('girisKodu', '4321');
+    await openApp();
+    expect(valueOf('musteriNo')).toBe('5005');
+    expect(valueOf('kod')).toBe('4321');
+    await press('submit');
+    expect(loginMock).toHaveBeenCalledWith('5005', '4321', '');
+    expect(currentScene()).toBe('tab_YeniSiparisler1');
+  });
+
+  it('changing the mode keeps what was typed', async () => {
+    await openApp();
+    await type('kod', '4321');
+    await press('mode.kullanici');
+    expect(screen.queryByTestId('login.kod')).toBeNull();
+    await type('kullaniciAdi', 'ali');
+    await type('parola', 'gizli');
+    expect(field('parola').props.secureTextEntry).toBe(true);
+    await press('mode.kod');
+    expect(valueOf('kod')).toBe('4321');
+    await press('mode.kullanici');
+    expect(valueOf('kullaniciAdi')).toBe('ali');
+    expect(valueOf('parola')).toBe('gizli');
+  });
+});
+
+describe('Login screen: sign-in', () => {
+  it('signs in: login, payment types, one complete record, the drawer on New orders', async () => {
+    const store = await openApp();
+    await type('musteriNo', '1001');
+    await type('kod', '4321');
+    await press('submit');
+
+    expect(loginMock).toHaveBeenCalledWith('1001', '4321', 'test-push-token');
+    expect(paymentTypesMock).toHaveBeenCalledWith('tok-7');
+    const settings = store.getState().IslemResponse.settings;
+    expect(Object.keys(settings).sort()).toEqual(
+      ['RDX_KullaniciData', 'fontSizeUp', 'odemeTipleriData', 'sideAnimasyon'].sort(),
+    );
+    expect(settings.RDX_KullaniciData).toEqual(IDENTITY);
+    expect(settings.odemeTipleriData).toEqual(PAYMENT_TYPES);
+    expect(settings.sideAnimasyon).toBeInstanceOf(Animated.Value);
+    expect((settings.sideAnimasyon as unknown as { __getValue(): number }).__getValue()).toBe(0);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['drawer']);
+    expect(currentScene()).toBe('tab_YeniSiparisler1');
+  });
+
+  it.each([
+    {
+      mode: 'code mode, remember on',
+      kullanici: false,
+      untick: false,
+      stored: [
+        ['kullaniciAdi', ''],
+        ['parola', ''],
+        ['musteriNo', '5005'],
+        ['kod', 'true'],
+        ['girisKodu', '4321'],
+        ['beniHatirla', 'true'],
+      ],
+      next: { musteriNo: '5005', kod: '4321', ticked: true },
+    },
+    {
+      mode: 'user mode, remember on',
+      kullanici: true,
+      untick: false,
+      stored: [
+        ['kullaniciAdi', ''],
+        ['parola', ''],
+        ['musteriNo', '5005'],
+        ['kod', 'false'],
+        ['girisKodu', '4321'],
+        ['beniHatirla', 'true'],
+      ],
+      next: { musteriNo: '5005', kod: '', ticked: true },
+    },
+    {
+      mode: 'remember off',
+      kullanici: false,
+      untick: true,
+      stored: [
+        ['kullaniciAdi', ''],
+        ['parola', ''],
+        ['musteriNo', ''],
+        ['kod', 'false'],
+        ['girisKodu', ''],
+        ['beniHatirla', 'false'],
+      ],
+      next: { musteriNo: '', kod: '', ticked: false },
+    },
+  ])('$mode: writes exactly these values, and the next start shows them', async (c) => {
+    await openApp();
+    await type('musteriNo', '1001');
+    await type('kod', '4321');
+    if (c.kullanici) {
+      await press('mode.kullanici');
+      await type('kullaniciAdi', 'ali');
+      await type('parola', 'gizli');
+    }
+    if (c.untick) await press('beniHatirla');
+    await press('submit');
+
+    // The code goes in either mode; the user name and password go nowhere.
+    expect(loginMock).toHaveBeenCalledWith('1001', '4321', 'test-push-token');
+    expect(writes()).toEqual(c.stored);
+    expect(currentScene()).toBe('tab_YeniSiparisler1');
+
+    await act(async () => jump('Login'));
+    await settle();
+    expect(valueOf('musteriNo')).toBe(c.next.musteriNo);
+    expect(valueOf('kod')).toBe(c.next.kod);
+    expect(field('mode.kod').props.accessibilityState.selected).toBe(true);
+    expect(ticked()).toBe(c.next.ticked);
+  });
+
+  it('remembers what the screen holds when the answers arrive', async () => {
+    let answer!: (value: unknown) => void;
+    loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openApp();
+    await type('kod', '4321');
+    await press('submit');
+    await press('beniHatirla');
+    await act(async () => answer(IDENTITY));
+    await settle();
+    expect(storageMock.values.get('beniHatirla')).toBe('false');
+    expect(storageMock.values.get('girisKodu')).toBe('');
+  });
+
+  it('a double press starts one sign-in; the button is disabled with a spinner meanwhile', async () => {
+    let answer!: (value: unknown) => void;
+    loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openApp();
+    await fireEvent.press(field('submit'));
+    await fireEvent.press(field('submit'));
+    await settle();
+    expect(loginMock).toHaveBeenCalledTimes(1);
+    expect(field('submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('login.spinner')).toBeTruthy();
+    await act(async () => answer(IDENTITY));
+    await settle();
+    expect(loginMock).toHaveBeenCalledTimes(1);
+    expect(paymentTypesMock).toHaveBeenCalledTimes(1);
+    expect(currentScene()).toBe('tab_YeniSiparisler1');
+  });
+
+  it('two presses before the next draw still start one sign-in', async () => {
+    let answer!: (value: unknown) => void;
+    loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const store = makeStore();
+    const { result } = await renderHook(() => useLoginForm(), {
+      wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+    });
+    await settle();
+    await act(async () => {
+      void result.current.girisYap();
+      void result.current.girisYap();
+    });
+    expect(loginMock).toHaveBeenCalledTimes(1);
+    // No navigator here: the landing is the other tests' business.
+    const reset = jest.spyOn(navigator, 'resetToDrawer').mockImplementation(() => {});
+    await act(async () => answer(IDENTITY));
+    await settle();
+    reset.mockRestore();
+    expect(paymentTypesMock).toHaveBeenCalledTimes(1);
+    expect(store.getState().IslemResponse.settings.RDX_KullaniciData).toEqual(IDENTITY);
+  });
+
+  it.each([
+    ['refused', { response: { success: false }, message: 'Hatalı kod' }],
+    ['without response', { message: 'Internal error' }],
+    ['not an object', 'Bad Gateway'],
+    ['a list', []],
+  ])(
+    'an answer %s: the alert, nothing stored, the entries kept, the button back',
+    async (_, answer) => {
+      loginMock.mockResolvedValue(answer);
+      const store = await openApp();
+      await type('musteriNo', '1001');
+      await type('kod', '9999');
+      await press('submit');
+
+      expect(dialogsMock.shown).toHaveLength(1);
+      const dialog = dialogsMock.last()!;
+      expect([dialog.title, dialog.message]).toEqual([
+        'Giriş Hatası',
+        'Kullanıcı adı ve parolanızı kontrol ediniz.',
+      ]);
+      expect(dialog.buttons.map((b) => b.text)).toEqual(['Tamam']);
+      dialogsMock.press('Tamam');
+      expect(paymentTypesMock).not.toHaveBeenCalled();
+      expect(writes()).toEqual([]);
+      expect(store.getState().IslemResponse.settings).toEqual({});
+      expect(currentScene()).toBe('Login');
+      expect(valueOf('musteriNo')).toBe('1001');
+      expect(valueOf('kod')).toBe('9999');
+      expect(field('submit').props.accessibilityState.disabled).toBe(false);
+    },
+  );
+
+  it.each(['login', 'payment types'])(
+    'no answer to %s: the error toast, nothing stored, the button back',
+    async (which) => {
+      const failure = new ApiFailure('connect', 'No answer from the backend');
+      if (which === 'login') loginMock.mockRejectedValue(failure);
+      else paymentTypesMock.mockRejectedValue(failure);
+      const store = await openApp();
+      await type('kod', '4321');
+      await press('submit');
+
+      expect(screen.getByText(NETWORK_MESSAGE + ' ')).toBeTruthy();
+      expect(dialogsMock.shown).toHaveLength(0);
+      expect(writes()).toEqual([]);
+      expect(store.getState().IslemResponse.settings).toEqual({});
+      expect(currentScene()).toBe('Login');
+      expect(field('submit').props.accessibilityState.disabled).toBe(false);
+      expect(screen.queryByTestId('login.spinner')).toBeNull();
+
+      loginMock.mockResolvedValue(IDENTITY);
+      paymentTypesMock.mockResolvedValue(PAYMENT_TYPES);
+      await press('submit');
+      expect(currentScene()).toBe('tab_YeniSiparisler1');
+    },
+  );
+
+  it.each([
+    [undefined, 2],
+    ['0', 2],
+    ['', 2],
+    ['NaN', 2],
+    ['abc', 2],
+    ['3', 3],
+    ['-2', -2],
+    ['4.7', 4],
+  ])('a stored increment %p gives fontSizeUp %p', async (stored, expected) => {
+    if (stored !== undefined) storageMock.values.set('fontSizeUp', stored);
+    const store = await openApp();
+    await press('submit');
+    expect(store.getState().IslemResponse.settings.fontSizeUp).toBe(expected);
+  });
+});

@@ -1,0 +1,116 @@
+// What the Login screen holds, how it fills itself from the device, and what it remembers there
+// after a sign-in.
+import { readWholeNumber } from '../../api/numbers';
+import * as push from '../../platform/push';
+import { getStorage, setStorage } from '../../store/storage';
+
+export interface LoginState {
+  musteriNo: string;
+  girisKodu: string;
+  kullaniciAdi: string;
+  parola: string;
+  /** True in the code mode ("KOD"), false in the user mode ("KULLANICI"). */
+  kod: boolean;
+  beniHatirla: boolean;
+  /** The spinner stands in the sign-in button in place of its glyph. */
+  loading: boolean;
+  /** A sign-in is running; the button is disabled. */
+  butonBasildi1: boolean;
+  /** The device's push token, once obtained. */
+  FBToken?: string;
+  /** The remembered font-size increment: a whole number, NaN, or "" when nothing is stored. */
+  fontSizeUp?: number | '';
+}
+
+export const initialLoginState: LoginState = {
+  musteriNo: '',
+  girisKodu: '',
+  kullaniciAdi: '',
+  parola: '',
+  kod: true,
+  beniHatirla: false,
+  loading: false,
+  butonBasildi1: false,
+};
+
+/** The texts read from the device when the screen is created, and the push token. */
+export interface Remembered {
+  musteriNo: string;
+  kullaniciAdi: string;
+  parola: string;
+  beniHatirla: string;
+  kod: string;
+  girisKodu: string;
+  fontSizeUp: string;
+  token: string;
+}
+
+/**
+ * Reads the remembered entries one after the other, then asks for the push token. Without a token
+ * the courier can still sign in: the backend then gets an empty one and sends no push messages.
+ */
+export async function readRemembered(): Promise<Remembered> {
+  const musteriNo = await getStorage('musteriNo');
+  const kullaniciAdi = await getStorage('kullaniciAdi');
+  const parola = await getStorage('parola');
+  const beniHatirla = await getStorage('beniHatirla');
+  const kod = await getStorage('kod');
+  const girisKodu = await getStorage('girisKodu');
+  const fontSizeUp = await getStorage('fontSizeUp');
+  let token = '';
+  try {
+    token = await push.getToken();
+  } catch {
+    // No token on this device (permission refused, no push service): sign in without one.
+  }
+  return { musteriNo, kullaniciAdi, parola, beniHatirla, kod, girisKodu, fontSizeUp, token };
+}
+
+/**
+ * The state once the remembered entries are in. The box is ticked unless "false" was stored; the
+ * code comes back only when the last sign-in was in the code mode, and the screen never opens in
+ * the user mode.
+ */
+export function withRemembered(state: LoginState, r: Remembered): LoginState {
+  const next: LoginState = {
+    ...state,
+    musteriNo: r.musteriNo,
+    kullaniciAdi: r.kullaniciAdi,
+    parola: r.parola,
+    beniHatirla: r.beniHatirla !== 'false',
+    FBToken: r.token,
+    fontSizeUp: r.fontSizeUp === '' ? '' : readWholeNumber(r.fontSizeUp),
+  };
+  if (r.kod === 'true') {
+    next.kod = true;
+    next.girisKodu = r.girisKodu;
+  }
+  return next;
+}
+
+/**
+ * Remembers the entries for the next start, or forgets them, one write after the other. The
+ * customer number remembered is the one the backend answered with, not the typed text. User name
+ * and password are never kept.
+ */
+export async function rememberEntries(state: LoginState, customerNo: unknown): Promise<void> {
+  await setStorage('kullaniciAdi', '');
+  await setStorage('parola', '');
+  if (state.beniHatirla) {
+    await setStorage('musteriNo', storedCustomerNo(customerNo));
+    await setStorage('kod', state.kod);
+    await setStorage('girisKodu', state.girisKodu);
+    await setStorage('beniHatirla', true);
+  } else {
+    await setStorage('musteriNo', '');
+    await setStorage('kod', false);
+    await setStorage('girisKodu', '');
+    await setStorage('beniHatirla', false);
+  }
+}
+
+/** The backend's customer number as a storable value ("" when the answer has none). */
+function storedCustomerNo(customerNo: unknown): string | number {
+  if (typeof customerNo === 'number' || typeof customerNo === 'string') return customerNo;
+  return '';
+}
