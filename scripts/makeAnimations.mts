@@ -40,28 +40,63 @@ function keyed(keys: Key[], spatial = false): Json {
     const dims = s.length;
     const ease = spatial
       ? { i: { x: EASE.out, y: 1 }, o: { x: EASE.in, y: 0 } }
-      : { i: { x: Array(dims).fill(EASE.out), y: Array(dims).fill(1) }, o: { x: Array(dims).fill(EASE.in), y: Array(dims).fill(0) } };
-    return spatial ? { ...ease, t: key.t, s, to: [0, 0, 0], ti: [0, 0, 0] } : { ...ease, t: key.t, s };
+      : {
+          i: { x: Array(dims).fill(EASE.out), y: Array(dims).fill(1) },
+          o: { x: Array(dims).fill(EASE.in), y: Array(dims).fill(0) },
+        };
+    return spatial
+      ? { ...ease, t: key.t, s, to: [0, 0, 0], ti: [0, 0, 0] }
+      : { ...ease, t: key.t, s };
   });
   return { a: 1, k };
 }
 
 function color(hex: string): Vec {
   const n = Number.parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1].map((c) => Math.round(c * 1000) / 1000);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1].map(
+    (c) => Math.round(c * 1000) / 1000,
+  );
 }
 
-const fill = (hex: string, opacity = 100): Json => ({ ty: 'fl', c: still(color(hex)), o: still(opacity), r: 1 });
-const rect = (center: Vec, size: Vec, radius = 0): Json => ({ ty: 'rc', d: 1, p: still(center), s: still(size), r: still(radius) });
-const ellipse = (center: Vec, size: Vec): Json => ({ ty: 'el', d: 1, p: still(center), s: still(size) });
+const fill = (hex: string, opacity = 100): Json => ({
+  ty: 'fl',
+  c: still(color(hex)),
+  o: still(opacity),
+  r: 1,
+});
+const rect = (center: Vec, size: Vec, radius = 0): Json => ({
+  ty: 'rc',
+  d: 1,
+  p: still(center),
+  s: still(size),
+  r: still(radius),
+});
+const ellipse = (center: Vec, size: Vec): Json => ({
+  ty: 'el',
+  d: 1,
+  p: still(center),
+  s: still(size),
+});
 /** A closed polygon of straight edges. */
 const polygon = (points: Vec[]): Json => ({
   ty: 'sh',
-  ks: { a: 0, k: { c: true, v: points.map(vec), i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) } },
+  ks: {
+    a: 0,
+    k: { c: true, v: points.map(vec), i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) },
+  },
 });
 
 function groupTransform(): Json {
-  return { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) };
+  return {
+    ty: 'tr',
+    p: still([0, 0]),
+    a: still([0, 0]),
+    s: still([100, 100]),
+    r: still(0),
+    o: still(100),
+    sk: still(0),
+    sa: still(0),
+  };
 }
 
 /** One filled shape: the geometry first, then its fill, then the group's own transform. */
@@ -114,7 +149,18 @@ function build(comp: Comp): Json {
     st: 0,
     bm: 0,
   }));
-  return { v: '5.7.4', fr: comp.fps, ip: 0, op: comp.frames, w: comp.width, h: comp.height, nm: comp.name, ddd: 0, assets: [], layers };
+  return {
+    v: '5.7.4',
+    fr: comp.fps,
+    ip: 0,
+    op: comp.frames,
+    w: comp.width,
+    h: comp.height,
+    nm: comp.name,
+    ddd: 0,
+    assets: [],
+    layers,
+  };
 }
 
 // --- loading: three hopping parcels and a filling bar -------------------------------------------------------
@@ -191,8 +237,14 @@ function loading(): Comp {
     scale: {
       a: 1,
       k: [
-        { i: { x: [1, 1, 1], y: [1, 1, 1] }, o: { x: [0, 0, 0], y: [0, 0, 0] }, t: 0, s: [0, 100, 100] },
-        { t: frames, s: [100, 100, 100] },
+        {
+          i: { x: [1, 1, 1], y: [1, 1, 1] },
+          o: { x: [0, 0, 0], y: [0, 0, 0] },
+          t: 0,
+          s: [0, 100, 100],
+        },
+        // Full one frame early: the web player's last frame is the one before `op`.
+        { t: frames - 1, s: [100, 100, 100] },
       ],
     },
   };
@@ -201,7 +253,14 @@ function loading(): Comp {
     parts: [part('track', rect([200, 254], [240, 10], 5), '#dcd3f3')],
     position: still([0, 0, 0]),
   };
-  return { name: 'loading', fps: 60, frames, width: 400, height: 300, layers: [...parcels, ...shadows, bar, track] };
+  return {
+    name: 'loading',
+    fps: 60,
+    frames,
+    width: 400,
+    height: 300,
+    layers: [...parcels, ...shadows, bar, track],
+  };
 }
 
 // --- empty: an open empty box, bobbing ----------------------------------------------------------------------
@@ -229,8 +288,26 @@ function empty(): Comp {
     // Origin at the middle of the box's opening.
     parts: [
       part('front stripe', rect([0, 34], [92, 8]), YELLOW),
-      part('front', polygon([[-62, 0], [62, 0], [54, 78], [-54, 78]]), PURPLE),
-      part('inside', polygon([[-62, 0], [62, 0], [50, -14], [-50, -14]]), '#2f1f66'),
+      part(
+        'front',
+        polygon([
+          [-62, 0],
+          [62, 0],
+          [54, 78],
+          [-54, 78],
+        ]),
+        PURPLE,
+      ),
+      part(
+        'inside',
+        polygon([
+          [-62, 0],
+          [62, 0],
+          [50, -14],
+          [-50, -14],
+        ]),
+        '#2f1f66',
+      ),
     ],
     position: bob([200, 140, 0], 12),
     scale: still([135, 135, 100]),
@@ -241,7 +318,18 @@ function empty(): Comp {
     // The flap hangs from the box's rim at its hinge.
     anchor: [side * 62, 0],
     position: still([side * 62, 0, 0]),
-    parts: [part(name, polygon([[side * 62, 0], [side * 104, -20], [side * 96, -30], [side * 50, -14]]), '#6a50c0')],
+    parts: [
+      part(
+        name,
+        polygon([
+          [side * 62, 0],
+          [side * 104, -20],
+          [side * 96, -30],
+          [side * 50, -14],
+        ]),
+        '#6a50c0',
+      ),
+    ],
     rotation: sway(from, to),
   });
   const shadow: LayerSpec = {
@@ -297,7 +385,9 @@ async function main(): Promise<void> {
     const file = path.join(root, 'src', 'res', `${comp.name}.json`);
     const text = JSON.stringify(build(comp));
     await writeFile(file, `${text}\n`);
-    console.log(`src/res/${comp.name}.json  ${comp.frames} frames at ${comp.fps} fps  ${(text.length / 1024).toFixed(1)} kB`);
+    console.log(
+      `src/res/${comp.name}.json  ${comp.frames} frames at ${comp.fps} fps  ${(text.length / 1024).toFixed(1)} kB`,
+    );
   }
 }
 

@@ -25,8 +25,19 @@ const artDir = path.join(root, 'scripts', 'art');
 const res = 'src/res';
 
 /** Shown size times the scale, rounded to whole pixels. */
-function scaled(svg: string, png: string, shownWidth: number, shownHeight: number, scale: number): Target {
-  return { svg, png, width: Math.round(shownWidth * scale), height: Math.round(shownHeight * scale) };
+function scaled(
+  svg: string,
+  png: string,
+  shownWidth: number,
+  shownHeight: number,
+  scale: number,
+): Target {
+  return {
+    svg,
+    png,
+    width: Math.round(shownWidth * scale),
+    height: Math.round(shownHeight * scale),
+  };
 }
 
 const targets: Target[] = [
@@ -45,7 +56,10 @@ const targets: Target[] = [
 
 /** A page that shows only the SVG, stretched over the whole viewport, on a transparent background. */
 function pageFor(svg: string): string {
-  const sized = svg.replace('<svg ', '<svg width="100%" height="100%" preserveAspectRatio="xMidYMid meet" ');
+  const sized = svg.replace(
+    '<svg ',
+    '<svg width="100%" height="100%" preserveAspectRatio="xMidYMid meet" ',
+  );
   return (
     '<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}' +
     'svg{display:block;width:100vw;height:100vh}</style></head><body>' +
@@ -68,7 +82,9 @@ async function main(): Promise<void> {
       const out = path.join(root, target.png);
       await page.screenshot({ path: out, omitBackground: true, type: 'png' });
       const { size } = await stat(out);
-      console.log(`${target.png}  ${target.width}x${target.height}  ${(size / 1024).toFixed(1)} kB`);
+      console.log(
+        `${target.png}  ${target.width}x${target.height}  ${(size / 1024).toFixed(1)} kB`,
+      );
     }
   } finally {
     await browser.close();
