@@ -40,7 +40,8 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
     });
     for await (const part of parts) {
       if (part.type === 'file') throw new Refusal(messages.noFiles, 413);
-      const name = part.fieldname;
+      const name: unknown = part.fieldname;
+      if (typeof name !== 'string' || name === '') throw new Refusal(messages.unreadableForm);
       if (part.fieldnameTruncated) throw new Refusal(messages.fieldTooLong(name.slice(0, 40)));
       if (part.valueTruncated) throw new Refusal(messages.fieldTooLong(name), 413);
       if (form.has(name)) throw new Refusal(messages.repeatedField(name));

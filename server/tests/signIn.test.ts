@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { call, signIn } from '../testing/client.ts';
+import { startTestServer, type TestServer } from '../testing/testServer.ts';
+
+describe('sign-in', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ settings: { signInLimits: { perCustomer: 100, perAddress: 100, windowMs: 60_000 } } });
+  });
+  after(() => server.close());
+
+  const attempt = (fields: Record<string, string>) => call(server, 'POST', '/identity', { fields });
+
+  test('the right code gives a token that opens the other routes', async () => {
+    const { customerNo, code, name } = server.settings.couriers[0];
+    const answer = await attempt({ CustomerNo: String(customerNo), Code: code, NotificationToken: 'web-00ff' });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body.response, { success: true, message: 'Giriş başarılı.' });
+    assert.equal(answer.body.customerNo, customerNo);
+    assert.equal(answer.body.name, name);
+    assert.ok(Date.parse(answer.body.token.expiresAt) > server.clock.now());
+
+    const types = await call(server, 'GET', '/paymenttype', { token: answer.body.token.accessToken });
+    assert.deepEqual(
+      types.body.map((t: { name: string }) => t.name),
+      ['Nakit', 'Kredi Kartı', 'Yemek Kartı', 'Online Ödeme'],
+    );
+  });
+
+  test('an unknown customer and a wrong code get the very same answer', async () => {
+    const { customerNo, code } = server.settings.couriers[0];
+    const refusals = [
+      { CustomerNo: '999999', Code: code, NotificationToken: '' },
+      { CustomerNo: String(customerNo), Code: '0000', NotificationToken: '' },
+      { CustomerNo: String(customerNo), Code: '', NotificationToken: '' },
+      { CustomerNo: '', Code: code, NotificationToken: '' },
+      { CustomerNo: 'abc', Code: code, NotificationToken: '' },
+      // The other courier's code does not open this courier's account.
+      { CustomerNo: String(customerNo), Code: server.settings.couriers[1].code, NotificationToken: '' },
+    ];
+    const answers = await Promise.all(refusals.map(attempt));
+    for (const answer of answers) {
+      assert.equal(answer.status, 401);
+      assert.deepEqual(answer.body, { response: { success: false, message: 'Müşteri numarası veya kod hatalı.' } });
+    }
+  });
+
+  test('a form without its fields is refused in the sign-in shape', async () => {
+    const cases: { fields: Record<string, string>; message: string }[] = [
+      { fields: { CustomerNo: '1001', Code: '4821' }, message: 'Eksik alan: NotificationToken.' },
+      { fields: { CustomerNo: '1001', Code: '4821', NotificationToken: '', Extra: 'x' }, message: 'Formda çok fazla alan var.' },
+      { fields: { CustomerNo: '1001', Code: '4821', NotificationToken: 'a b' }, message: 'Geçersiz değer: NotificationToken.' },
+    ];
+    for (const { fields, message } of cases) {
+      const answer = await attempt(fields);
+      assert.ok(answer.status >= 400 && answer.status < 500, `status ${answer.status}`);
+      assert.deepEqual(answer.body, { response: { success: false, message } });
+    }
+  });
+
+  test('codes and tokens are stored only as hashes', async () => {
+    const token = await signIn(server, 0);
+    const stored = JSON.stringify([
+      server.db.prepare('SELECT * FROM couriers').all(),
+      server.db.prepare('SELECT * FROM sessions').all(),
+    ]);
+    assert.ok(!stored.includes(token));
+    for (const courier of server.settings.couriers) assert.ok(!stored.includes(`"${courier.code}"`));
+    assert.match(stored, /scrypt\$16384\$8\$1\$/);
+  });
+
+  test('a token stops working when it expires', async () => {
+    const token = await signIn(server, 0);
+    server.clock.advance(server.settings.tokenTtlMs + 1);
+    try {
+      const answer = await call(server, 'GET', '/order?done=false', { token });
+      assert.equal(answer.status, 401);
+      assert.deepEqual(answer.body, { success: false, message: 'Oturum bulunamadı. Lütfen yeniden giriş yapın.' });
+    } finally {
+      server.clock.advance(-(server.settings.tokenTtlMs + 1));
+    }
+  });
+
+  test('a missing, malformed or made-up bearer token opens nothing', async () => {
+    for (const authorization of [undefined, 'Bearer', 'Basic abc', 'Bearer made-up-token', 'bearer x']) {
+      const headers: Record<string, string> = authorization ? { authorization } : {};
+      const answer = await call(server, 'GET', '/report/staff-today', { headers });
+      assert.equal(answer.status, 401);
+      assert.equal(answer.body.success, false);
+    }
+  });
+
+  test('a push token belongs to the courier who signed in with it last', async () => {
+    const device = 'web-0123456789abcdef0123456789abcdef';
+    await signIn(server, 0, device);
+    await signIn(server, 1, device);
+    const holders = server.db
+      .prepare('SELECT customer_no FROM couriers WHERE notification_token = ?')
+      .all(device)
+      .map((row) => Number(row.customer_no));
+    assert.deepEqual(holders, [server.settings.couriers[1].customerNo]);
+  });
+});

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { call } from '../testing/client.ts';
+import { startTestServer, type TestServer } from '../testing/testServer.ts';
+
+const LIMITED = { response: { success: false, message: 'Çok fazla giriş denemesi yapıldı. Lütfen biraz sonra tekrar deneyin.' } };
+
+let server: TestServer | undefined;
+afterEach(() => server?.close());
+
+const attempt = (customerNo: string | number, code: string) =>
+  call(server!, 'POST', '/identity', { fields: { CustomerNo: String(customerNo), Code: code, NotificationToken: '' } });
+
+test('after the allowed wrong codes even the right code is refused, for that customer number only', async () => {
+  server = await startTestServer({ settings: { signInLimits: { perCustomer: 3, perAddress: 100, windowMs: 60_000 } } });
+  const [demo, second] = server.settings.couriers;
+  for (let i = 0; i < 3; i += 1) assert.equal((await attempt(demo.customerNo, '0000')).status, 401);
+
+  const blocked = await attempt(demo.customerNo, demo.code);
+  assert.equal(blocked.status, 429);
+  assert.deepEqual(blocked.body, LIMITED);
+
+  const other = await attempt(second.customerNo, second.code);
+  assert.equal(other.body.response.success, true);
+});
+
+test('an unknown customer number is limited exactly like a known one', async () => {
+  server = await startTestServer({ settings: { signInLimits: { perCustomer: 2, perAddress: 100, windowMs: 60_000 } } });
+  const known = server.settings.couriers[0].customerNo;
+  const answers = [];
+  for (const customerNo of [known, 987654]) {
+    for (let i = 0; i < 3; i += 1) answers.push(await attempt(customerNo, '0000'));
+  }
+  assert.deepEqual(
+    answers.map((a) => a.status),
+    [401, 401, 429, 401, 401, 429],
+  );
+});
+
+test('one address trying many customer numbers is stopped', async () => {
+  server = await startTestServer({ settings: { signInLimits: { perCustomer: 100, perAddress: 4, windowMs: 60_000 } } });
+  const statuses = [];
+  for (let i = 0; i < 5; i += 1) statuses.push((await attempt(5000 + i, '1234')).status);
+  assert.deepEqual(statuses, [401, 401, 401, 401, 429]);
+  const demo = server.settings.couriers[0];
+  assert.deepEqual((await attempt(demo.customerNo, demo.code)).body, LIMITED);
+});
+
+test('successful sign-ins do not use up the allowance', async () => {
+  server = await startTestServer({ settings: { signInLimits: { perCustomer: 2, perAddress: 2, windowMs: 60_000 } } });
+  const demo = server.settings.couriers[0];
+  for (let i = 0; i < 5; i += 1) {
+    assert.equal((await attempt(demo.customerNo, demo.code)).body.response.success, true);
+  }
+});
