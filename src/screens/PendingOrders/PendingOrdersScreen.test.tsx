@@ -1,0 +1,183 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { dialogsMock, vibration } from '../../../test/mocks';
+import { NETWORK_MESSAGE } from '../../api/errors';
+import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
+import {
+  advance,
+  held,
+  noAnswer,
+  order,
+  renderListScreen,
+  settle,
+  spyOnToasts,
+  toastsShown,
+  TOKEN,
+} from '../shared/testKit';
+import { PendingOrdersScreen } from './PendingOrdersScreen';
+
+jest.mock('../../api/orders');
+
+const list = jest.mocked(getWaiting);
+const completeAll = jest.mocked(waitingAllComplete);
+const completeOne = jest.mocked(waitingSingleComplete);
+
+const paid = order(7, {
+  orderID: 990007,
+  orderPayments: [
+    { id: 1, orderID: 7, paymentTypeID: 1, paymentTypeName: 'Nakit', total: 20 },
+    { id: 2, orderID: 7, paymentTypeID: 2, paymentTypeName: 'Kredi Kartı', total: 1234.5 },
+  ],
+  orderTimeStamp: new Date(Date.now() - 3 * 3600000).toISOString(),
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  list.mockResolvedValue([paid, order(8)]);
+  completeAll.mockResolvedValue({ success: true });
+  completeOne.mockResolvedValue({ success: true });
+});
+afterEach(() => jest.useRealTimers());
+
+async function openList() {
+  await renderListScreen(PendingOrdersScreen);
+  await settle();
+}
+
+const card = (id: number) => screen.getByTestId('orders.card.' + id);
+const completeAllButton = () => screen.getByTestId('pendingOrders.completeAll');
+const loadingShown = () => screen.queryByTestId('pendingOrders.loading') !== null;
+
+describe('Pending orders list', () => {
+  it('lists the waiting orders with their payments and a plain age', async () => {
+    await openList();
+    expect(list).toHaveBeenCalledWith(TOKEN, true);
+    expect(screen.getByText('• Nakit: ₺20 ')).toBeTruthy();
+    expect(screen.getByText('• Kredi Kartı: ₺1.234,5 ')).toBeTruthy();
+    expect(screen.getByTestId('orders.card.7.age')).toHaveStyle({
+      fontWeight: 'normal',
+      color: '#555',
+    });
+  });
+
+  it('an empty answer shows only the sentence; complete-all still sends ID "0"', async () => {
+    list.mockResolvedValue([]);
+    await openList();
+    expect(screen.getByText('Bekleyen sipariş bulunamadı.')).toHaveStyle({ color: '#333' });
+    await fireEvent.press(completeAllButton());
+    await settle();
+    expect(completeAll).toHaveBeenCalledWith(TOKEN, '0', 'all');
+  });
+});
+
+describe('completing one order', () => {
+  it('a long press asks first; "Vazgeç" sends nothing', async () => {
+    const toasts = spyOnToasts();
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    const dialog = dialogsMock.last();
+    expect(dialog).toMatchObject({
+      title: 'Dikkat',
+      message: 'Siparişi tamamlamak istediğinize emin misiniz?',
+    });
+    expect(dialog?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Vazgeç', 'cancel'],
+      ['Tamamla', undefined],
+    ]);
+    dialogsMock.press('Vazgeç');
+    await advance(1000);
+    expect(completeOne).not.toHaveBeenCalled();
+    expect(toastsShown(toasts)).toEqual([]);
+  });
+
+  it('"Tamamla" sends type "single" with the record id; toast, fresh list without animation, vibration', async () => {
+    const toasts = spyOnToasts();
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    const refetch = held();
+    list.mockReturnValueOnce(refetch.promise);
+    const before = list.mock.calls.length;
+    dialogsMock.press('Tamamla');
+    await settle();
+    expect(completeOne).toHaveBeenCalledWith(TOKEN, 7, 'single');
+    expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
+    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'success' });
+    expect(list.mock.calls.length).toBe(before + 1);
+    expect(loadingShown()).toBe(false);
+    expect(vibration.vibrate).toHaveBeenCalledWith(100);
+    await refetch.resolve([order(8)]);
+    expect(screen.queryByTestId('orders.card.7')).toBeNull();
+  });
+
+  it('a refused completion changes nothing and shows the backend message when it has one', async () => {
+    const toasts = spyOnToasts();
+    completeOne.mockResolvedValue({ success: false, message: 'Sipariş zaten tamamlanmış' });
+    await openList();
+    const before = list.mock.calls.length;
+    await fireEvent(card(7), 'longPress');
+    dialogsMock.press('Tamamla');
+    await settle();
+    expect(toastsShown(toasts)).toEqual(['Sipariş zaten tamamlanmış']);
+    expect(list.mock.calls.length).toBe(before);
+    expect(vibration.vibrate).not.toHaveBeenCalled();
+    expect(card(7)).toBeTruthy();
+  });
+});
+
+describe('completing all orders', () => {
+  it('sends ID "0" and type "all", then toast, fresh list and vibration', async () => {
+    const toasts = spyOnToasts();
+    await openList();
+    const before = list.mock.calls.length;
+    await fireEvent.press(completeAllButton());
+    await settle();
+    expect(completeAll).toHaveBeenCalledWith(TOKEN, '0', 'all');
+    expect(toastsShown(toasts)).toEqual(['Tüm Siparişler Tamamlandı']);
+    expect(list.mock.calls.length).toBe(before + 1);
+    expect(vibration.vibrate).toHaveBeenCalledWith(100);
+  });
+
+  it('ignores presses and long presses while running and for 1000 ms after the answer', async () => {
+    const answer = held();
+    completeAll.mockReturnValueOnce(answer.promise);
+    await openList();
+    await fireEvent.press(completeAllButton());
+    await fireEvent.press(completeAllButton());
+    await fireEvent(card(7), 'longPress');
+    expect(dialogsMock.shown).toHaveLength(0);
+    await answer.resolve({ success: true });
+    await advance(999);
+    await fireEvent.press(completeAllButton());
+    expect(completeAll).toHaveBeenCalledTimes(1);
+    await advance(1);
+    await fireEvent.press(completeAllButton());
+    await settle();
+    expect(completeAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('without an answer shows the network toast and enables the controls again', async () => {
+    const toasts = spyOnToasts();
+    completeAll.mockRejectedValueOnce(noAnswer());
+    await openList();
+    await fireEvent.press(completeAllButton());
+    await settle();
+    expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
+    await advance(1000);
+    await fireEvent.press(completeAllButton());
+    await settle();
+    expect(completeAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer after the screen is gone shows nothing and vibrates not', async () => {
+    const toasts = spyOnToasts();
+    const answer = held();
+    completeAll.mockReturnValueOnce(answer.promise);
+    const view = await renderListScreen(PendingOrdersScreen);
+    await settle();
+    await fireEvent.press(completeAllButton());
+    await view.unmount();
+    await answer.resolve({ success: true });
+    expect(toastsShown(toasts)).toEqual([]);
+    expect(vibration.vibrate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NETWORK_MESSAGE } from '../../api/errors';
+import type { Order } from '../../api/types';
+import { navigationRef } from '../../navigation/navigator';
+import { EmptyText, OrderListView } from './OrderListView';
+import {
+  advance,
+  held,
+  noAnswer,
+  order,
+  pullToRefresh,
+  refreshIndicatorShown,
+  renderListScreen,
+  settle,
+  spyOnToasts,
+  toastsShown,
+  TOKEN,
+} from './testKit';
+import { useOrderList } from './useOrderList';
+
+const fetchList = jest.fn<Promise<unknown>, [string]>();
+
+function ListProbe() {
+  const list = useOrderList(fetchList);
+  return (
+    <OrderListView
+      list={list}
+      testID="probe"
+      empty={<EmptyText text="Boş" />}
+      renderCard={(o: Order) => <Text key={o.id}>{o.name}</Text>}
+    />
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchList.mockReset();
+  fetchList.mockResolvedValue([order(1)]);
+});
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  const view = await renderListScreen(ListProbe);
+  await settle();
+  return view;
+}
+
+/** Leaves the scene and comes back: the list is about to come into view again. */
+async function refocus() {
+  await act(async () => navigationRef.navigate('QRCode' as never));
+  await act(async () => navigationRef.goBack());
+  await settle();
+}
+
+const loadingShown = () => screen.queryByTestId('probe.loading') !== null;
+
+describe('an order list', () => {
+  it('fetches with the token on creation and on each coming into view', async () => {
+    await open();
+    const first = fetchList.mock.calls.length;
+    expect(fetchList).toHaveBeenCalledWith(TOKEN);
+    await refocus();
+    expect(fetchList.mock.calls.length).toBe(first + 1);
+  });
+
+  it('without an answer keeps the last list and tells the courier once until a fetch succeeds', async () => {
+    const toasts = spyOnToasts();
+    await open();
+    fetchList.mockRejectedValue(noAnswer());
+    await refocus();
+    await refocus();
+    expect(screen.getByText('Müşteri 1')).toBeTruthy();
+    expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
+    fetchList.mockResolvedValueOnce([order(2)]);
+    await refocus();
+    await refocus();
+    expect(screen.getByText('Müşteri 2')).toBeTruthy();
+    expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE, NETWORK_MESSAGE]);
+  });
+
+  it('a pull-to-refresh without an answer stops the indicator and shows the last list again', async () => {
+    await open();
+    const answer = held();
+    fetchList.mockReturnValueOnce(answer.promise);
+    await pullToRefresh('probe.list');
+    expect(loadingShown()).toBe(true);
+    await answer.reject(noAnswer());
+    expect(refreshIndicatorShown('probe.list')).toBe(false);
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByText('Müşteri 1')).toBeTruthy();
+  });
+
+  it('a first load without an answer keeps the loading animation', async () => {
+    fetchList.mockRejectedValue(noAnswer());
+    await open();
+    expect(loadingShown()).toBe(true);
+  });
+
+  it.each([
+    ['an error object with a message', { success: false, message: 'Yetkisiz' }, 'Yetkisiz'],
+    ['an error object without a message', { success: false }, NETWORK_MESSAGE],
+    ['a list of other things', [1, 2], NETWORK_MESSAGE],
+    ['null', null, NETWORK_MESSAGE],
+  ])('%s keeps the last list and tells the courier', async (_case, answer, told) => {
+    const toasts = spyOnToasts();
+    await open();
+    fetchList.mockResolvedValue(answer);
+    await refocus();
+    expect(screen.getByText('Müşteri 1')).toBeTruthy();
+    expect(toastsShown(toasts)).toEqual([told]);
+  });
+
+  it('a first answer that is not a list shows the empty view', async () => {
+    fetchList.mockResolvedValue({ message: 'Bakımdayız' });
+    await open();
+    expect(screen.getByText('Boş')).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('the answer that arrives last wins', async () => {
+    const slow = held();
+    const fast = held();
+    fetchList.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    await open();
+    await fast.resolve([order(3)]);
+    await slow.resolve([order(4)]);
+    expect(screen.getByText('Müşteri 4')).toBeTruthy();
+    expect(screen.queryByText('Müşteri 3')).toBeNull();
+  });
+
+  it('answers after the screen is gone change nothing and tell nothing', async () => {
+    const toasts = spyOnToasts();
+    const answer = held();
+    fetchList.mockReturnValue(answer.promise);
+    const view = await open();
+    await view.unmount();
+    await answer.reject(noAnswer());
+    expect(toastsShown(toasts)).toEqual([]);
+  });
+});
+
+describe('the loading animation', () => {
+  const progressShown = () => Number(screen.getByTestId('lottie').props.progress);
+
+  it('runs to the end in 1500 ms once laid out; a focus drive over 5000 ms replaces it', async () => {
+    fetchList.mockReturnValue(new Promise(() => {}));
+    await open();
+    await fireEvent(screen.getByTestId('probe.loading'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+    await advance(750);
+    expect(progressShown()).toBeCloseTo(0.5, 1);
+    await refocus();
+    await advance(2500);
+    // Half of the remaining half: the 1500 ms drive would have finished long ago.
+    expect(progressShown()).toBeCloseTo(0.75, 1);
+    await advance(2500);
+    expect(progressShown()).toBe(1);
+  });
+
+  it('pull-to-refresh starts a fresh animation from the first frame', async () => {
+    await open();
+    fetchList.mockReturnValue(new Promise(() => {}));
+    await pullToRefresh('probe.list');
+    expect(progressShown()).toBe(0);
+  });
+});
