@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { createOpenOrder } from '../dev/devActions.ts';
+import { labelCode } from '../dev/qrLabel.ts';
+import { ordersIn } from '../testing/client.ts';
+import { startTestServer, type TestServer } from '../testing/testServer.ts';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const page = async (path = '/dev') => {
+  const response = await fetch(server.url + path);
+  assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+  return response.text();
+};
+
+test('the label code is the order number padded with zeros to 12 characters', () => {
+  assert.equal(labelCode(240101), '000000240101');
+  assert.equal(labelCode(123456789012), '123456789012');
+});
+
+test('the console shows every open order with a QR label, and no other order', async () => {
+  const html = await page();
+  const open = ordersIn(server, 'open');
+  const labels = [...html.matchAll(/<figure class="label" data-order="(\d+)" data-code="(\d+)">\s*<svg/g)];
+  const byNumber = (a: [number, string], b: [number, string]) => a[0] - b[0];
+  assert.deepEqual(
+    labels.map((m): [number, string] => [Number(m[1]), m[2]]).sort(byNumber),
+    open.map((o): [number, string] => [o.orderNo, labelCode(o.orderNo)]).sort(byNumber),
+  );
+  const taken = ordersIn(server, 'new')[0];
+  assert.ok(!html.includes(`data-order="${taken.orderNo}"`));
+  assert.ok(html.includes('Yeni açık sipariş oluştur') && html.includes('Ata ve bildirim gönder'));
+});
+
+test('the new-order button adds an open order and says so', async () => {
+  const before = ordersIn(server, 'open').length;
+  const response = await fetch(server.url + '/dev/orders', { method: 'POST', redirect: 'manual' });
+  assert.equal(response.status, 303);
+  const open = ordersIn(server, 'open');
+  assert.equal(open.length, before + 1);
+  const html = await page(response.headers.get('location')!);
+  assert.ok(html.includes(`${open.at(-1)!.orderNo} numaralı yeni açık sipariş oluşturuldu.`));
+});
+
+test('order texts are shown as text, never as markup', async () => {
+  createOpenOrder(server.db, server.clock, { name: '<script>alert(1)</script>', address: 'A & "B"' });
+  const html = await page('/dev?notice=created&order=<b>1</b>');
+  assert.ok(!html.includes('<script>alert(1)</script>'));
+  assert.ok(html.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
+  assert.ok(html.includes('A &amp; &quot;B&quot;'));
+  assert.ok(!html.includes('<b>1</b>'));
+});
