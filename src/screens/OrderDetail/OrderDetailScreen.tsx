@@ -1,14 +1,175 @@
-import { StyleSheet, Text, View } from 'react-native';
+// One order in full at the customer's door: the items, the money taken as payment lines, and
+// the button that completes the order.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen itself is built. */
-export function OrderDetailScreen() {
+import { isSuccess } from '../../api/answers';
+import { isApiFailure } from '../../api/errors';
+import { deletePayment } from '../../api/orders';
+import type { OrderPayment, PaymentType } from '../../api/types';
+import type { MainStackParams } from '../../navigation/types';
+import { showToast } from '../../navigation/toast';
+import { accessTokenOf, useSettings } from '../../store/store';
+import { renk1 } from '../../store/theme';
+import { dialFirstPhone, OrderCard } from '../NewOrders/OrderCard';
+import { showNetworkToast } from '../shared/answerToasts';
+import { useScreenLife } from '../shared/useScreenLife';
+import { ContentRows } from './ContentRows';
+import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
+import { PaymentRows } from './PaymentRows';
+import { PaymentTypePicker } from './PaymentTypePicker';
+import {
+  amountFieldText,
+  isStoredLine,
+  odemeEkle as addLine,
+  removeLocalLine,
+  removeStoredLine,
+  restAsInput,
+} from './payments';
+import type { PickerEntry } from './pickerFilter';
+import { TotalsRow } from './TotalsRow';
+import { useCompleteOrder } from './useCompleteOrder';
+import { usePaymentLines } from './usePaymentLines';
+
+type Props = NativeStackScreenProps<MainStackParams, 'SiparisDetayi'>;
+
+/** The picker's entries: one per payment type of the sign-in, in its order. */
+function pickerEntries(types: PaymentType[] | undefined): PickerEntry[] {
+  return (Array.isArray(types) ? types : []).map((type) => ({
+    key: type.paymentTypeID,
+    label: String(type.name ?? ''),
+  }));
+}
+
+export function OrderDetailScreen({ route }: Props) {
+  const order = route.params.CardData;
+  const settings = useSettings();
+  const fontSizeUp = settings.fontSizeUp ?? 0;
+  const token = accessTokenOf(settings);
+  const { alive } = useScreenLife();
+  const insets = useSafeAreaInsets();
+
+  const [odemeTipiData] = useState(() => pickerEntries(settings.odemeTipleriData));
+  const { lines, current, change } = usePaymentLines(order);
+  const [odemeTipiModal, setOdemeTipiModal] = useState(false);
+  const [odemeTipi, setOdemeTipi] = useState('');
+  const [odemeTipiText, setOdemeTipiText] = useState(NO_PAYMENT_TYPE);
+  const [tutarInput, setTutarInput] = useState('');
+  const { butonBasildi1, onCompletePress } = useCompleteOrder({
+    order,
+    token,
+    currentLines: current,
+  });
+
+  const onSelectodemeTipi = (entry: PickerEntry) => {
+    setOdemeTipi(String(entry.key));
+    setOdemeTipiText(entry.label);
+    setOdemeTipiModal(false);
+  };
+
+  const odemeEkle = () => {
+    const outcome = addLine(current(), { tutarInput, odemeTipi, odemeTipiText }, order.id);
+    if (!outcome.accepted) {
+      showToast(outcome.message, 'error');
+      return;
+    }
+    change(() => outcome.lines);
+    setTutarInput('');
+  };
+
+  const odemeSil = (line: OrderPayment) => {
+    if (!isStoredLine(line)) {
+      change((now) => removeLocalLine(now, line));
+      return;
+    }
+    deletePayment(token, line.id).then(
+      (answer) => {
+        // Removing only what is still there keeps a second tap from adding the amount twice.
+        if (alive() && isSuccess(answer)) change((now) => removeStoredLine(now, line));
+      },
+      (error: unknown) => {
+        if (!isApiFailure(error)) throw error;
+        if (alive()) showNetworkToast();
+      },
+    );
+  };
+
   return (
-    <View style={styles.page}>
-      <Text>Sipariş Detayı</Text>
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <PaymentTypePicker
+        visible={odemeTipiModal}
+        entries={odemeTipiData}
+        fontSizeUp={fontSizeUp}
+        onSelect={onSelectodemeTipi}
+        onCancel={() => setOdemeTipiModal(false)}
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <OrderCard
+          order={order}
+          fontSizeUp={fontSizeUp}
+          emphasis
+          afterAge={' (' + order.orderTime + ')'}
+          onLongPress={() => dialFirstPhone(order)}
+          testID="orderDetail.card"
+        />
+        <View style={styles.body}>
+          <ContentRows content={order.content} fontSizeUp={fontSizeUp} />
+          <TotalsRow
+            toplamTutar={lines.toplamTutar}
+            kalanToplamTutar={lines.kalanToplamTutar}
+            fontSizeUp={fontSizeUp}
+            onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
+          />
+          <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
+          <PaymentEntryRow
+            odemeTipiText={odemeTipiText}
+            tutarInput={tutarInput}
+            fontSizeUp={fontSizeUp}
+            onShowodemeTipi={() => setOdemeTipiModal(true)}
+            onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
+            odemeEkle={odemeEkle}
+          />
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={onCompletePress}
+        disabled={butonBasildi1}
+        role="button"
+        accessibilityLabel="Siparişi Tamamla"
+        accessibilityState={{ disabled: butonBasildi1 }}
+        style={({ pressed }) => [
+          styles.complete,
+          (pressed || butonBasildi1) && styles.completeDimmed,
+        ]}
+        testID="orderDetail.complete"
+      >
+        <FontAwesome name="check" size={20} color="white" />
+        <Text style={styles.completeText}>Siparişi Tamamla</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 20 },
+  body: { paddingHorizontal: 14 },
+  complete: {
+    height: 60,
+    backgroundColor: renk1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  completeDimmed: { opacity: 0.6 },
+  completeText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

@@ -11,7 +11,7 @@ import {
   restColour,
   shownRest,
   startLines,
-  type PaymentEntry,
+  type LineEntry,
   type PaymentLines,
 } from './payments';
 
@@ -23,13 +23,13 @@ const stored = (id: number, total: number | string, name = 'Nakit'): OrderPaymen
   total,
 });
 
-const cash: PaymentEntry = { tutarInput: '', odemeTipi: '1', odemeTipiText: 'Nakit' };
+const cash: LineEntry = { tutarInput: '', odemeTipi: '1', odemeTipiText: 'Nakit' };
 
 function linesOf(total: number | string, payments: OrderPayment[] = []): PaymentLines {
   return startLines(orderFixture({ id: 7, total, orderPayments: payments }));
 }
 
-function added(lines: PaymentLines, tutarInput: string, entry: PaymentEntry = cash): PaymentLines {
+function added(lines: PaymentLines, tutarInput: string, entry: LineEntry = cash): PaymentLines {
   const outcome = odemeEkle(lines, { ...entry, tutarInput }, 7);
   if (!outcome.accepted) throw new Error('refused: ' + outcome.message);
   return outcome.lines;

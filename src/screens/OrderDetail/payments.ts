@@ -50,7 +50,7 @@ export function drawUniqueID(lines: readonly OrderPayment[], random: () => numbe
 }
 
 /** What the courier has entered for a new line. */
-export interface PaymentEntry {
+export interface LineEntry {
   /** The amount field's text. */
   tutarInput: string;
   /** The chosen payment type's id as text; "" while none is chosen. */
@@ -69,7 +69,7 @@ export type AddOutcome =
  */
 export function odemeEkle(
   lines: PaymentLines,
-  entry: PaymentEntry,
+  entry: LineEntry,
   orderId: number,
   random: () => number = Math.random,
 ): AddOutcome {

@@ -1,0 +1,103 @@
+// The row where a payment is entered: payment type, amount and the add button, 3 : 2 : 1.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { renk1 } from '../../store/theme';
+import { headingStyle } from './ContentRows';
+
+/** What the payment type field shows while no type is chosen. */
+export const NO_PAYMENT_TYPE = 'Seçiniz..';
+
+interface Props {
+  odemeTipiText: string;
+  tutarInput: string;
+  fontSizeUp: number;
+  onShowodemeTipi: () => void;
+  onChangeAmount: (typed: string) => void;
+  odemeEkle: () => void;
+}
+
+export function PaymentEntryRow({
+  odemeTipiText,
+  tutarInput,
+  fontSizeUp,
+  onShowodemeTipi,
+  onChangeAmount,
+  odemeEkle,
+}: Props) {
+  const field = { fontSize: 14 + fontSizeUp };
+  const chosen = odemeTipiText !== NO_PAYMENT_TYPE;
+  return (
+    <View>
+      <Text style={[styles.heading, { fontSize: 12 + fontSizeUp }]}>Ödeme Ekle: </Text>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onShowodemeTipi}
+          role="button"
+          accessibilityLabel={'Ödeme tipi: ' + odemeTipiText}
+          style={[styles.box, styles.typeField]}
+          testID="orderDetail.paymentType"
+        >
+          <Text
+            style={[field, chosen ? styles.value : styles.placeholder, styles.typeText]}
+            numberOfLines={1}
+            testID="orderDetail.paymentType.text"
+          >
+            {odemeTipiText}
+          </Text>
+          <FontAwesome name="chevron-down" size={12 + fontSizeUp} color="gray" />
+        </Pressable>
+        <TextInput
+          value={tutarInput}
+          onChangeText={onChangeAmount}
+          placeholder="Tutar"
+          placeholderTextColor="gray"
+          keyboardType="numeric"
+          inputMode="decimal"
+          accessibilityLabel="Tutar"
+          style={[field, styles.box, styles.amountField]}
+          testID="orderDetail.amount"
+        />
+        <View style={styles.addPart}>
+          <Pressable
+            onPress={odemeEkle}
+            role="button"
+            accessibilityLabel="Ödeme ekle"
+            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            testID="orderDetail.add"
+          >
+            <FontAwesome name="plus" size={20} color="white" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: headingStyle,
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  box: {
+    height: 49,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    backgroundColor: 'white',
+    paddingHorizontal: 10,
+  },
+  typeField: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  typeText: { flex: 1 },
+  placeholder: { color: 'gray' },
+  value: { color: '#333' },
+  amountField: { flex: 2, minWidth: 0, color: '#333' },
+  addPart: { flex: 1, alignItems: 'flex-end' },
+  add: {
+    width: 55,
+    height: 49,
+    borderRadius: 4,
+    backgroundColor: renk1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,107 @@
+// The modal list from which the courier chooses a payment type, with a filter field above it.
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { renk1 } from '../../store/theme';
+import { filterEntries, type PickerEntry } from './pickerFilter';
+
+interface Props {
+  visible: boolean;
+  entries: readonly PickerEntry[];
+  fontSizeUp: number;
+  onSelect: (entry: PickerEntry) => void;
+  /** The cancel button and the system's back action. */
+  onCancel: () => void;
+}
+
+/** Present only while shown; each showing starts with an empty filter. */
+export function PaymentTypePicker({ visible, ...props }: Props) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={props.onCancel}>
+      <PickerBody {...props} />
+    </Modal>
+  );
+}
+
+function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'visible'>) {
+  const [filter, setFilter] = useState('');
+  const shown = filterEntries(entries, filter);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} testID="orderDetail.picker">
+        <TextInput
+          value={filter}
+          onChangeText={setFilter}
+          placeholder="Ara.."
+          placeholderTextColor="gray"
+          accessibilityLabel="Ödeme tiplerinde ara"
+          role="searchbox"
+          autoCorrect={false}
+          style={[styles.filter, { fontSize: 14 + fontSizeUp }]}
+          testID="orderDetail.picker.filter"
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(entry) => String(entry.key)}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => onSelect(item)}
+              role="button"
+              accessibilityLabel={item.label}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              testID={'orderDetail.picker.entry.' + item.key}
+            >
+              <Text style={[styles.entryText, { fontSize: 13 + fontSizeUp }]}>{item.label}</Text>
+            </Pressable>
+          )}
+        />
+        <Pressable
+          onPress={onCancel}
+          role="button"
+          accessibilityLabel="Vazgeç"
+          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          testID="orderDetail.picker.cancel"
+        >
+          <Text style={styles.cancelText}>Vazgeç</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: { backgroundColor: 'white', borderRadius: 8, padding: 12, maxHeight: '80%' },
+  filter: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    color: '#333',
+  },
+  list: { marginVertical: 8, flexGrow: 0 },
+  entry: {
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  entryText: { color: '#333' },
+  pressed: { opacity: 0.6 },
+  cancel: {
+    backgroundColor: renk1,
+    borderRadius: 4,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  cancelText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,110 @@
+// Helpers for the order detail tests: a signed-in store with payment types, the screen on top of
+// two scenes, and the courier's gestures on it.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { Order, OrderPayment } from '../../api/types';
+import type { RootState } from '../../store/store';
+import { orderFixture } from '../shared/orderFixtures';
+import { TOKEN } from '../shared/testKit';
+import { OrderDetailScreen } from './OrderDetailScreen';
+
+export const paymentTypes = [
+  { paymentTypeID: 1, name: 'Nakit' },
+  { paymentTypeID: 2, name: 'Kredi Kartı' },
+  { paymentTypeID: 3, name: 'İkram' },
+];
+
+export function detailState(fontSizeUp = 0): Partial<RootState> {
+  return {
+    IslemResponse: {
+      settings: {
+        RDX_KullaniciData: { token: { accessToken: TOKEN }, name: 'Kurye' },
+        odemeTipleriData: paymentTypes,
+        fontSizeUp,
+      },
+    },
+  };
+}
+
+/** A payment the backend already holds for order record 7. */
+export function storedLine(id: number, total: number | string, name = 'Nakit'): OrderPayment {
+  return { id, orderID: 7, paymentTypeID: name === 'Nakit' ? 1 : 2, paymentTypeName: name, total };
+}
+
+export function detailOrder(overrides: Partial<Order> = {}): Order {
+  return orderFixture({
+    id: 7,
+    orderID: 100000000123,
+    total: 100,
+    orderPayments: [],
+    ...overrides,
+  });
+}
+
+function SceneText({ route }: { route: { name: string } }) {
+  return <Text testID={'probe.' + route.name}>{route.name}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The detail on top of the New orders scene, which lies on another scene. */
+export function renderDetail(order: Order, fontSizeUp = 0) {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="First" component={SceneText} />
+      <Stack.Screen name="tab_YeniSiparisler1" component={SceneText} />
+      <Stack.Screen name="SiparisDetayi" component={OrderDetailScreen as never} />
+    </Stack.Navigator>,
+    {
+      preloadedState: detailState(fontSizeUp),
+      initialState: {
+        index: 2,
+        routes: [
+          { name: 'First' },
+          { name: 'tab_YeniSiparisler1' },
+          { name: 'SiparisDetayi', params: { CardData: order } },
+        ],
+      },
+    },
+  );
+}
+
+export async function chooseType(name: string) {
+  await fireEvent.press(screen.getByTestId('orderDetail.paymentType'));
+  const type = paymentTypes.find((candidate) => candidate.name === name)!;
+  await fireEvent.press(screen.getByTestId('orderDetail.picker.entry.' + type.paymentTypeID));
+}
+
+export const typeAmount = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('orderDetail.amount'), text));
+
+export const pressAdd = () => fireEvent.press(screen.getByTestId('orderDetail.add'));
+
+/** Enters one payment line as the courier would. */
+export async function addPayment(name: string, amount: string) {
+  await chooseType(name);
+  await typeAmount(amount);
+  await pressAdd();
+}
+
+export const amountField = () => screen.getByTestId('orderDetail.amount').props.value as string;
+export const restText = () => screen.getByTestId('orderDetail.rest.text');
+export const completeButton = () => screen.getByTestId('orderDetail.complete');
+export const pressComplete = () => fireEvent.press(completeButton());
+
+/** The payment rows as shown: type name and amount. */
+export function paymentRowsShown(): string[][] {
+  return screen.queryAllByTestId(/^orderDetail\.payment\.\d+$/).map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((text) => text.props.children)
+      // The remove glyph is drawn as a text too, without a string of its own.
+      .filter((children): children is string => typeof children === 'string' && children !== ''),
+  );
+}
+
+export const removeRow = (index: number) =>
+  fireEvent.press(screen.getByTestId('orderDetail.payment.' + index + '.remove'));
