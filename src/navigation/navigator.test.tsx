@@ -13,6 +13,11 @@ async function renderApp() {
 }
 
 describe('scene navigator', () => {
+  // The New orders tab drives its loading animation for seconds after it comes into view; with
+  // real timers every act() would wait for each of its frames.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('starts on Login with its title and no left button', async () => {
     await renderApp();
     expect(screen.getByText('Dorvyn Kurye')).toBeTruthy();
