@@ -1,18 +1,101 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useMemo, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { renk1 } from '../store/theme';
+import { images } from '../res/images';
+import { useSettings } from '../store/store';
+import { renk1, versionLabel } from '../store/theme';
+import { jump } from './navigator';
+import { MenuEntry } from './sideMenu/MenuEntry';
+import { MenuHeader } from './sideMenu/MenuHeader';
+import { sayfayaGit } from './sideMenu/sayfayaGit';
+import { useBanner } from './sideMenu/useBanner';
+import type { JumpKey } from './types';
 
-/** Placeholder drawer content until the side menu is built. */
-export function SideMenu(_props: DrawerContentComponentProps) {
+const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
+  {
+    text: 'Yeni Siparişler',
+    key: 'tab_YeniSiparisler',
+    icon: <Image source={images.redBall} style={{ width: 20, height: 20 }} />,
+  },
+  {
+    text: 'Teslim Edilen Siparişler',
+    key: 'tab_TeslimEdilenler',
+    icon: <Image source={images.success} style={{ width: 33, height: 33 }} />,
+  },
+  {
+    text: 'Bekleyen Siparişler',
+    key: 'BekleyenSiparisler',
+    icon: <Image source={images.avatar} style={{ width: 23, height: 23 }} />,
+  },
+  {
+    text: 'Raporlar',
+    key: 'Raporlar',
+    icon: <Image source={images.report} style={{ width: 20, height: 20 }} />,
+  },
+  {
+    text: 'Çıkış',
+    key: 'Login',
+    icon: <FontAwesome name="sign-out" size={21} color="#E90B0B" />,
+  },
+];
+
+/** The drawer's content: the courier's header, the way to every scene, sign-out, the version. */
+export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
+  const settings = useSettings();
+  const drawerStatus = useDrawerStatus();
+  const { marginLeft, oynat } = useBanner(settings.sideAnimasyon, {
+    drawerState: state,
+    drawerStatus,
+    settings,
+  });
+  // The drawer's own helpers close it; the jump goes through the app's navigator.
+  const navigator = useMemo(
+    () => ({ closeDrawer: () => navigation.closeDrawer(), jump }),
+    [navigation],
+  );
+  const git = (key: JumpKey) => sayfayaGit(navigator, key);
+
   return (
-    <View style={styles.menu}>
-      <Text style={styles.text}>Menü</Text>
-    </View>
+    <SafeAreaView style={styles.menu}>
+      <View style={styles.panel}>
+        <MenuHeader
+          name={settings.RDX_KullaniciData?.name ?? ''}
+          open={drawerStatus === 'open'}
+          bannerMarginLeft={marginLeft}
+          oynat={oynat}
+        />
+        <ScrollView style={styles.entries}>
+          {ENTRIES.map((entry) => (
+            <MenuEntry
+              key={entry.key}
+              text={entry.text}
+              icon={entry.icon}
+              onPress={() => git(entry.key)}
+              testID={'sideMenu.entry.' + entry.key}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          onPress={() => git('Ayarlar')}
+          role="button"
+          accessibilityLabel={'Ayarlar, sürüm ' + versionLabel()}
+          testID="sideMenu.version"
+          style={styles.versionButton}
+        >
+          <Text style={styles.version}>{versionLabel()}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: renk1, padding: 20 },
-  text: { color: 'white' },
+  menu: { flex: 1, backgroundColor: renk1 },
+  panel: { flex: 1, backgroundColor: '#f2f2f2' },
+  entries: { flex: 1 },
+  versionButton: { paddingVertical: 12, alignItems: 'center' },
+  version: { fontSize: 12, color: 'darkred', textAlign: 'center' },
 });
