@@ -1,14 +1,46 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-/** Placeholder until the screen itself is built. */
+import type { RootState } from '../../store/store';
+import { useSettings } from '../../store/store';
+import { renk1 } from '../../store/theme';
+import { FloatingLabelField } from './FloatingLabelField';
+import { fontArttir } from './fontArttir';
+
+/** The font-size increment of the order screens. */
 export function SettingsScreen() {
+  const settings = useSettings();
+  const store = useStore<RootState>();
+  // The record's number when the screen opens; the typed text after the first edit.
+  const [fontUp, setFontUp] = useState<string | number>(() => settings.fontSizeUp ?? '');
+
+  // The write goes to the record held at the moment of the press, even if the courier has left
+  // the screen by the time storage answers: the stored and the applied increment stay the same.
+  const apply = () => fontArttir(fontUp, store.getState().IslemResponse.settings);
+
   return (
     <View style={styles.page}>
-      <Text>Ayarlar</Text>
+      <FloatingLabelField
+        label="+ Font Boyutu"
+        value={String(fontUp)}
+        onChangeText={setFontUp}
+        testID="settings.fontUp"
+      />
+      <Text
+        onPress={() => void apply()}
+        role="button"
+        accessibilityLabel="Font Boyutunu Ayarla"
+        style={styles.apply}
+        testID="settings.apply"
+      >
+        Font Boyutunu Ayarla
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  page: { flex: 1, padding: 15, backgroundColor: '#f2f2f2' },
+  apply: { marginTop: 30, fontSize: 16, color: renk1, fontWeight: 'bold' },
 });

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { dialogsMock, storageMock } from '../../../test/mocks';
+import { renderScreen, renderWithProviders } from '../../../test/renderWithProviders';
+import { getPaymentTypes, login } from '../../api/identity';
+import { Scenes } from '../../navigation/scenes';
+import { makeStore, settingsChanged, type AppStore } from '../../store/store';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('../../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
+jest.mock('../NewOrders/NewOrdersScreen', () => ({ NewOrdersScreen: () => null }));
+
+const IDENTITY = { response: { success: true }, token: { accessToken: 'tok-7' }, customerNo: 5005 };
+
+function signedInStore(fontSizeUp = 2) {
+  const store = makeStore();
+  store.dispatch(
+    settingsChanged({
+      RDX_KullaniciData: IDENTITY,
+      odemeTipleriData: [],
+      sideAnimasyon: new Animated.Value(0),
+      fontSizeUp,
+    }),
+  );
+  return store;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function setIncrement(store: AppStore, text: string) {
+  await renderScreen(SettingsScreen, { store });
+  await fireEvent.changeText(screen.getByTestId('settings.fontUp'), text);
+  await fireEvent.press(screen.getByTestId('settings.apply'));
+  await settle();
+}
+
+describe('Settings screen', () => {
+  it('shows the increment of the record, 2 right after a first sign-in', async () => {
+    await renderScreen(SettingsScreen, { store: signedInStore() });
+    expect(screen.getByTestId('settings.fontUp').props.value).toBe('2');
+    expect(screen.getByText('+ Font Boyutu')).toBeTruthy();
+  });
+
+  it.each([
+    ['3.9', '3', 3],
+    ['5a', '5', 5],
+    ['-2', '-2', -2],
+    ['0', '0', 0],
+    [' 7', '7', 7],
+    ['+4', '4', 4],
+    ['', 'NaN', NaN],
+    ['abc', 'NaN', NaN],
+  ])('"%s" stores %p and applies %p at once, in place', async (typed, stored, applied) => {
+    const store = signedInStore();
+    const record = store.getState().IslemResponse.settings;
+    const { RDX_KullaniciData, sideAnimasyon } = record;
+    const told = jest.fn();
+    store.subscribe(told);
+    await setIncrement(store, typed);
+
+    expect(storageMock.values.get('fontSizeUp')).toBe(stored);
+    expect(store.getState().IslemResponse.settings).toBe(record);
+    expect(record.fontSizeUp).toBe(applied);
+    expect(record.RDX_KullaniciData).toBe(RDX_KullaniciData);
+    expect(record.sideAnimasyon).toBe(sideAnimasyon);
+    expect(told).not.toHaveBeenCalled();
+    // Nothing to see: no message, and the screen stays.
+    expect(dialogsMock.shown).toHaveLength(0);
+    expect(screen.getByTestId('settings.fontUp').props.value).toBe(typed);
+  });
+
+  it('pressing without an edit stores the shown number', async () => {
+    const store = signedInStore(5);
+    await renderScreen(SettingsScreen, { store });
+    await fireEvent.press(screen.getByTestId('settings.apply'));
+    await settle();
+    expect(storageMock.values.get('fontSizeUp')).toBe('5');
+  });
+
+  it('a failed write is not reported and the increment still applies', async () => {
+    const store = signedInStore();
+    storageMock.failing = true;
+    await setIncrement(store, '4');
+    expect(store.getState().IslemResponse.settings.fontSizeUp).toBe(4);
+  });
+
+  it.each([
+    ['', 2],
+    ['0', 2],
+    ['-2', -2],
+    ['6', 6],
+  ])('after "%s" the next sign-in gives %p', async (typed, afterSignIn) => {
+    jest.mocked(login).mockResolvedValue(IDENTITY);
+    jest.mocked(getPaymentTypes).mockResolvedValue([]);
+    const store = signedInStore();
+    await setIncrement(store, typed);
+    await screen.unmount();
+
+    await renderWithProviders(<Scenes />, { store });
+    await settle();
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    expect(store.getState().IslemResponse.settings.fontSizeUp).toBe(afterSignIn);
+  });
+});
