@@ -110,6 +110,7 @@ export function OrderDetailScreen({ route }: Props) {
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
       >
         <OrderCard
           order={order}

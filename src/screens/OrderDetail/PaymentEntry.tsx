@@ -53,7 +53,6 @@ export function PaymentEntryRow({
           placeholder="Tutar"
           placeholderTextColor="gray"
           keyboardType="numeric"
-          inputMode="decimal"
           accessibilityLabel="Tutar"
           style={[field, styles.box, styles.amountField]}
           testID="orderDetail.amount"
