@@ -1,5 +1,7 @@
 // Typed handles on the test doubles of src/platform/__mocks__. Always reach a double through here:
 // importing a __mocks__ file directly would load a second, unconnected copy of it.
+import type * as AppSettingsMock from '../src/platform/__mocks__/appSettings';
+import type * as CodeReaderMock from '../src/platform/__mocks__/codeReader';
 import type * as DialerMock from '../src/platform/__mocks__/dialer';
 import type * as DialogsMock from '../src/platform/__mocks__/dialogs';
 import type * as NotificationsMock from '../src/platform/__mocks__/notifications';
@@ -18,6 +20,10 @@ export const dialer = jest.requireMock<typeof DialerMock>('../src/platform/diale
 export const vibration = jest.requireMock<typeof VibrationMock>('../src/platform/vibration');
 export const dialogs = jest.requireMock<typeof DialogsMock>('../src/platform/dialogs');
 
+export const codeReader = jest.requireMock<typeof CodeReaderMock>('../src/platform/codeReader');
+export const appSettings = jest.requireMock<typeof AppSettingsMock>('../src/platform/appSettings');
+
 export const storageMock = storage.storageMock;
 export const pushMock = push.pushMock;
 export const dialogsMock = dialogs.dialogsMock;
+export const codeReaderMock = codeReader.codeReaderMock;

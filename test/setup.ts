@@ -7,6 +7,8 @@ jest.mock('../src/platform/splash');
 jest.mock('../src/platform/dialer');
 jest.mock('../src/platform/vibration');
 jest.mock('../src/platform/dialogs');
+jest.mock('../src/platform/codeReader');
+jest.mock('../src/platform/appSettings');
 
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,4 +16,5 @@ beforeEach(() => {
   mocks.storageMock.reset();
   mocks.pushMock.reset();
   mocks.dialogsMock.reset();
+  mocks.codeReaderMock.reset();
 });

@@ -1,14 +1,137 @@
-import { StyleSheet, Text, View } from 'react-native';
+// Takes an order over by its QR code: the first 12 characters of a read code, without leading
+// zeros, go to the backend. One code at a time: reading pauses until 4000 ms after the answer.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen itself is built. */
+import { answerMessage, isSuccess, takeOrder } from '../../api';
+import { useNavigator } from '../../navigation/navigator';
+import { showToast } from '../../navigation/toast';
+import { CodeReader, useCameraPermission } from '../../platform/codeReader';
+import { accessTokenOf, useSettings } from '../../store/store';
+import { renk1, renk2 } from '../../store/theme';
+import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
+import { useScreenLife } from '../shared/useScreenLife';
+import { CameraUnavailable } from './CameraUnavailable';
+import { orderNumberFromCode } from './orderNumber';
+import { ScanMarker } from './ScanMarker';
+
+/** Reading resumes this long after an answer. */
+export const RESUME_MS = 4000;
+
+/** The torch button's label: "Işık ", the bulb while lit, one blank. */
+export function torchLabel(flash: boolean): string {
+  return 'Işık ' + (flash ? '💡' : '') + ' ';
+}
+
 export function QRCodeScreen() {
+  const settings = useSettings();
+  const navigator = useNavigator();
+  const { alive, later } = useScreenLife();
+  const permission = useCameraPermission();
+  const [flash, setFlash] = useState(false);
+  const [paused, setPaused] = useState(false);
+  // The camera fires several times a second while a code is in view, faster than a redraw.
+  const reading = useRef(true);
+  const asked = useRef(false);
+
+  const { state, neverAsked, request } = permission;
+  useEffect(() => {
+    if (state === 'askable' && neverAsked && !asked.current) {
+      asked.current = true;
+      request();
+    }
+  }, [state, neverAsked, request]);
+
+  const resumeLater = useCallback(() => {
+    later(RESUME_MS, () => {
+      reading.current = true;
+      setPaused(false);
+    });
+  }, [later]);
+
+  const onSuccess = useCallback(
+    async (text: string) => {
+      if (!reading.current) return;
+      reading.current = false;
+      setPaused(true);
+      let answer: unknown;
+      try {
+        answer = await takeOrder(accessTokenOf(settings), orderNumberFromCode(text));
+      } catch {
+        if (!alive()) return;
+        showNetworkToast();
+        resumeLater();
+        return;
+      }
+      if (!alive()) return;
+      if (isSuccess(answer)) {
+        navigator.popWithRefresh();
+        showToast(answerMessage(answer) ?? '', 'success');
+      } else {
+        showRefusalToast(answer);
+      }
+      resumeLater();
+    },
+    [settings, alive, navigator, resumeLater],
+  );
+
   return (
     <View style={styles.page}>
-      <Text>Barkod Tara</Text>
+      {state === 'granted' ? (
+        <>
+          <View style={styles.camera}>
+            <CodeReader
+              onRead={onSuccess}
+              paused={paused}
+              torch={flash}
+              style={StyleSheet.absoluteFill}
+              testID="qr.reader"
+            />
+            <ScanMarker />
+          </View>
+          <View style={styles.below}>
+            <Pressable
+              onPress={() => setFlash((on) => !on)}
+              style={({ pressed }) => [styles.torch, pressed && styles.pressed]}
+              role="switch"
+              aria-checked={flash}
+              accessibilityLabel="Işık"
+              testID="qr.torch"
+            >
+              <Text style={styles.torchText}>{torchLabel(flash)}</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : state === 'checking' ? (
+        <ActivityIndicator
+          color="white"
+          style={styles.camera}
+          accessibilityLabel="Kamera hazırlanıyor"
+        />
+      ) : (
+        <CameraUnavailable permission={state} onAsk={request} onSubmit={onSuccess} busy={paused} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: renk1 },
+  camera: { flex: 1 },
+  below: { alignItems: 'center', paddingVertical: 16 },
+  torch: {
+    width: 100,
+    height: 45,
+    backgroundColor: renk2,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.7 },
+  torchText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
 });

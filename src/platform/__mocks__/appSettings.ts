@@ -1,0 +1,2 @@
+export const canOpenAppSettings = true;
+export const openAppSettings = jest.fn(() => {});
