@@ -13,7 +13,7 @@ export function DeliveredOrdersScreen() {
   const fontSizeUp = useSettings().fontSizeUp ?? 0;
   const list = useOrderList(fetchDelivered);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="deliveredOrders">
       <OrderListView
         list={list}
         testID="deliveredOrders"

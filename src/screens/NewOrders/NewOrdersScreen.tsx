@@ -70,7 +70,7 @@ export function NewOrdersScreen() {
 
   const fontSizeUp = settings.fontSizeUp ?? 0;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="newOrders">
       <OrderListView
         list={list}
         testID="newOrders"

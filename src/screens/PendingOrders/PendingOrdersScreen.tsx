@@ -90,7 +90,7 @@ export function PendingOrdersScreen() {
 
   const fontSizeUp = settings.fontSizeUp ?? 0;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="pendingOrders">
       <OrderListView
         list={list}
         testID="pendingOrders"

@@ -76,7 +76,7 @@ export function QRCodeScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="qr">
       {state === 'granted' ? (
         <>
           <View style={styles.camera}>
