@@ -30,6 +30,21 @@ export function testClock(start: number = TEST_NOON, utcOffsetMinutes = 180): Te
   };
 }
 
+/** A clock that runs with real time (for the browser, whose own clock runs too), movable by tests. */
+export function liveClock(utcOffsetMinutes = 180): TestClock {
+  let shift = 0;
+  return {
+    now: () => Date.now() + shift,
+    utcOffsetMinutes,
+    set: (at) => {
+      shift = (typeof at === 'string' ? Date.parse(at) : at) - Date.now();
+    },
+    advance: (ms) => {
+      shift += ms;
+    },
+  };
+}
+
 export interface TestServerOptions {
   settings?: Partial<Settings>;
   /** Seed couriers, payment types and a day of orders (default true). */
