@@ -2,7 +2,7 @@
 // and a message for that token is written to it as one "data:" line of JSON.
 import type { ServerResponse } from 'node:http';
 
-import type { PushMessage, PushSender } from './pushTypes.ts';
+import type { PushSender } from './pushTypes.ts';
 
 const KEEP_ALIVE_MS = 25_000;
 const MAX_STREAMS = 500;
