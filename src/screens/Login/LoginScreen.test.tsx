@@ -119,6 +119,25 @@ describe('Login screen: creation', () => {
     expect(currentScene()).toBe('tab_YeniSiparisler1');
   });
 
+  it('what the courier types before the device has been read stays; the rest fills in', async () => {
+    storageMock.values.set('musteriNo', '5005');
+    storageMock.values.set('kod', 'true');
+    storageMock.values.set('girisKodu', '4321');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementationOnce(async (key) => {
+      await held;
+      return read(key);
+    });
+    await renderWithProviders(<Scenes />);
+    await type('musteriNo', '1002');
+    await act(async () => release());
+    await settle();
+    expect(valueOf('musteriNo')).toBe('1002');
+    expect(valueOf('kod')).toBe('4321');
+  });
+
   it('changing the mode keeps what was typed', async () => {
     await openApp();
     await type('kod', '4321');

@@ -66,26 +66,38 @@ export async function readRemembered(): Promise<Remembered> {
   return { musteriNo, kullaniciAdi, parola, beniHatirla, kod, girisKodu, fontSizeUp, token };
 }
 
+/** The entries the courier can change by hand. */
+export type EditableField =
+  'musteriNo' | 'girisKodu' | 'kullaniciAdi' | 'parola' | 'kod' | 'beniHatirla';
+
 /**
  * The state once the remembered entries are in. The box is ticked unless "false" was stored; the
  * code comes back only when the last sign-in was in the code mode, and the screen never opens in
- * the user mode.
+ * the user mode. What the courier already changed while the device was being read (`edited`)
+ * stays as typed: the remembered values only fill in what is still untouched.
  */
-export function withRemembered(state: LoginState, r: Remembered): LoginState {
-  const next: LoginState = {
-    ...state,
+export function withRemembered(
+  state: LoginState,
+  r: Remembered,
+  edited: ReadonlySet<EditableField> = new Set(),
+): LoginState {
+  const filled: Partial<LoginState> = {
     musteriNo: r.musteriNo,
     kullaniciAdi: r.kullaniciAdi,
     parola: r.parola,
     beniHatirla: r.beniHatirla !== 'false',
+  };
+  if (r.kod === 'true') {
+    filled.kod = true;
+    filled.girisKodu = r.girisKodu;
+  }
+  for (const field of edited) delete filled[field];
+  return {
+    ...state,
+    ...filled,
     FBToken: r.token,
     fontSizeUp: r.fontSizeUp === '' ? '' : readWholeNumber(r.fontSizeUp),
   };
-  if (r.kod === 'true') {
-    next.kod = true;
-    next.girisKodu = r.girisKodu;
-  }
-  return next;
 }
 
 /**

@@ -5,7 +5,13 @@ import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { settingsChanged, useAppDispatch } from '../../store/store';
 import { useScreenLife } from '../shared/useScreenLife';
-import { initialLoginState, readRemembered, withRemembered, type LoginState } from './loginForm';
+import {
+  initialLoginState,
+  readRemembered,
+  withRemembered,
+  type EditableField,
+  type LoginState,
+} from './loginForm';
 import { signIn } from './signIn';
 
 export const REFUSED_TITLE = 'Giriş Hatası';
@@ -32,23 +38,29 @@ export function useLoginForm(): LoginForm {
   }, [state]);
   // Set at once on a press, so a second press before the next draw starts nothing.
   const busy = useRef(false);
+  // What the courier changed before the remembered values came in; those stay as typed.
+  const edited = useRef(new Set<EditableField>());
   const { alive } = useScreenLife();
   const dispatch = useAppDispatch();
 
   useEffect(() => {
     readRemembered().then((remembered) => {
-      if (alive()) setState((s) => withRemembered(s, remembered));
+      if (alive()) setState((s) => withRemembered(s, remembered, edited.current));
     });
   }, [alive]);
 
   const setText = useCallback((field: TextField, text: string) => {
+    edited.current.add(field);
     setState((s) => ({ ...s, [field]: text }));
   }, []);
-  const setKod = useCallback((kod: boolean) => setState((s) => ({ ...s, kod })), []);
-  const toggleBeniHatirla = useCallback(
-    () => setState((s) => ({ ...s, beniHatirla: !s.beniHatirla })),
-    [],
-  );
+  const setKod = useCallback((kod: boolean) => {
+    edited.current.add('kod');
+    setState((s) => ({ ...s, kod }));
+  }, []);
+  const toggleBeniHatirla = useCallback(() => {
+    edited.current.add('beniHatirla');
+    setState((s) => ({ ...s, beniHatirla: !s.beniHatirla }));
+  }, []);
 
   const girisYap = useCallback(async () => {
     if (busy.current) return;
