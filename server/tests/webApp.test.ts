@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { startTestServer, type TestServer } from '../testing/testServer.ts';
+
+let server: TestServer;
+before(async () => {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'kurye-web-'));
+  writeFileSync(path.join(webDir, 'index.html'), '<title>Dorvyn Kurye</title>');
+  writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+  server = await startTestServer({ settings: { webDir } });
+});
+after(() => server.close());
+
+test('the web export is served at "/", and a scene address opens it too', async () => {
+  for (const address of ['/', '/Raporlar']) {
+    const response = await fetch(server.url + address);
+    assert.equal(response.status, 200, address);
+    assert.equal(await response.text(), '<title>Dorvyn Kurye</title>');
+  }
+  assert.equal(await (await fetch(server.url + '/app.js')).text(), 'console.log(1)');
+});
+
+test('missing files and unknown interface routes are JSON 404s, not the app', async () => {
+  for (const address of ['/missing.js', '/api/missing', '/api/order/missing']) {
+    const response = await fetch(server.url + address);
+    assert.equal(response.status, 404, address);
+    assert.deepEqual(await response.json(), { success: false, message: 'Adres bulunamadı.' });
+  }
+});
