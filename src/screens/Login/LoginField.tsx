@@ -1,6 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+
+import { renk1 } from '../../store/theme';
 
 interface Props {
   glyph: ComponentProps<typeof FontAwesome>['name'];
@@ -22,8 +24,9 @@ export function LoginField({
   masked,
   testID,
 }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focused && styles.focusedRow]}>
       <FontAwesome name={glyph} size={20} color="#777" style={styles.glyph} />
       <TextInput
         style={styles.input}
@@ -32,6 +35,8 @@ export function LoginField({
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         keyboardType={numeric ? 'numeric' : 'default'}
         secureTextEntry={masked}
         autoCapitalize="none"
@@ -51,6 +56,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginTop: 14,
   },
+  focusedRow: { borderBottomColor: renk1 },
   glyph: { width: 28, textAlign: 'center' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, paddingHorizontal: 8, color: '#222' },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    color: '#222',
+    outlineWidth: 0,
+  },
 });

@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, color: '#ccc' },
   restingLabel: { top: 26, fontSize: 16 },
   raisedLabel: { top: 0, fontSize: 12 },
-  input: { fontSize: 16, paddingVertical: 8, color: '#222' },
+  input: { fontSize: 16, paddingVertical: 8, color: '#222', outlineWidth: 0 },
 });
