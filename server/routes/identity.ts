@@ -37,7 +37,9 @@ export async function identityRoutes(app: FastifyInstance, { db, clock, settings
       throw new Refusal(messages.badField('NotificationToken'));
     }
 
-    attemptedCustomer.set(request, customerNo.trim().slice(0, 20));
+    // One key per account: "01001" and "1001" reach the same courier, so they share a count.
+    const digits = customerNo.trim();
+    attemptedCustomer.set(request, /^\d{1,12}$/.test(digits) ? String(Number(digits)) : digits.slice(0, 20));
     const byCustomer = await perCustomer(request);
     if (!byCustomer.isAllowed && byCustomer.isExceeded) return reply.code(429).send(limited);
 

@@ -15,7 +15,10 @@ const attempt = (customerNo: string | number, code: string) =>
 test('after the allowed wrong codes even the right code is refused, for that customer number only', async () => {
   server = await startTestServer({ settings: { signInLimits: { perCustomer: 3, perAddress: 100, windowMs: 60_000 } } });
   const [demo, second] = server.settings.couriers;
-  for (let i = 0; i < 3; i += 1) assert.equal((await attempt(demo.customerNo, '0000')).status, 401);
+  // Leading zeros reach the same account, so they count against the same allowance.
+  for (const written of [String(demo.customerNo), `0${demo.customerNo}`, `00${demo.customerNo}`]) {
+    assert.equal((await attempt(written, '0000')).status, 401);
+  }
 
   const blocked = await attempt(demo.customerNo, demo.code);
   assert.equal(blocked.status, 429);
