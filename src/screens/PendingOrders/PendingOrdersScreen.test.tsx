@@ -168,15 +168,30 @@ describe('completing all orders', () => {
     expect(completeAll).toHaveBeenCalledTimes(2);
   });
 
-  it('an answer after the screen is gone shows nothing and vibrates not', async () => {
+  it('a success after the screen is gone still shows its toast and vibrates, and fetches nothing', async () => {
     const toasts = spyOnToasts();
     const answer = held();
     completeAll.mockReturnValueOnce(answer.promise);
     const view = await renderListScreen(PendingOrdersScreen);
     await settle();
+    const fetches = list.mock.calls.length;
     await fireEvent.press(completeAllButton());
     await view.unmount();
     await answer.resolve({ success: true });
+    expect(toastsShown(toasts)).toEqual(['Tüm Siparişler Tamamlandı']);
+    expect(vibration.vibrate).toHaveBeenCalledWith(100);
+    expect(list).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('a refusal after the screen is gone shows nothing', async () => {
+    const toasts = spyOnToasts();
+    const refused = held();
+    completeAll.mockReturnValueOnce(refused.promise);
+    const view = await renderListScreen(PendingOrdersScreen);
+    await settle();
+    await fireEvent.press(completeAllButton());
+    await view.unmount();
+    await refused.resolve({ success: false, message: 'Bekleyen sipariş yok.' });
     expect(toastsShown(toasts)).toEqual([]);
     expect(vibration.vibrate).not.toHaveBeenCalled();
   });

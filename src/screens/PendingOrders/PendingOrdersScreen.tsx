@@ -53,12 +53,13 @@ export function PendingOrdersScreen() {
       enableLater();
       return;
     }
-    if (!alive()) return;
     if (isSuccess(answer)) {
+      // The courier may have left meanwhile: the order is completed all the same, so the toast
+      // and the vibration still tell them; the list and the timer belong to this screen alone.
       showToast(doneText, 'success');
-      BekleyenSiparislerCek();
+      if (alive()) BekleyenSiparislerCek();
       vibrate(100);
-    } else {
+    } else if (alive()) {
       const message = answerMessage(answer);
       if (message !== undefined) showToast(message, 'error');
     }
