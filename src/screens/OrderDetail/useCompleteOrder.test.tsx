@@ -186,6 +186,21 @@ describe('when completion does not go through', () => {
     expect(scene()).toBe('tab_YeniSiparisler1');
   });
 
+  it("a refused completion with the backend's reason shows it and keeps the lines", async () => {
+    const toasts = spyOnToasts();
+    complete.mockResolvedValueOnce({
+      success: false,
+      message: 'Tutar en fazla iki ondalık olabilir.',
+    });
+    await renderDetail(detailOrder({ total: 10, orderPayments: [] }));
+    await addPayment('Nakit', '9.995');
+    await completeNow();
+    expect(toastsShown(toasts)).toEqual(['Tutar en fazla iki ondalık olabilir.']);
+    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(scene()).toBe('SiparisDetayi');
+    expect(paymentRowsShown()).toEqual([['Nakit', '₺9,995']]);
+  });
+
   it.each([
     ['the check', () => check.mockRejectedValueOnce(noAnswer())],
     ['the completion', () => complete.mockRejectedValueOnce(noAnswer())],

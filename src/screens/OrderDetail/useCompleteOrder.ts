@@ -2,7 +2,7 @@
 // as the customer's debt, send every payment line, then leave the screen.
 import { useCallback, useRef, useState } from 'react';
 
-import { isSuccess } from '../../api/answers';
+import { answerMessage, isSuccess } from '../../api/answers';
 import { isApiFailure } from '../../api/errors';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import type { Order } from '../../api/types';
@@ -70,8 +70,11 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
       return;
     }
     if (!isSuccess(answer)) {
-      // Refused: the lines stay and the courier may try again.
+      // Refused: the lines stay and the courier may try again. When the backend says why (an
+      // amount it cannot take, for example), the courier reads it; otherwise nothing is shown.
       releaseLater();
+      const message = answerMessage(answer);
+      if (message !== undefined && alive()) showToast(message, 'error');
       return;
     }
     showToast('Sipariş Tamamlandı', 'success');
