@@ -1,0 +1,158 @@
+// The road of one order on a bad network: at every step, each backend call the step makes fails
+// first (cut off, an HTML 502 from a proxy, a truncated answer, or no answer until the app gives
+// up). Each time the courier must read the network message, get the control back and lose
+// nothing; retried once the network is back, the road must leave the backend's data exactly as
+// the clean road does (no completion twice, no payment lost).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FAULT_KINDS, injectFault, type FaultKind } from './faults.ts';
+import { startHarness, type Harness } from './harness.ts';
+import { messages } from '../server/messages.ts';
+import { EXPECTED_FOOTPRINT, NETWORK_TOAST, road, signOutAndBack, type RoadStep } from './road.ts';
+
+let harness: Harness;
+const outcomes: { kind: FaultKind; step: string; ok: boolean }[] = [];
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  const handled = outcomes.filter((o) => o.ok).length;
+  console.log(
+    `faults on the road: ${outcomes.length} injected, ${handled} handled, ${outcomes.length - handled} not`,
+  );
+  await harness?.close();
+});
+
+/** Whether a toast with the text stands inside the screen (a hidden toast waits below it). */
+function toastOnScreen(page: Page, text: string, shown: boolean): Promise<unknown> {
+  return page.waitForFunction(
+    ([wanted, want]) => {
+      const onScreen = [...document.querySelectorAll('[data-testid^="toast."]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          (el.textContent ?? '').includes(wanted) &&
+          box.top >= 0 &&
+          box.bottom <= window.innerHeight
+        );
+      });
+      return onScreen === want;
+    },
+    [text, shown] as const,
+  );
+}
+
+async function networkToastShown(page: Page): Promise<void> {
+  await toastOnScreen(page, NETWORK_TOAST, true);
+  // Let it go before the next fault, so that each failure has to show its own.
+  await toastOnScreen(page, NETWORK_TOAST, false);
+}
+
+for (const kind of FAULT_KINDS.filter(
+  (k) => !process.env.ONLY_FAULT || k === process.env.ONLY_FAULT,
+)) {
+  test(`the road with every call failing first: ${kind}`, async (t) => {
+    const page = await harness.newPage(t, { camera: true, notifications: true });
+    // The page's clock runs as usual, but a stalled request can be aged past the app's time-out.
+    await page.clock.install();
+    const { steps, footprint } = road(page, harness);
+    for (const step of steps) {
+      let attempt = 0;
+      for (const [index, call] of step.calls.entries()) {
+        const where =
+          step.calls.length > 1
+            ? `${step.name} (call ${index + 1} of ${step.calls.length})`
+            : step.name;
+        const fault = await injectFault(page, call, kind);
+        let ok = false;
+        try {
+          await step.act(attempt++);
+          await fault.struck();
+          await networkToastShown(page);
+          await step.kept();
+          ok = true;
+        } finally {
+          outcomes.push({ kind, step: where, ok });
+          console.log(
+            `fault ${kind.padEnd(9)} at ${where}: ${ok ? 'message shown, control back, nothing lost' : 'NOT HANDLED'}`,
+          );
+          await fault.remove();
+        }
+      }
+      await step.act(attempt);
+      await step.done();
+    }
+    assert.deepEqual(footprint(), EXPECTED_FOOTPRINT);
+    await signOutAndBack(page, harness);
+  });
+}
+
+/** The answer of a completion is lost after the backend stored it; the courier tries again. */
+async function lostCompletion(
+  page: Page,
+  step: RoadStep,
+  retry: () => Promise<void>,
+  retried: () => Promise<void>,
+) {
+  const fault = await injectFault(page, step.calls[0], 'lost');
+  let ok = false;
+  try {
+    await step.act(0);
+    await fault.struck();
+    await networkToastShown(page);
+    await step.kept();
+    ok = true;
+  } finally {
+    outcomes.push({ kind: 'lost' as FaultKind, step: step.name, ok });
+    console.log(
+      `fault lost      at ${step.name}: ${ok ? 'message shown, control back, nothing lost' : 'NOT HANDLED'}`,
+    );
+    await fault.remove();
+  }
+  await retry();
+  await retried();
+}
+
+test('answers lost after the backend acted: the retries complete nothing twice', async (t) => {
+  const page = await harness.newPage(t, { camera: true, notifications: true });
+  const { steps, footprint, orders } = road(page, harness);
+  for (const step of steps) {
+    if (step.name === 'completion with a debt') {
+      // The order is already completed: the check before the retry says so and the screen closes.
+      const retry = async () => {
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('[data-testid="orderDetail.complete"]')
+              ?.getAttribute('aria-disabled') !== 'true',
+        );
+        await page.getByTestId('orderDetail.complete').click();
+      };
+      await lostCompletion(page, step, retry, async () => {
+        await page.getByText(messages.alreadyCompleted).first().waitFor();
+        await page.getByTestId('newOrders.list').waitFor();
+        await page
+          .getByTestId('newOrders.list')
+          .getByTestId('orders.card.' + orders.scanned.id)
+          .waitFor({ state: 'detached' });
+      });
+    } else if (step.name === 'pending order handed over') {
+      // Already handed over: the backend refuses the second one with its reason.
+      await lostCompletion(
+        page,
+        step,
+        () => step.act(1),
+        async () => {
+          await page.getByText(messages.notPending).first().waitFor();
+        },
+      );
+    } else {
+      await step.act(0);
+      await step.done();
+    }
+  }
+  assert.deepEqual(footprint(), EXPECTED_FOOTPRINT);
+});
