@@ -88,7 +88,7 @@ async function longPress(page: Page, testID: string): Promise<void> {
 export async function clickOnTop(page: Page, testID: string): Promise<boolean> {
   const handles = await page.getByTestId(testID).elementHandles();
   for (const handle of handles) {
-    const onTop = await handle.evaluate((el) => {
+    const onTop = await handle.evaluate((el: Element) => {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
