@@ -15,7 +15,7 @@ export function missingChromiumMessage(): string | null {
   if (existsSync(chromiumPath)) return null;
   return (
     `The browser tests need Chromium, which is not at ${chromiumPath}.\n` +
-    'Install Debian\'s build:  sudo apt-get install -y chromium fonts-liberation\n' +
+    "Install Debian's build:  sudo apt-get install -y chromium fonts-liberation\n" +
     '(or point E2E_CHROMIUM at another Chromium binary).'
   );
 }

@@ -49,14 +49,27 @@ export function installFakeCamera(): void {
     return canvas.captureStream(10);
   };
   devices.enumerateDevices = async () =>
-    [{ deviceId: 'fake-camera', groupId: 'fake', kind: 'videoinput', label: 'Test kamerası', toJSON: () => ({}) }] as MediaDeviceInfo[];
+    [
+      {
+        deviceId: 'fake-camera',
+        groupId: 'fake',
+        kind: 'videoinput',
+        label: 'Test kamerası',
+        toJSON: () => ({}),
+      },
+    ] as MediaDeviceInfo[];
 }
 
 /** Puts a QR code of `text` in front of the fake camera (the page must use `camera: true`). */
 export async function showCode(page: Page, text: string): Promise<void> {
-  const dataUrl = await QRCode.toDataURL(text, { margin: 4, width: 360, errorCorrectionLevel: 'M' });
+  const dataUrl = await QRCode.toDataURL(text, {
+    margin: 4,
+    width: 360,
+    errorCorrectionLevel: 'M',
+  });
   await page.evaluate((url) => {
-    if (!window.__fakeCamera) throw new Error('open the page with { camera: true } to use showCode');
+    if (!window.__fakeCamera)
+      throw new Error('open the page with { camera: true } to use showCode');
     return window.__fakeCamera.show(url);
   }, dataUrl);
 }

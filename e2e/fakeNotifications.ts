@@ -30,7 +30,11 @@ export function installFakeNotifications(): void {
     }
     close(): void {}
   }
-  Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true, writable: true });
+  Object.defineProperty(window, 'Notification', {
+    value: RecordedNotification,
+    configurable: true,
+    writable: true,
+  });
 }
 
 /** The notifications the app has presented so far, oldest first. */

@@ -82,9 +82,15 @@ export async function startHarness(): Promise<Harness> {
       assignOrder(server.db, server.clock, server.app.push, orderNo, customerNo),
     push: (token, message) => server.app.push.send(token, message),
     // Plain objects, so that tests can compare rows with deepEqual.
-    query: (sql, ...params) => server.db.prepare(sql).all(...params).map((row) => ({ ...row })),
+    query: (sql, ...params) =>
+      server.db
+        .prepare(sql)
+        .all(...params)
+        .map((row) => ({ ...row })),
     pushTokenOf: (customerNo) => {
-      const row = server.db.prepare('SELECT notification_token FROM couriers WHERE customer_no = ?').get(customerNo);
+      const row = server.db
+        .prepare('SELECT notification_token FROM couriers WHERE customer_no = ?')
+        .get(customerNo);
       return typeof row?.notification_token === 'string' ? row.notification_token : null;
     },
   };
@@ -106,7 +112,9 @@ export async function startHarness(): Promise<Harness> {
     context.on('request', (request) => {
       if (!isLocal(request.url())) outside.push(request.url());
     });
-    await context.route('**/*', (route) => (isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+    await context.route('**/*', (route) =>
+      isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+    );
     if (options.camera) {
       await context.grantPermissions(['camera'], { origin: server.url });
       await context.addInitScript(installFakeCamera);

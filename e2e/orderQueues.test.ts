@@ -41,7 +41,9 @@ function courierIdOf(customerNo: number): number {
 function pendingOrder(name: string): number {
   const { id } = harness.backend.createOpenOrder({ name });
   harness.backend.server.db
-    .prepare(`UPDATE orders SET state = 'pending', courier_id = ?, taken_at = ?, completed_at = ? WHERE id = ?`)
+    .prepare(
+      `UPDATE orders SET state = 'pending', courier_id = ?, taken_at = ?, completed_at = ? WHERE id = ?`,
+    )
     .run(courierIdOf(harness.demo.customerNo), Date.now(), Date.now(), id);
   return id;
 }

@@ -26,4 +26,7 @@ const tests = readdirSync(path.join(projectDir, 'e2e'))
   .sort()
   .map((name) => path.join('e2e', name));
 const only = process.argv.slice(2);
-run(['--test', '--test-concurrency=1', ...(only.length ? only : tests)], { ...process.env, E2E_WEB_DIR: webDir });
+run(['--test', '--test-concurrency=1', ...(only.length ? only : tests)], {
+  ...process.env,
+  E2E_WEB_DIR: webDir,
+});
