@@ -1,5 +1,8 @@
 import { checkedAddress, configuredBaseUrl } from './config';
+// The lint resolver takes both files for the web one; they are the phone and the web variants.
+// eslint-disable-next-line import/no-duplicates
 import { DEFAULT_BASE_URL } from './origin';
+// eslint-disable-next-line import/no-duplicates
 import { DEFAULT_BASE_URL as WEB_DEFAULT } from './origin.web';
 
 describe('configuredBaseUrl', () => {
