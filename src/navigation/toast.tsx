@@ -35,6 +35,8 @@ function SuccessToast({ text1, text2 }: ToastConfigParams<unknown>) {
       style={[styles.card, styles.successCard]}
       testID="toast.success"
       role="alert"
+      accessibilityLabel={text2}
+      accessibilityHint="Kapatmak için dokunun"
     >
       <View style={styles.row}>
         <Text style={styles.text}>{text1}</Text>
