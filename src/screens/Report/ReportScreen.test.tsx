@@ -48,6 +48,11 @@ function paymentRows() {
   );
 }
 
+// Fake timers: the side menu's banner animation behind the drawer scenes would otherwise run on
+// real frames and redraw outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.mocked(getOrders).mockResolvedValue([]);
   jest.mocked(getWaiting).mockResolvedValue([]);
