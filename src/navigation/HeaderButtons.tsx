@@ -1,35 +1,32 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
-/** Back button of a scene bar: pops the scene. */
-export function BackButton({ onPress }: { onPress: () => void }) {
+type Glyph = 'chevron-left' | 'navicon';
+
+function HeaderButton(props: { glyph: Glyph; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={props.onPress}
       style={styles.button}
       role="button"
-      accessibilityLabel="Geri"
-      testID="header.back"
+      accessibilityLabel={props.label}
+      testID={props.testID}
       hitSlop={10}
     >
-      <FontAwesome name="chevron-left" size={24} color="white" />
+      <FontAwesome name={props.glyph} size={24} color="white" />
     </Pressable>
   );
+}
+
+/** Back button of a scene bar: pops the scene. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return <HeaderButton glyph="chevron-left" label="Geri" testID="header.back" onPress={onPress} />;
 }
 
 /** Drawer button of the tab scenes: opens the side menu. */
 export function DrawerButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      role="button"
-      accessibilityLabel="Menüyü aç"
-      testID="header.drawer"
-      hitSlop={10}
-    >
-      <FontAwesome name="navicon" size={24} color="white" />
-    </Pressable>
+    <HeaderButton glyph="navicon" label="Menüyü aç" testID="header.drawer" onPress={onPress} />
   );
 }
 

@@ -34,6 +34,7 @@ describe('toasts', () => {
     await render(<ToastPresenter />);
     await act(async () => showToast('Bağlantı yok', 'error'));
     expect(screen.getByText('Bağlantı yok ')).toBeTruthy();
+    expect(screen.getByLabelText('Bağlantı yok')).toBeTruthy();
     expect(screen.queryByTestId('toast.avatar')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('toast.error')));
     expect(hide).toHaveBeenCalled();

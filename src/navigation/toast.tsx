@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 // The app's one toast presenter: two kinds, drawn the same on every platform.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -28,16 +29,33 @@ export function hideToast(): void {
   Toast.hide();
 }
 
-function SuccessToast({ text1, text2 }: ToastConfigParams<unknown>) {
+/** The card both kinds share: tapping it hides the toast at once. */
+function ToastCard({
+  kind,
+  label,
+  children,
+}: {
+  kind: ToastKind;
+  label?: string;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       onPress={hideToast}
-      style={[styles.card, styles.successCard]}
-      testID="toast.success"
+      style={[styles.card, kind === 'success' ? styles.successCard : styles.errorCard]}
+      testID={'toast.' + kind}
       role="alert"
-      accessibilityLabel={text2}
+      accessibilityLabel={label}
       accessibilityHint="Kapatmak için dokunun"
     >
+      {children}
+    </Pressable>
+  );
+}
+
+function SuccessToast({ text1, text2 }: ToastConfigParams<unknown>) {
+  return (
+    <ToastCard kind="success" label={text2}>
       <View style={styles.row}>
         <Text style={styles.text}>{text1}</Text>
         <View style={styles.imageBox}>
@@ -45,23 +63,18 @@ function SuccessToast({ text1, text2 }: ToastConfigParams<unknown>) {
         </View>
         <Text style={styles.text}>{'  ' + (text2 ?? '') + ' '}</Text>
       </View>
-    </Pressable>
+    </ToastCard>
   );
 }
 
 function ErrorToast({ text1, text2 }: ToastConfigParams<unknown>) {
   return (
-    <Pressable
-      onPress={hideToast}
-      style={[styles.card, styles.errorCard]}
-      testID="toast.error"
-      role="alert"
-    >
+    <ToastCard kind="error" label={text2}>
       <View style={[styles.row, styles.errorCard]}>
         <Text style={styles.text}>{text1}</Text>
         <Text style={styles.text}>{(text2 ?? '') + ' '}</Text>
       </View>
-    </Pressable>
+    </ToastCard>
   );
 }
 
