@@ -1,5 +1,5 @@
 // The app's two Lottie animations, made by scripts/makeAnimations.mts. Play them with AnimationPlayer.
-import type { AnimationSource } from './animationPlayerTypes';
+import type { AnimationSource } from '../components/animationPlayerTypes';
 import empty from './empty.json';
 import loading from './loading.json';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getOrders } from '../../api';
 import { useSettings } from '../../store/store';
-import { dialFirstPhone, OrderCard } from '../NewOrders/OrderCard';
+import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { EmptyText, OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
 

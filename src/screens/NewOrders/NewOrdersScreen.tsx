@@ -13,7 +13,7 @@ import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
 import { EmptyWithAnimation, OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
 import { useScreenLife } from '../shared/useScreenLife';
-import { dialFirstPhone, OrderCard } from './OrderCard';
+import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 
 /** Cards ignore presses for this long after a tap. */
 export const TAP_BUSY_MS = 500;

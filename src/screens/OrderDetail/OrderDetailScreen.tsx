@@ -14,7 +14,7 @@ import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { renk1 } from '../../store/theme';
-import { dialFirstPhone, OrderCard } from '../NewOrders/OrderCard';
+import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { showNetworkToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { ContentRows } from './ContentRows';

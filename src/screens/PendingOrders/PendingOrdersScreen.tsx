@@ -17,7 +17,7 @@ import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { renk1 } from '../../store/theme';
-import { OrderCard } from '../NewOrders/OrderCard';
+import { OrderCard } from '../shared/OrderCard';
 import { showNetworkToast } from '../shared/answerToasts';
 import { EmptyText, OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../api';
-import { AnimationPlayer } from '../../res/AnimationPlayer';
+import { AnimationPlayer } from '../../components/AnimationPlayer';
 import { animations } from '../../res/animations';
 import type { OrderList } from './useOrderList';
 

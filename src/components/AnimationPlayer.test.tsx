@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { AnimationPlayer } from './AnimationPlayer';
-import { animations } from './animations';
+import { animations } from '../res/animations';
 
 // lottie-react-native is a plain View under Jest (test/setupBefore.ts), so the props that reach the
 // native player can be read off that view.

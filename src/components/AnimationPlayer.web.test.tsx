@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
-import { animations } from './animations';
+import { animations } from '../res/animations';
 import { AnimationPlayer, PLAYER_WASM_URL } from './AnimationPlayer.web';
 
 // A stand-in for the dotlottie player: it hands the component a fake player instance, as the real
