@@ -52,40 +52,50 @@ export function NewOrdersScreen() {
     [settings, alive, navigator, yeniSiparislerCek],
   );
 
-  const onCardPress = (order: Order) => {
-    if (busy.current) return;
-    busy.current = true;
-    setButonBasildi1(true);
-    later(TAP_BUSY_MS, () => {
-      busy.current = false;
-      setButonBasildi1(false);
-    });
-    void siparisDetayinaGit(order);
-  };
+  const onCardPress = useCallback(
+    (order: Order) => {
+      if (busy.current) return;
+      busy.current = true;
+      setButonBasildi1(true);
+      later(TAP_BUSY_MS, () => {
+        busy.current = false;
+        setButonBasildi1(false);
+      });
+      void siparisDetayinaGit(order);
+    },
+    [later, siparisDetayinaGit],
+  );
 
-  const onCardLongPress = (order: Order) => {
+  const onCardLongPress = useCallback((order: Order) => {
     if (busy.current) return;
     dialFirstPhone(order);
-  };
+  }, []);
 
   const fontSizeUp = settings.fontSizeUp ?? 0;
+  const { receivedAt } = list;
+  const renderCard = useCallback(
+    (order: Order) => (
+      <OrderCard
+        order={order}
+        fontSizeUp={fontSizeUp}
+        emphasis
+        now={receivedAt}
+        disabled={butonBasildi1}
+        onPress={onCardPress}
+        onLongPress={onCardLongPress}
+        testID={'orders.card.' + order.id}
+      />
+    ),
+    [fontSizeUp, receivedAt, butonBasildi1, onCardPress, onCardLongPress],
+  );
+
   return (
     <View style={styles.page} testID="newOrders">
       <OrderListView
         list={list}
         testID="newOrders"
         empty={<EmptyWithAnimation text="Yeni sipariş bulunamadı." />}
-        renderCard={(order) => (
-          <OrderCard
-            order={order}
-            fontSizeUp={fontSizeUp}
-            emphasis
-            disabled={butonBasildi1}
-            onPress={() => onCardPress(order)}
-            onLongPress={() => onCardLongPress(order)}
-            testID={'orders.card.' + order.id}
-          />
-        )}
+        renderCard={renderCard}
       />
       <Pressable
         onPress={navigator.openQRCode}

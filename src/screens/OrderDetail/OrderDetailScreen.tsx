@@ -117,7 +117,7 @@ export function OrderDetailScreen({ route }: Props) {
           fontSizeUp={fontSizeUp}
           emphasis
           afterAge={' (' + order.orderTime + ')'}
-          onLongPress={() => dialFirstPhone(order)}
+          onLongPress={dialFirstPhone}
           testID="orderDetail.card"
         />
         <View style={styles.body}>

@@ -1,12 +1,13 @@
 // The card that shows one order in the three lists and at the head of the order detail.
 import dayjs from 'dayjs';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
 import { callNow } from '../../platform/dialer';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
 const EMPHASIS_MINUTES = 15;
@@ -50,8 +51,14 @@ export interface OrderCardProps {
   emphasis: boolean;
   /** Text right after the age, such as " (12:40)". */
   afterAge?: string;
-  onPress?: () => void;
-  onLongPress?: () => void;
+  /**
+   * The instant the age is measured from: a list passes the arrival of its answer, so that
+   * drawing a card again does not reword its age; left out, the moment the card is drawn.
+   */
+  now?: number;
+  /** Both receive the card's order, so that one callback serves every card of a list. */
+  onPress?: (order: Order) => void;
+  onLongPress?: (order: Order) => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
   /** Ignores taps and long presses. */
@@ -59,61 +66,81 @@ export interface OrderCardProps {
   testID?: string;
 }
 
-export function OrderCard({
+/**
+ * The card, drawn again only when one of its inputs changes: a list hands every card the same
+ * callbacks and the same style objects, so scrolling and a busy flag redraw no card's content.
+ */
+export const OrderCard = memo(function OrderCard({
   order,
-  fontSizeUp: n,
+  fontSizeUp,
   emphasis,
   afterAge = '',
+  now,
   onPress,
   onLongPress,
   showPayments = false,
   disabled = false,
   testID,
 }: OrderCardProps) {
+  const sized = sizedStyles(fontSizeUp);
   const phone = firstPhone(order);
   const note = typeof order.note === 'string' && order.note !== '' ? order.note : null;
   const payments = showPayments && Array.isArray(order.orderPayments) ? order.orderPayments : [];
-  const emphasised = emphasis && isAgeEmphasised(order.orderTimeStamp);
-  const line = { fontSize: 11 + n };
+  const at = now ?? Date.now();
+  const age = useMemo(
+    () => ({
+      text: ageText(order.orderTimeStamp, at),
+      emphasised: emphasis && isAgeEmphasised(order.orderTimeStamp, at),
+    }),
+    [order.orderTimeStamp, at, emphasis],
+  );
+  const press = useMemo(() => (onPress ? () => onPress(order) : undefined), [onPress, order]);
+  const longPress = useMemo(
+    () => (onLongPress ? () => onLongPress(order) : undefined),
+    [onLongPress, order],
+  );
   return (
     <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onPress={press}
+      onLongPress={longPress}
       disabled={disabled}
       role="button"
       accessibilityLabel={'Sipariş: ' + order.name}
-      accessibilityState={{ disabled }}
+      accessibilityState={disabled ? DISABLED : ENABLED}
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={pressableStyle}
     >
       <View style={styles.headRow}>
-        <Text style={[styles.name, { fontSize: 13 + n }]}>{order.name}</Text>
+        <Text style={sized.name}>{order.name}</Text>
         <Text
-          style={[line, emphasised ? styles.ageEmphasised : styles.age]}
+          style={age.emphasised ? sized.ageEmphasised : sized.age}
           testID={testID && testID + '.age'}
         >
-          {ageText(order.orderTimeStamp) + afterAge}
+          {age.text + afterAge}
         </Text>
       </View>
-      <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      <Text style={sized.address}>{order.address}</Text>
       {phone ? (
-        <Text style={[line, styles.grey]} testID={testID && testID + '.phone'}>
+        <Text style={sized.grey} testID={testID && testID + '.phone'}>
           {phone.formattedPhone}
         </Text>
       ) : null}
       {note !== null ? (
-        <Text style={[line, styles.note]} testID={testID && testID + '.note'}>
+        <Text style={sized.note} testID={testID && testID + '.note'}>
           {note}
         </Text>
       ) : null}
       {payments.map((payment, i) => (
-        <Text key={i} style={[{ fontSize: 10 + n }, styles.grey]}>
+        <Text key={i} style={sized.payment}>
           {paymentLineText(payment)}
         </Text>
       ))}
     </Pressable>
   );
-}
+});
+
+const DISABLED = { disabled: true };
+const ENABLED = { disabled: false };
 
 const styles = StyleSheet.create({
   card: {
@@ -140,3 +167,38 @@ const styles = StyleSheet.create({
   address: { lineHeight: 18 },
   note: { color: colors.note },
 });
+
+const pressedCard = [styles.card, styles.pressed];
+const pressableStyle = ({ pressed }: { pressed: boolean }) => (pressed ? pressedCard : styles.card);
+
+/**
+ * The text styles of a card at one font-size increment, made once per increment: every card drawn
+ * at the same increment shares them.
+ */
+const bySize = new Map<number, ReturnType<typeof makeSizedStyles>>();
+
+function sizedStyles(n: number) {
+  let made = bySize.get(n);
+  if (made === undefined) {
+    made = makeSizedStyles(n);
+    bySize.set(n, made);
+  }
+  return made;
+}
+
+function makeSizedStyles(n: number) {
+  return StyleSheet.create({
+    name: {
+      fontSize: fontSizes.name + n,
+      fontWeight: 'bold',
+      color: colors.primary,
+      flexShrink: 1,
+    },
+    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.ageText },
+    ageEmphasised: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.late },
+    address: { fontSize: fontSizes.line + n, color: colors.mutedText, lineHeight: 18 },
+    grey: { fontSize: fontSizes.line + n, color: colors.mutedText },
+    note: { fontSize: fontSizes.line + n, color: colors.note },
+    payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
+  });
+}

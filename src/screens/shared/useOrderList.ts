@@ -19,6 +19,8 @@ export const FOCUS_DRIVE_MS = 5000;
 export interface OrderList {
   /** The records exactly as the last list answer gave them. */
   orders: Order[];
+  /** When that answer arrived: the cards word the orders' ages as of then. */
+  receivedAt: number;
   /** While true the loading animation stands in place of the list. */
   loading: boolean;
   /** The pull-to-refresh indicator is showing. */
@@ -37,6 +39,7 @@ export interface OrderList {
 
 interface ListState {
   orders: Order[];
+  receivedAt: number;
   loading: boolean;
   refreshing: boolean;
 }
@@ -56,7 +59,12 @@ export function useOrderList(fetchList: (token: string) => Promise<unknown>): Or
 
   const { alive } = useScreenLife();
   const navigator = useNavigator();
-  const [state, setState] = useState<ListState>({ orders: [], loading: true, refreshing: false });
+  const [state, setState] = useState<ListState>(() => ({
+    orders: [],
+    receivedAt: Date.now(),
+    loading: true,
+    refreshing: false,
+  }));
   const [progress, setProgress] = useState(() => new Animated.Value(0));
   const [loadingRound, setLoadingRound] = useState(0);
   const progressNow = useRef(progress);
@@ -90,7 +98,7 @@ export function useOrderList(fetchList: (token: string) => Promise<unknown>): Or
         }
         listed.current = true;
         networkTold.current = false;
-        setState({ orders: list, loading: false, refreshing: false });
+        setState({ orders: list, receivedAt: Date.now(), loading: false, refreshing: false });
       },
       () => {
         if (!alive()) return;
