@@ -2,7 +2,7 @@
 // the button that completes the order.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { deletePayment } from '../../api/orders';
 import type { OrderPayment, PaymentType } from '../../api/types';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
+import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { renk1 } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
@@ -21,6 +22,7 @@ import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
+import { orderDetailTexts } from './strings';
 import {
   amountFieldText,
   isStoredLine,
@@ -63,6 +65,14 @@ export function OrderDetailScreen({ route }: Props) {
     token,
     currentLines: current,
   });
+
+  const address = typeof order.address === 'string' ? order.address : '';
+  const onAddressPress = useCallback(() => {
+    void openMapsSearch(address).then((opened) => {
+      if (!opened) showToast(orderDetailTexts.mapsFailed, 'error');
+    });
+  }, [address]);
+  const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);
 
   const onSelectodemeTipi = (entry: PickerEntry) => {
     setOdemeTipi(String(entry.key));
@@ -117,7 +127,8 @@ export function OrderDetailScreen({ route }: Props) {
           fontSizeUp={fontSizeUp}
           emphasis
           afterAge={' (' + order.orderTime + ')'}
-          onLongPress={() => dialFirstPhone(order)}
+          onLongPress={onCardLongPress}
+          onAddressPress={address.trim() === '' ? undefined : onAddressPress}
           testID="orderDetail.card"
         />
         <View style={styles.body}>
