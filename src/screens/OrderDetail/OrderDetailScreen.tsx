@@ -14,7 +14,7 @@ import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { showNetworkToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
@@ -162,7 +162,7 @@ export function OrderDetailScreen({ route }: Props) {
         ]}
         testID="orderDetail.complete"
       >
-        <FontAwesome name="check" size={20} color="white" />
+        <FontAwesome name="check" size={20} color={colors.onPrimary} />
         <Text style={styles.completeText}>Siparişi Tamamla</Text>
       </Pressable>
     </View>
@@ -170,18 +170,18 @@ export function OrderDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
   complete: {
     height: 60,
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
   },
   completeDimmed: { opacity: 0.6 },
-  completeText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  completeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

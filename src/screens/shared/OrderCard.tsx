@@ -6,7 +6,7 @@ import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
 import { callNow } from '../../platform/dialer';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { orderCardTexts } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   card: {
     width: '97%',
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     marginTop: 8,
     paddingVertical: 10,
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     gap: 8,
   },
-  name: { fontWeight: 'bold', color: renk1, flexShrink: 1 },
-  age: { fontWeight: 'normal', color: '#555' },
-  ageEmphasised: { fontWeight: 'bold', color: 'firebrick' },
-  grey: { color: '#666' },
+  name: { fontWeight: 'bold', color: colors.primary, flexShrink: 1 },
+  age: { fontWeight: 'normal', color: colors.ageText },
+  ageEmphasised: { fontWeight: 'bold', color: colors.late },
+  grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
   link: { textDecorationLine: 'underline' },
-  note: { color: 'darkred' },
+  note: { color: colors.note },
 });
