@@ -6,6 +6,7 @@ import { useSettings } from '../../store/store';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { EmptyText, OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
+import { colors } from '../../store/theme';
 
 const fetchDelivered = (token: string) => getOrders(token, true);
 
@@ -32,4 +33,4 @@ export function DeliveredOrdersScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

@@ -11,7 +11,7 @@ import {
 
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
-import { versionLabel } from '../../store/theme';
+import { colors, versionLabel } from '../../store/theme';
 import { LoginField } from './LoginField';
 import { ModeBar } from './ModeBar';
 import { RememberBox } from './RememberBox';
@@ -97,8 +97,8 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, paddingBottom: 24 },
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
-  version: { textAlign: 'center', color: 'grey', fontSize: 12, marginTop: 20 },
+  version: { textAlign: 'center', color: colors.version, fontSize: 12, marginTop: 20 },
 });

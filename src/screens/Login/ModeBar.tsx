@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 
 interface Props {
   kod: boolean;
@@ -49,9 +49,9 @@ function ModeButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: renk1, padding: 6, gap: 6 },
+  bar: { flexDirection: 'row', backgroundColor: colors.primary, padding: 6, gap: 6 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 4 },
-  selected: { backgroundColor: 'white' },
-  text: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  selectedText: { color: renk1 },
+  selected: { backgroundColor: colors.surface },
+  text: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 14 },
+  selectedText: { color: colors.primary },
 });

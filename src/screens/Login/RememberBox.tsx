@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 
 interface Props {
   value: boolean;
@@ -15,7 +15,7 @@ export function RememberBox({ value, onToggle }: Props) {
       <Checkbox
         value={value}
         onValueChange={onToggle}
-        color={renk1}
+        color={colors.primary}
         accessibilityLabel="Beni Hatırla"
         aria-label="Beni Hatırla"
         testID="login.beniHatirla"
@@ -29,5 +29,5 @@ export function RememberBox({ value, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 18 },
-  text: { marginLeft: 10, fontSize: 15, color: '#333' },
+  text: { marginLeft: 10, fontSize: 15, color: colors.text },
 });

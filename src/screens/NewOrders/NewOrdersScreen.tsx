@@ -8,7 +8,7 @@ import { getOrders, isSuccess, OrderActiveControl, type Order } from '../../api'
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
 import { EmptyWithAnimation, OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
@@ -94,14 +94,14 @@ export function NewOrdersScreen() {
         accessibilityLabel="QR kod ile sipariş al"
         testID="newOrders.qr"
       >
-        <FontAwesome name="qrcode" size={32} color="white" />
+        <FontAwesome name="qrcode" size={32} color={colors.onPrimary} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   qrButton: {
     position: 'absolute',
     right: 20,
@@ -109,11 +109,11 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

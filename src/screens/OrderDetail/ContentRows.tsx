@@ -1,5 +1,6 @@
 // The ordered items under "Siparişler:": "2-Su" reads "2x Su".
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../store/theme';
 
 /**
  * One item as shown: the quantity and "x", then a blank and the product. Only the first two
@@ -30,9 +31,9 @@ export function ContentRows({ content, fontSizeUp }: Props) {
   );
 }
 
-export const headingStyle = { color: 'gray', marginTop: 12, marginBottom: 4 } as const;
+export const headingStyle = { color: colors.hint, marginTop: 12, marginBottom: 4 } as const;
 
 const styles = StyleSheet.create({
   heading: headingStyle,
-  row: { color: '#444', paddingVertical: 2 },
+  row: { color: colors.softText, paddingVertical: 2 },
 });

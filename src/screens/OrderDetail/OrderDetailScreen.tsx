@@ -2,7 +2,7 @@
 // the button that completes the order.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +12,9 @@ import { deletePayment } from '../../api/orders';
 import type { OrderPayment, PaymentType } from '../../api/types';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
+import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { showNetworkToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
@@ -21,6 +22,7 @@ import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
+import { orderDetailTexts } from './strings';
 import {
   amountFieldText,
   isStoredLine,
@@ -63,6 +65,14 @@ export function OrderDetailScreen({ route }: Props) {
     token,
     currentLines: current,
   });
+
+  const address = typeof order.address === 'string' ? order.address : '';
+  const onAddressPress = useCallback(() => {
+    void openMapsSearch(address).then((opened) => {
+      if (!opened) showToast(orderDetailTexts.mapsFailed, 'error');
+    });
+  }, [address]);
+  const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);
 
   const onSelectodemeTipi = (entry: PickerEntry) => {
     setOdemeTipi(String(entry.key));
@@ -117,7 +127,8 @@ export function OrderDetailScreen({ route }: Props) {
           fontSizeUp={fontSizeUp}
           emphasis
           afterAge={' (' + order.orderTime + ')'}
-          onLongPress={() => dialFirstPhone(order)}
+          onLongPress={onCardLongPress}
+          onAddressPress={address.trim() === '' ? undefined : onAddressPress}
           testID="orderDetail.card"
         />
         <View style={styles.body}>
@@ -151,7 +162,7 @@ export function OrderDetailScreen({ route }: Props) {
         ]}
         testID="orderDetail.complete"
       >
-        <FontAwesome name="check" size={20} color="white" />
+        <FontAwesome name="check" size={20} color={colors.onPrimary} />
         <Text style={styles.completeText}>Siparişi Tamamla</Text>
       </Pressable>
     </View>
@@ -159,18 +170,18 @@ export function OrderDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
   complete: {
     height: 60,
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
   },
   completeDimmed: { opacity: 0.6 },
-  completeText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  completeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { headingStyle } from './ContentRows';
 
 /** What the payment type field shows while no type is chosen. */
@@ -45,13 +45,13 @@ export function PaymentEntryRow({
           >
             {odemeTipiText}
           </Text>
-          <FontAwesome name="chevron-down" size={12 + fontSizeUp} color="gray" />
+          <FontAwesome name="chevron-down" size={12 + fontSizeUp} color={colors.hint} />
         </Pressable>
         <TextInput
           value={tutarInput}
           onChangeText={onChangeAmount}
           placeholder="Tutar"
-          placeholderTextColor="gray"
+          placeholderTextColor={colors.hint}
           keyboardType="numeric"
           accessibilityLabel="Tutar"
           style={[field, styles.box, styles.amountField]}
@@ -65,7 +65,7 @@ export function PaymentEntryRow({
             style={({ pressed }) => [styles.add, pressed && styles.pressed]}
             testID="orderDetail.add"
           >
-            <FontAwesome name="plus" size={20} color="white" />
+            <FontAwesome name="plus" size={20} color={colors.onPrimary} />
           </Pressable>
         </View>
       </View>
@@ -79,22 +79,22 @@ const styles = StyleSheet.create({
   box: {
     height: 49,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     borderRadius: 4,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     paddingHorizontal: 10,
   },
   typeField: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 6 },
   typeText: { flex: 1 },
-  placeholder: { color: 'gray' },
-  value: { color: '#333' },
-  amountField: { flex: 2, minWidth: 0, color: '#333' },
+  placeholder: { color: colors.hint },
+  value: { color: colors.text },
+  amountField: { flex: 2, minWidth: 0, color: colors.text },
   addPart: { flex: 1, alignItems: 'flex-end' },
   add: {
     width: 55,
     height: 49,
     borderRadius: 4,
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

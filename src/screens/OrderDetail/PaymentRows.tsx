@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currencyFormat } from '../../api/numbers';
 import type { OrderPayment } from '../../api/types';
 import { headingStyle } from './ContentRows';
+import { colors } from '../../store/theme';
 
 interface Props {
   lines: readonly OrderPayment[];
@@ -38,7 +39,7 @@ export function PaymentRows({ lines, fontSizeUp, onRemove }: Props) {
               hitSlop={10}
               testID={'orderDetail.payment.' + i + '.remove'}
             >
-              <FontAwesome name="remove" size={18 + fontSizeUp} color="red" />
+              <FontAwesome name="remove" size={18 + fontSizeUp} color={colors.danger} />
             </Pressable>
           </View>
         </View>
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  name: { color: '#666', flexShrink: 1 },
+  name: { color: colors.mutedText, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  amount: { color: '#333' },
+  amount: { color: colors.text },
 });

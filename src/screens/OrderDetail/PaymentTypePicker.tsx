@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { filterEntries, type PickerEntry } from './pickerFilter';
 
 interface Props {
@@ -34,7 +34,7 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
           value={filter}
           onChangeText={setFilter}
           placeholder="Ara.."
-          placeholderTextColor="gray"
+          placeholderTextColor={colors.hint}
           accessibilityLabel="Ödeme tiplerinde ara"
           role="searchbox"
           autoCorrect={false}
@@ -75,33 +75,33 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     justifyContent: 'center',
     padding: 20,
   },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 12, maxHeight: '80%' },
+  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 12, maxHeight: '80%' },
   filter: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    color: '#333',
+    color: colors.text,
   },
   list: { marginVertical: 8, flexGrow: 0 },
   entry: {
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  entryText: { color: '#333' },
+  entryText: { color: colors.text },
   pressed: { opacity: 0.6 },
   cancel: {
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
     borderRadius: 4,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  cancelText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  cancelText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
 });

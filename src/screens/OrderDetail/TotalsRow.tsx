@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currencyFormat } from '../../api/numbers';
 import { restColour, shownRest } from './payments';
+import { colors } from '../../store/theme';
 
 interface Props {
   toplamTutar: number;
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     marginTop: 14,
     gap: 8,
   },
-  total: { color: '#333' },
+  total: { color: colors.text },
 });

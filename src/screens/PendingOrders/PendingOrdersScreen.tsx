@@ -16,7 +16,7 @@ import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { OrderCard } from '../shared/OrderCard';
 import { showNetworkToast } from '../shared/answerToasts';
 import { EmptyText, OrderListView } from '../shared/OrderListView';
@@ -117,7 +117,7 @@ export function PendingOrdersScreen() {
         testID="pendingOrders.completeAll"
         style={({ pressed }) => [styles.completeAll, pressed && styles.pressed]}
       >
-        <FontAwesome name="check" size={18} color="white" />
+        <FontAwesome name="check" size={18} color={colors.onPrimary} />
         <Text style={styles.completeAllText}>Tüm Siparişleri Tamamla</Text>
       </Pressable>
     </View>
@@ -125,16 +125,16 @@ export function PendingOrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   completeAll: {
     height: 60,
     width: '100%',
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   pressed: { opacity: 0.8 },
-  completeAllText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  completeAllText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
 });

@@ -6,7 +6,8 @@ import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
 import { callNow } from '../../platform/dialer';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
+import { orderCardTexts } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
 const EMPHASIS_MINUTES = 15;
@@ -52,6 +53,8 @@ export interface OrderCardProps {
   afterAge?: string;
   onPress?: () => void;
   onLongPress?: () => void;
+  /** Makes the address line a press target of its own (its long press stays the card's). */
+  onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
   /** Ignores taps and long presses. */
@@ -66,6 +69,7 @@ export function OrderCard({
   afterAge = '',
   onPress,
   onLongPress,
+  onAddressPress,
   showPayments = false,
   disabled = false,
   testID,
@@ -95,7 +99,22 @@ export function OrderCard({
           {ageText(order.orderTimeStamp) + afterAge}
         </Text>
       </View>
-      <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      {onAddressPress ? (
+        <Pressable
+          onPress={onAddressPress}
+          onLongPress={onLongPress}
+          disabled={disabled}
+          role="link"
+          accessibilityLabel={order.address}
+          accessibilityHint={orderCardTexts.addressHint}
+          testID={testID && testID + '.address'}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={[line, styles.grey, styles.address, styles.link]}>{order.address}</Text>
+        </Pressable>
+      ) : (
+        <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      )}
       {phone ? (
         <Text style={[line, styles.grey]} testID={testID && testID + '.phone'}>
           {phone.formattedPhone}
@@ -119,7 +138,7 @@ const styles = StyleSheet.create({
   card: {
     width: '97%',
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     marginTop: 8,
     paddingVertical: 10,
@@ -133,10 +152,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     gap: 8,
   },
-  name: { fontWeight: 'bold', color: renk1, flexShrink: 1 },
-  age: { fontWeight: 'normal', color: '#555' },
-  ageEmphasised: { fontWeight: 'bold', color: 'firebrick' },
-  grey: { color: '#666' },
+  name: { fontWeight: 'bold', color: colors.primary, flexShrink: 1 },
+  age: { fontWeight: 'normal', color: colors.ageText },
+  ageEmphasised: { fontWeight: 'bold', color: colors.late },
+  grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
-  note: { color: 'darkred' },
+  link: { textDecorationLine: 'underline' },
+  note: { color: colors.note },
 });

@@ -7,6 +7,7 @@ import type { Order } from '../../api';
 import { AnimationPlayer } from '../../components/AnimationPlayer';
 import { animations } from '../../res/animations';
 import type { OrderList } from './useOrderList';
+import { colors } from '../../store/theme';
 
 interface Props {
   list: OrderList;
@@ -80,14 +81,14 @@ export function EmptyText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
-  grey: { backgroundColor: '#eee' },
+  grey: { backgroundColor: colors.listBack },
   loading: { width: '100%', height: 300 },
   strip: { height: 10 },
   emptyBox: { alignItems: 'center', paddingTop: 20 },
   emptyAnimation: { width: 400, maxWidth: '100%' },
   emptyText: { fontSize: 15, textAlign: 'center', marginTop: 10 },
-  lightText: { color: '#666' },
-  darkText: { color: '#333' },
+  lightText: { color: colors.mutedText },
+  darkText: { color: colors.text },
 });
