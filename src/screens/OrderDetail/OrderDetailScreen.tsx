@@ -1,7 +1,7 @@
 // One order in full at the customer's door: the items, the money taken as payment lines, and
 // the button that completes the order.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { OrderPayment, PaymentType } from '../../api/types';
 import { Button } from '../../components/Button';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
+import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
@@ -64,6 +65,14 @@ export function OrderDetailScreen({ route }: Props) {
     token,
     currentLines: current,
   });
+
+  const address = typeof order.address === 'string' ? order.address : '';
+  const onAddressPress = useCallback(() => {
+    void openMapsSearch(address).then((opened) => {
+      if (!opened) showToast(t.mapsFailed, 'error');
+    });
+  }, [address]);
+  const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);
 
   const onSelectodemeTipi = (entry: PickerEntry) => {
     setOdemeTipi(String(entry.key));
@@ -118,7 +127,8 @@ export function OrderDetailScreen({ route }: Props) {
           fontSizeUp={fontSizeUp}
           emphasis
           afterAge={' (' + order.orderTime + ')'}
-          onLongPress={() => dialFirstPhone(order)}
+          onLongPress={onCardLongPress}
+          onAddressPress={address.trim() === '' ? undefined : onAddressPress}
           testID="orderDetail.card"
         />
         <View style={styles.body}>

@@ -15,4 +15,5 @@ export const orderDetailStrings = {
   pickerFilter: 'Ara..',
   pickerFilterLabel: 'Ödeme tiplerinde ara',
   pickerCancel: 'Vazgeç',
+  mapsFailed: 'Adres haritada açılamadı.',
 } as const;

@@ -1,6 +1,6 @@
 // The card that shows one order in the three lists and at the head of the order detail.
 import dayjs from 'dayjs';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
@@ -54,6 +54,8 @@ export interface OrderCardProps {
   afterAge?: string;
   onPress?: () => void;
   onLongPress?: () => void;
+  /** Makes the address line a press target of its own (its long press stays the card's). */
+  onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
   /** Ignores taps and long presses. */
@@ -68,6 +70,7 @@ export function OrderCard({
   afterAge = '',
   onPress,
   onLongPress,
+  onAddressPress,
   showPayments = false,
   disabled = false,
   testID,
@@ -95,7 +98,22 @@ export function OrderCard({
           {ageText(order.orderTimeStamp) + afterAge}
         </Text>
       </View>
-      <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      {onAddressPress ? (
+        <Pressable
+          onPress={onAddressPress}
+          onLongPress={onLongPress}
+          disabled={disabled}
+          role="link"
+          accessibilityLabel={order.address}
+          accessibilityHint={t.addressHint}
+          testID={testID && testID + '.address'}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={[line, styles.grey, styles.address, styles.link]}>{order.address}</Text>
+        </Pressable>
+      ) : (
+        <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      )}
       {phone ? (
         <Text style={[line, styles.grey]} testID={testID && testID + '.phone'}>
           {phone.formattedPhone}
@@ -135,5 +153,7 @@ const styles = StyleSheet.create({
   ageEmphasised: { fontWeight: 'bold', color: colors.late },
   grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
+  link: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
   note: { color: colors.note },
 });

@@ -4,6 +4,8 @@ export const orderCardStrings = {
   cardLabel: 'Sipariş: ',
   agePrefix: '🕑 ',
   paymentBullet: '• ',
+  /** Read out after the address where a tap opens it on the map. */
+  addressHint: 'Haritada açmak için dokunun',
 } as const;
 
 export const orderListStrings = {
