@@ -1,5 +1,6 @@
-// `npm run test:e2e`: builds the production web export once, then runs every e2e/*.test.ts with
-// Node's test runner against it. Without Chromium it says what to install and fails.
+// `npm run test:e2e`: builds the production web export once (with the render fault probe), then
+// runs every e2e/*.test.ts with Node's test runner against it. Without Chromium it says what to
+// install and fails.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -18,7 +19,11 @@ function run(args: string[], env: NodeJS.ProcessEnv = process.env): void {
 }
 
 if (process.env.E2E_REUSE_EXPORT !== '1') {
-  run([path.join(projectDir, 'scripts', 'build-web.cjs'), path.relative(projectDir, webDir)]);
+  // The tests' export carries the render fault probe (src/navigation/recovery/renderFaultProbe.tsx).
+  run([path.join(projectDir, 'scripts', 'build-web.cjs'), path.relative(projectDir, webDir)], {
+    ...process.env,
+    EXPO_PUBLIC_RENDER_FAULT_PROBE: '1',
+  });
 }
 
 const tests = readdirSync(path.join(projectDir, 'e2e'))

@@ -5,6 +5,7 @@
 // where they are shown or compared (`roundTo2`, which rounds the exact binary value).
 import { readDouble, roundTo2, roundTo2Text } from '../../api/numbers';
 import type { Order, OrderPayment } from '../../api/types';
+import { colors } from '../../store/theme';
 
 export interface PaymentLines {
   /** The order total. */
@@ -128,8 +129,8 @@ export function removeStoredLine(lines: PaymentLines, line: OrderPayment): Payme
 }
 
 /** Whether the rest is shown in red (something is still to be paid) or in green. */
-export function restColour(kalanToplamTutar: number): 'red' | 'green' {
-  return kalanToplamTutar > 0 ? 'red' : 'green';
+export function restColour(kalanToplamTutar: number): string {
+  return kalanToplamTutar > 0 ? colors.danger : colors.success;
 }
 
 /** The rest as shown: rounded to two decimals. */
