@@ -3,10 +3,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getOrders, type Order } from '../../api';
+import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
-import { EmptyText, OrderListView } from '../shared/OrderListView';
+import { OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
+import { deliveredOrdersStrings as t } from './strings';
 import { colors } from '../../store/theme';
 
 const fetchDelivered = (token: string) => getOrders(token, true);
@@ -33,7 +35,7 @@ export function DeliveredOrdersScreen() {
       <OrderListView
         list={list}
         testID="deliveredOrders"
-        empty={<EmptyText text="Teslim edilen sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} />}
         renderCard={renderCard}
       />
     </View>

@@ -6,8 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
+import { Card } from '../../components/Card';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../store/theme';
+import { orderCardStrings as t } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
 const EMPHASIS_MINUTES = 15;
@@ -15,7 +17,7 @@ const EMPHASIS_MINUTES = 15;
 /** "🕑 " and how long ago the order was placed, in Turkish ("15 dakika önce"). */
 export function ageText(orderTimeStamp: string, now: number = Date.now()): string {
   const placed = dayjs(orderTimeStamp);
-  return '🕑 ' + (placed.isValid() ? placed.from(dayjs(now)) : '');
+  return t.agePrefix + (placed.isValid() ? placed.from(dayjs(now)) : '');
 }
 
 /**
@@ -40,7 +42,7 @@ export function dialFirstPhone(order: Order): void {
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
 export function paymentLineText(payment: OrderPayment): string {
-  return '• ' + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
+  return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
 }
 
 export interface OrderCardProps {
@@ -59,6 +61,8 @@ export interface OrderCardProps {
   /** Both receive the card's order, so that one callback serves every card of a list. */
   onPress?: (order: Order) => void;
   onLongPress?: (order: Order) => void;
+  /** Makes the address line a press target of its own (its long press stays the card's). */
+  onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
   /** Ignores taps and long presses. */
@@ -78,6 +82,7 @@ export const OrderCard = memo(function OrderCard({
   now,
   onPress,
   onLongPress,
+  onAddressPress,
   showPayments = false,
   disabled = false,
   testID,
@@ -100,15 +105,13 @@ export const OrderCard = memo(function OrderCard({
     [onLongPress, order],
   );
   return (
-    <Pressable
+    <Card
       onPress={press}
       onLongPress={longPress}
       disabled={disabled}
-      role="button"
-      accessibilityLabel={'Sipariş: ' + order.name}
-      accessibilityState={disabled ? DISABLED : ENABLED}
+      accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={pressableStyle}
+      style={styles.card}
     >
       <View style={styles.headRow}>
         <Text style={sized.name}>{order.name}</Text>
@@ -119,7 +122,22 @@ export const OrderCard = memo(function OrderCard({
           {age.text + afterAge}
         </Text>
       </View>
-      <Text style={sized.address}>{order.address}</Text>
+      {onAddressPress ? (
+        <Pressable
+          onPress={onAddressPress}
+          onLongPress={longPress}
+          disabled={disabled}
+          role="link"
+          accessibilityLabel={order.address}
+          accessibilityHint={t.addressHint}
+          testID={testID && testID + '.address'}
+          style={addressStyle}
+        >
+          <Text style={[sized.address, styles.link]}>{order.address}</Text>
+        </Pressable>
+      ) : (
+        <Text style={sized.address}>{order.address}</Text>
+      )}
       {phone ? (
         <Text style={sized.grey} testID={testID && testID + '.phone'}>
           {phone.formattedPhone}
@@ -135,24 +153,18 @@ export const OrderCard = memo(function OrderCard({
           {paymentLineText(payment)}
         </Text>
       ))}
-    </Pressable>
+    </Card>
   );
 });
-
-const DISABLED = { disabled: true };
-const ENABLED = { disabled: false };
 
 const styles = StyleSheet.create({
   card: {
     width: '97%',
     alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 4,
     marginTop: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  pressed: { opacity: 0.6 },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -160,16 +172,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     gap: 8,
   },
-  name: { fontWeight: 'bold', color: colors.primary, flexShrink: 1 },
-  age: { fontWeight: 'normal', color: colors.ageText },
-  ageEmphasised: { fontWeight: 'bold', color: colors.late },
-  grey: { color: colors.mutedText },
-  address: { lineHeight: 18 },
-  note: { color: colors.note },
+  link: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
 });
 
-const pressedCard = [styles.card, styles.pressed];
-const pressableStyle = ({ pressed }: { pressed: boolean }) => (pressed ? pressedCard : styles.card);
+const addressStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 
 /**
  * The text styles of a card at one font-size increment, made once per increment: every card drawn

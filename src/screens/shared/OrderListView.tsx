@@ -3,14 +3,14 @@
 // The cards lie on a recycling list: only the cards near the screen exist, and scrolling reuses
 // them for the orders coming into view, so a list of a thousand orders scrolls like one of ten.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ReactElement, type Ref } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, type ReactElement, type Ref } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../api';
-import { AnimationPlayer } from '../../components/AnimationPlayer';
-import { animations } from '../../res/animations';
-import type { OrderList } from './useOrderList';
+import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../store/theme';
+import { orderListStrings as t } from './strings';
+import type { OrderList } from './useOrderList';
 
 /** What a screen holds to move its list, e.g. `scrollToIndex({ index, animated: true })`. */
 export type OrderListRef = FlashListRef<Order>;
@@ -26,16 +26,32 @@ interface Props {
   empty: ReactElement;
   /** Prefix of the test ids: `<testID>.list`, `<testID>.loading`. */
   testID: string;
+  /** Room kept free below the last card, for a button that floats over the list's end. */
+  endSpace?: number;
   listRef?: Ref<OrderListRef>;
 }
 
 const keyOf = (order: Order) => String(order.id);
 
-export function OrderListView({ list, renderCard, empty, testID, listRef }: Props) {
+/** Below the last card when nothing floats over the list. */
+const END_STRIP = 10;
+
+export function OrderListView({
+  list,
+  renderCard,
+  empty,
+  testID,
+  endSpace = END_STRIP,
+  listRef,
+}: Props) {
   const { loading } = list;
   const renderItem: ListRenderItem<Order> = useCallback(
     ({ item }) => renderCard(item),
     [renderCard],
+  );
+  const footer = useMemo(
+    () => <View style={{ height: endSpace }} testID={testID + '.end'} />,
+    [endSpace, testID],
   );
   return (
     <FlashList
@@ -48,24 +64,18 @@ export function OrderListView({ list, renderCard, empty, testID, listRef }: Prop
       renderItem={renderItem}
       ListEmptyComponent={
         loading ? (
-          <View
+          <LoadingView
             key={list.loadingRound}
+            progress={list.progress}
             onLayout={list.onLoadingLayout}
+            accessibilityLabel={t.loading}
             testID={testID + '.loading'}
-            accessibilityLabel="Siparişler yükleniyor"
-            role="progressbar"
-          >
-            <AnimationPlayer
-              source={animations.loading}
-              progress={list.progress}
-              style={styles.loading}
-            />
-          </View>
+          />
         ) : (
           empty
         )
       }
-      ListFooterComponent={STRIP}
+      ListFooterComponent={footer}
       refreshControl={
         <RefreshControl
           testID={testID + '.refresh'}
@@ -79,36 +89,8 @@ export function OrderListView({ list, renderCard, empty, testID, listRef }: Prop
 
 const EMPTY: Order[] = [];
 
-/** The empty view of the New orders list: the looping empty box and the sentence under it. */
-export function EmptyWithAnimation({ text }: { text: string }) {
-  return (
-    <View style={styles.emptyBox}>
-      <AnimationPlayer source={animations.empty} autoPlay loop style={styles.emptyAnimation} />
-      <Text style={[styles.emptyText, styles.lightText]}>{text}</Text>
-    </View>
-  );
-}
-
-/** The empty view of the other lists: the sentence alone. */
-export function EmptyText({ text }: { text: string }) {
-  return (
-    <View style={styles.emptyBox}>
-      <Text style={[styles.emptyText, styles.darkText]}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   greyContent: { flexGrow: 1, backgroundColor: colors.listBack },
-  loading: { width: '100%', height: 300 },
-  strip: { height: 10 },
-  emptyBox: { alignItems: 'center', paddingTop: 20 },
-  emptyAnimation: { width: 400, maxWidth: '100%' },
-  emptyText: { fontSize: 15, textAlign: 'center', marginTop: 10 },
-  lightText: { color: colors.mutedText },
-  darkText: { color: colors.text },
 });
-
-const STRIP = <View style={styles.strip} />;
