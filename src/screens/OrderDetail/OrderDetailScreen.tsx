@@ -6,8 +6,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isSuccess } from '../../api/answers';
-import { isApiFailure } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
 import type { OrderPayment, PaymentType } from '../../api/types';
 import type { MainStackParams } from '../../navigation/types';
@@ -15,7 +13,7 @@ import { showToast } from '../../navigation/toast';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { renk1 } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
-import { showNetworkToast } from '../shared/answerToasts';
+import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
@@ -23,6 +21,7 @@ import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
 import {
   amountFieldText,
+  isCompletable,
   isStoredLine,
   odemeEkle as addLine,
   removeLocalLine,
@@ -30,6 +29,7 @@ import {
   restAsInput,
 } from './payments';
 import type { PickerEntry } from './pickerFilter';
+import { detailTexts } from './strings';
 import { TotalsRow } from './TotalsRow';
 import { useCompleteOrder } from './useCompleteOrder';
 import { usePaymentLines } from './usePaymentLines';
@@ -37,15 +37,13 @@ import { usePaymentLines } from './usePaymentLines';
 type Props = NativeStackScreenProps<MainStackParams, 'SiparisDetayi'>;
 
 /** The picker's entries: one per payment type of the sign-in, in its order. */
-function pickerEntries(types: PaymentType[] | undefined): PickerEntry[] {
-  return (Array.isArray(types) ? types : []).map((type) => ({
-    key: type.paymentTypeID,
-    label: String(type.name ?? ''),
-  }));
+function pickerEntries(types: PaymentType[] = []): PickerEntry[] {
+  return types.map((type) => ({ key: type.paymentTypeID, label: type.name }));
 }
 
 export function OrderDetailScreen({ route }: Props) {
   const order = route.params.CardData;
+  const completable = isCompletable(order);
   const settings = useSettings();
   const fontSizeUp = settings.fontSizeUp ?? 0;
   const token = accessTokenOf(settings);
@@ -85,16 +83,12 @@ export function OrderDetailScreen({ route }: Props) {
       change((now) => removeLocalLine(now, line));
       return;
     }
-    deletePayment(token, line.id).then(
-      (answer) => {
-        // Removing only what is still there keeps a second tap from adding the amount twice.
-        if (alive() && isSuccess(answer)) change((now) => removeStoredLine(now, line));
-      },
-      (error: unknown) => {
-        if (!isApiFailure(error)) throw error;
-        if (alive()) showNetworkToast();
-      },
-    );
+    void deletePayment(token, line.id).then((outcome) => {
+      if (!alive()) return;
+      // Removing only what is still there keeps a second tap from adding the amount twice.
+      if (outcome.kind === 'accepted') change((now) => removeStoredLine(now, line));
+      else if (outcome.kind === 'failed') showRefusalToast(outcome);
+    });
   };
 
   return (
@@ -122,38 +116,53 @@ export function OrderDetailScreen({ route }: Props) {
         />
         <View style={styles.body}>
           <ContentRows content={order.content} fontSizeUp={fontSizeUp} />
-          <TotalsRow
-            toplamTutar={lines.toplamTutar}
-            kalanToplamTutar={lines.kalanToplamTutar}
-            fontSizeUp={fontSizeUp}
-            onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
-          />
-          <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
-          <PaymentEntryRow
-            odemeTipiText={odemeTipiText}
-            tutarInput={tutarInput}
-            fontSizeUp={fontSizeUp}
-            onShowodemeTipi={() => setOdemeTipiModal(true)}
-            onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
-            odemeEkle={odemeEkle}
-          />
+          {completable ? null : (
+            <Text
+              style={[styles.cannotComplete, { fontSize: 13 + fontSizeUp }]}
+              role="alert"
+              testID="orderDetail.cannotComplete"
+            >
+              {detailTexts.cannotComplete}
+            </Text>
+          )}
         </View>
+        {completable ? (
+          <View style={styles.body}>
+            <TotalsRow
+              toplamTutar={lines.toplamTutar}
+              kalanToplamTutar={lines.kalanToplamTutar}
+              fontSizeUp={fontSizeUp}
+              onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
+            />
+            <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
+            <PaymentEntryRow
+              odemeTipiText={odemeTipiText}
+              tutarInput={tutarInput}
+              fontSizeUp={fontSizeUp}
+              onShowodemeTipi={() => setOdemeTipiModal(true)}
+              onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
+              odemeEkle={odemeEkle}
+            />
+          </View>
+        ) : null}
       </ScrollView>
-      <Pressable
-        onPress={onCompletePress}
-        disabled={butonBasildi1}
-        role="button"
-        accessibilityLabel="Siparişi Tamamla"
-        accessibilityState={{ disabled: butonBasildi1 }}
-        style={({ pressed }) => [
-          styles.complete,
-          (pressed || butonBasildi1) && styles.completeDimmed,
-        ]}
-        testID="orderDetail.complete"
-      >
-        <FontAwesome name="check" size={20} color="white" />
-        <Text style={styles.completeText}>Siparişi Tamamla</Text>
-      </Pressable>
+      {completable ? (
+        <Pressable
+          onPress={onCompletePress}
+          disabled={butonBasildi1}
+          role="button"
+          accessibilityLabel="Siparişi Tamamla"
+          accessibilityState={{ disabled: butonBasildi1 }}
+          style={({ pressed }) => [
+            styles.complete,
+            (pressed || butonBasildi1) && styles.completeDimmed,
+          ]}
+          testID="orderDetail.complete"
+        >
+          <FontAwesome name="check" size={20} color="white" />
+          <Text style={styles.completeText}>Siparişi Tamamla</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -173,4 +182,5 @@ const styles = StyleSheet.create({
   },
   completeDimmed: { opacity: 0.6 },
   completeText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  cannotComplete: { color: 'darkred', marginTop: 14 },
 });
