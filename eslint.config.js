@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const phoneServices = {
   patterns: [
     {
-      group: ['expo-*', '!expo-checkbox', 'lottie-react-native', '@lottiefiles/*'],
+      group: ['expo-*', 'lottie-react-native', '@lottiefiles/*'],
       message: 'Reach phone services through src/platform.',
     },
   ],
@@ -17,6 +17,24 @@ const phoneServices = {
     },
   ],
 };
+
+// Colours come from the theme (src/store/theme.ts) by their role; a literal anywhere else is a
+// colour the theme does not know of.
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take colours from the theme (src/store/theme.ts).',
+  },
+  {
+    selector: 'Literal[value=/^(?:rgb|rgba|hsl|hsla)\\(/i]',
+    message: 'Take colours from the theme (src/store/theme.ts).',
+  },
+  {
+    selector:
+      'Literal[value=/^(?:white|black|red|green|blue|yellow|orange|purple|gray|grey|darkred|firebrick|transparent)$/i]',
+    message: 'Take colours from the theme (src/store/theme.ts).',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,5 +68,10 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', phoneServices] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/store/theme.ts', '**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 ]);

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../store/theme';
 
 type Glyph = 'chevron-left' | 'navicon';
 
@@ -13,7 +14,7 @@ function HeaderButton(props: { glyph: Glyph; label: string; testID: string; onPr
       testID={props.testID}
       hitSlop={10}
     >
-      <FontAwesome name={props.glyph} size={24} color="white" />
+      <FontAwesome name={props.glyph} size={24} color={colors.onPrimary} />
     </Pressable>
   );
 }

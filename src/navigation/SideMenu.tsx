@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../res/images';
 import { useSettings } from '../store/store';
-import { renk1, versionLabel } from '../store/theme';
+import { colors, versionLabel } from '../store/theme';
 import { jump } from './navigator';
 import { MenuEntry } from './sideMenu/MenuEntry';
 import { MenuHeader } from './sideMenu/MenuHeader';
@@ -38,7 +38,7 @@ const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
   {
     text: 'Çıkış',
     key: 'Login',
-    icon: <FontAwesome name="sign-out" size={21} color="#E90B0B" />,
+    icon: <FontAwesome name="sign-out" size={21} color={colors.signOut} />,
   },
 ];
 
@@ -93,9 +93,9 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: renk1 },
-  panel: { flex: 1, backgroundColor: '#f2f2f2' },
+  menu: { flex: 1, backgroundColor: colors.primary },
+  panel: { flex: 1, backgroundColor: colors.page },
   entries: { flex: 1 },
   versionButton: { paddingVertical: 12, alignItems: 'center' },
-  version: { fontSize: 12, color: 'darkred', textAlign: 'center' },
+  version: { fontSize: 12, color: colors.note, textAlign: 'center' },
 });

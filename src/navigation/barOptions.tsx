@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { renk1 } from '../store/theme';
+import { colors } from '../store/theme';
 
 interface BarStyle {
   /** No bottom border, elevation or shadow. */
@@ -29,14 +29,14 @@ export function barOptions(title: string, style: BarStyle) {
   return {
     title,
     headerTitle: () => <BarTitle title={title} style={style} />,
-    headerStyle: { backgroundColor: renk1 },
-    headerTintColor: 'white',
+    headerStyle: { backgroundColor: colors.primary },
+    headerTintColor: colors.onPrimary,
     headerShadowVisible: !style.flat,
   };
 }
 
 const styles = StyleSheet.create({
-  title: { color: 'white', fontSize: 17, fontWeight: '600' },
+  title: { color: colors.onPrimary, fontSize: 17, fontWeight: '600' },
   small: { fontSize: 14 },
   androidShift: { marginLeft: -20 },
 });

@@ -12,7 +12,7 @@ import { PendingOrdersScreen } from '../screens/PendingOrders/PendingOrdersScree
 import { QRCodeScreen } from '../screens/QRCode/QRCodeScreen';
 import { ReportScreen } from '../screens/Report/ReportScreen';
 import { SettingsScreen } from '../screens/Settings/SettingsScreen';
-import { renk1 } from '../store/theme';
+import { colors } from '../store/theme';
 import { barOptions } from './barOptions';
 import { destroyOnBlur } from './DestroyOnBlur';
 import { BackButton, DrawerButton, DrawerImage } from './HeaderButtons';
@@ -94,10 +94,10 @@ function TabFrame() {
         headerShown: false,
         tabBarIcon: () => null,
         tabBarIconStyle: { display: 'none' },
-        tabBarStyle: { height: 60, backgroundColor: renk1, borderTopWidth: 0 },
+        tabBarStyle: { height: 60, backgroundColor: colors.primary, borderTopWidth: 0 },
         tabBarItemStyle: { justifyContent: 'center' },
-        tabBarActiveBackgroundColor: '#462f8c',
-        tabBarInactiveBackgroundColor: renk1,
+        tabBarActiveBackgroundColor: colors.selectedTab,
+        tabBarInactiveBackgroundColor: colors.primary,
       }}
     >
       <Tabs.Screen

@@ -26,7 +26,10 @@ describe('toasts', () => {
     await act(async () => showToast('Sipariş alındı', 'success'));
     expect(screen.getByTestId('toast.success')).toBeTruthy();
     expect(screen.getByText('  Sipariş alındı ')).toBeTruthy();
-    expect(screen.getByTestId('toast.avatar')).toBeTruthy();
+    // The picture is 102 × 102: drawn at its own size the 26 × 26 box would show a slice of it.
+    const avatar = screen.getByTestId('toast.avatar');
+    expect(avatar).toHaveStyle({ width: 26, height: 26 });
+    expect(avatar.props.resizeMode).toBe('contain');
   });
 
   it('an error toast has no image and its body ends in one blank; a tap hides it', async () => {

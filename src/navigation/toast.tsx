@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { images } from '../res/images';
+import { colors } from '../store/theme';
 
 export type ToastKind = 'success' | 'error';
 
@@ -59,7 +60,12 @@ function SuccessToast({ text1, text2 }: ToastConfigParams<unknown>) {
       <View style={styles.row}>
         <Text style={styles.text}>{text1}</Text>
         <View style={styles.imageBox}>
-          <Image source={images.avatar} testID="toast.avatar" />
+          <Image
+            source={images.avatar}
+            style={styles.avatar}
+            resizeMode="contain"
+            testID="toast.avatar"
+          />
         </View>
         <Text style={styles.text}>{'  ' + (text2 ?? '') + ' '}</Text>
       </View>
@@ -90,8 +96,8 @@ export function ToastPresenter() {
 
 const styles = StyleSheet.create({
   card: { width: '96%', borderRadius: 3, elevation: 0, alignSelf: 'center' },
-  successCard: { backgroundColor: 'rgba(2,100,64,0.8)' },
-  errorCard: { backgroundColor: 'rgba(255, 0, 0, .6)' },
+  successCard: { backgroundColor: colors.toastSuccess },
+  errorCard: { backgroundColor: colors.toastError },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,5 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { color: 'white', fontSize: 14, flexShrink: 1 },
+  // The picture is larger than its box: scaled down whole, not cut to a slice of its middle.
+  avatar: { width: 26, height: 26 },
+  text: { color: colors.onPrimary, fontSize: 14, flexShrink: 1 },
 });

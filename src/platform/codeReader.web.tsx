@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { permissionState } from './cameraPermissionState';
 import type { CameraPermission, CodeReaderProps } from './codeReaderTypes';
+import { colors } from '../store/theme';
 
 export type { CameraPermission, CameraPermissionState, CodeReaderProps } from './codeReaderTypes';
 
@@ -71,5 +72,5 @@ export function useCameraPermission(): CameraPermission {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, minHeight: 200, overflow: 'hidden', backgroundColor: 'black' },
+  frame: { flex: 1, minHeight: 200, overflow: 'hidden', backgroundColor: colors.camera },
 });

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton, DialogRequest } from './dialogTypes';
+import { colors } from '../store/theme';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -65,15 +66,21 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.lightScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 380 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 16 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: 20,
+    width: '85%',
+    maxWidth: 380,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.fieldText, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.softText, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#4c3398' },
-  cancelText: { color: '#666' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
+  cancelText: { color: colors.mutedText },
 });

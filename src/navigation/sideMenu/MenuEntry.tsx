@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../store/theme';
 
 interface Props {
   text: string;
@@ -27,7 +28,7 @@ export function MenuEntry({ text, icon, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   entry: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: colors.pressedRow },
   icon: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 10, fontSize: 14, color: '#444' },
+  text: { marginLeft: 10, fontSize: 14, color: colors.softText },
 });

@@ -1,7 +1,7 @@
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../res/images';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 
 interface Props {
   name: string;
@@ -50,7 +50,7 @@ const AREA_HEIGHT = 280;
 const styles = StyleSheet.create({
   header: { alignItems: 'center', overflow: 'hidden' },
   area: { width: 270, height: AREA_HEIGHT, overflow: 'hidden' },
-  strip: { height: 40, backgroundColor: renk1 },
+  strip: { height: 40, backgroundColor: colors.primary },
   // Raised by 100, so the wave at its foot runs behind the avatar.
   picture: { position: 'absolute', top: 40 - 100, left: 3, width: 264, height: 350 },
   banner: {
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.95)',
+    backgroundColor: colors.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontWeight: 'bold',
     fontSize: 15,
-    color: renk1,
+    color: colors.primary,
   },
 });

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 
 interface Props {
   glyph: ComponentProps<typeof FontAwesome>['name'];
@@ -27,11 +27,11 @@ export function LoginField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.focusedRow]}>
-      <FontAwesome name={glyph} size={20} color="#777" style={styles.glyph} />
+      <FontAwesome name={glyph} size={20} color={colors.glyph} style={styles.glyph} />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -52,18 +52,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
     marginHorizontal: 24,
     marginTop: 14,
   },
-  focusedRow: { borderBottomColor: renk1 },
+  focusedRow: { borderBottomColor: colors.primary },
   glyph: { width: 28, textAlign: 'center' },
   input: {
     flex: 1,
     fontSize: 16,
     paddingVertical: 10,
     paddingHorizontal: 8,
-    color: '#222',
+    color: colors.fieldText,
     outlineWidth: 0,
   },
 });

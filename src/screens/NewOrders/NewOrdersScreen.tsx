@@ -1,18 +1,20 @@
 // The courier's open orders: tap a card to open it once the backend confirms it is still active,
 // long press to call the customer, the floating button to take an order by its QR code.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '../../components/EmptyView';
+import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
 import { getOrders, OrderActiveControl, type Order } from '../../api';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
-import { EmptyWithAnimation, OrderListView } from '../shared/OrderListView';
+import { colors } from '../../store/theme';
+import { OrderListView } from '../shared/OrderListView';
 import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
+import { newOrdersStrings as t } from './strings';
 
 /** Cards ignore presses for this long after a tap. */
 export const TAP_BUSY_MS = 500;
@@ -67,7 +69,8 @@ export function NewOrdersScreen() {
       <OrderListView
         list={list}
         testID="newOrders"
-        empty={<EmptyWithAnimation text="Yeni sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} animated />}
+        endSpace={FLOATING_BUTTON_SPACE}
         renderCard={(order) => (
           <OrderCard
             order={order}
@@ -80,36 +83,16 @@ export function NewOrdersScreen() {
           />
         )}
       />
-      <Pressable
+      <FloatingButton
+        glyph="qrcode"
+        accessibilityLabel={t.qrButton}
         onPress={navigator.openQRCode}
-        style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
-        role="button"
-        accessibilityLabel="QR kod ile sipariş al"
         testID="newOrders.qr"
-      >
-        <FontAwesome name="qrcode" size={32} color="white" />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  qrButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: renk1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.8 },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

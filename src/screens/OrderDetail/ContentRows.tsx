@@ -1,6 +1,9 @@
 // The ordered items under "Siparişler:": "2-Su" reads "2x Su".
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '../../store/theme';
+import { orderDetailStrings as t } from './strings';
+
 /**
  * One item as shown: the quantity and "x", then a blank and the product. Only the first two
  * pieces between "-" count; an item without "-" is all quantity: "Su" shows as "Sux".
@@ -18,7 +21,7 @@ interface Props {
 export function ContentRows({ content, fontSizeUp }: Props) {
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: 12 + fontSizeUp }]}>Siparişler: </Text>
+      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>{t.items}</Text>
       {content.map((item, i) => (
         // The items keep the platform's own text size.
         <Text key={i} style={styles.row} testID={'orderDetail.content.' + i}>
@@ -29,9 +32,9 @@ export function ContentRows({ content, fontSizeUp }: Props) {
   );
 }
 
-export const headingStyle = { color: 'gray', marginTop: 12, marginBottom: 4 } as const;
+export const headingStyle = { color: colors.hint, marginTop: 12, marginBottom: 4 } as const;
 
 const styles = StyleSheet.create({
   heading: headingStyle,
-  row: { color: '#444', paddingVertical: 2 },
+  row: { color: colors.softText, paddingVertical: 2 },
 });

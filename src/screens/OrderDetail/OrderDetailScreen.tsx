@@ -1,17 +1,18 @@
 // One order in full at the customer's door: the items, the money taken as payment lines, and
 // the button that completes the order.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deletePayment } from '../../api/orders';
 import type { OrderPayment, PaymentType } from '../../api/types';
+import { Button } from '../../components/Button';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
+import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
@@ -29,7 +30,7 @@ import {
   restAsInput,
 } from './payments';
 import type { PickerEntry } from './pickerFilter';
-import { detailTexts } from './strings';
+import { orderDetailStrings as t } from './strings';
 import { TotalsRow } from './TotalsRow';
 import { useCompleteOrder } from './useCompleteOrder';
 import { usePaymentLines } from './usePaymentLines';
@@ -61,6 +62,14 @@ export function OrderDetailScreen({ route }: Props) {
     token,
     currentLines: current,
   });
+
+  const address = order.address;
+  const onAddressPress = useCallback(() => {
+    void openMapsSearch(address).then((opened) => {
+      if (!opened) showToast(t.mapsFailed, 'error');
+    });
+  }, [address]);
+  const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);
 
   const onSelectodemeTipi = (entry: PickerEntry) => {
     setOdemeTipi(String(entry.key));
@@ -111,18 +120,19 @@ export function OrderDetailScreen({ route }: Props) {
           fontSizeUp={fontSizeUp}
           emphasis
           afterAge={' (' + order.orderTime + ')'}
-          onLongPress={() => dialFirstPhone(order)}
+          onLongPress={onCardLongPress}
+          onAddressPress={address.trim() === '' ? undefined : onAddressPress}
           testID="orderDetail.card"
         />
         <View style={styles.body}>
           <ContentRows content={order.content} fontSizeUp={fontSizeUp} />
           {completable ? null : (
             <Text
-              style={[styles.cannotComplete, { fontSize: 13 + fontSizeUp }]}
+              style={[styles.cannotComplete, { fontSize: fontSizes.name + fontSizeUp }]}
               role="alert"
               testID="orderDetail.cannotComplete"
             >
-              {detailTexts.cannotComplete}
+              {t.cannotComplete}
             </Text>
           )}
         </View>
@@ -147,40 +157,23 @@ export function OrderDetailScreen({ route }: Props) {
         ) : null}
       </ScrollView>
       {completable ? (
-        <Pressable
+        <Button
+          preset="bar"
+          glyph="check"
+          text={t.complete}
           onPress={onCompletePress}
           disabled={butonBasildi1}
-          role="button"
-          accessibilityLabel="Siparişi Tamamla"
-          accessibilityState={{ disabled: butonBasildi1 }}
-          style={({ pressed }) => [
-            styles.complete,
-            (pressed || butonBasildi1) && styles.completeDimmed,
-          ]}
           testID="orderDetail.complete"
-        >
-          <FontAwesome name="check" size={20} color="white" />
-          <Text style={styles.completeText}>Siparişi Tamamla</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
-  complete: {
-    height: 60,
-    backgroundColor: renk1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
-  completeDimmed: { opacity: 0.6 },
-  completeText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  cannotComplete: { color: 'darkred', marginTop: 14 },
+  cannotComplete: { color: colors.note, marginTop: 14 },
 });

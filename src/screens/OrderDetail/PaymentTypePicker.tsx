@@ -2,8 +2,10 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { renk1 } from '../../store/theme';
+import { Button } from '../../components/Button';
+import { colors, fontSizes } from '../../store/theme';
 import { filterEntries, type PickerEntry } from './pickerFilter';
+import { orderDetailStrings as t } from './strings';
 
 interface Props {
   visible: boolean;
@@ -33,12 +35,12 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
         <TextInput
           value={filter}
           onChangeText={setFilter}
-          placeholder="Ara.."
-          placeholderTextColor="gray"
-          accessibilityLabel="Ödeme tiplerinde ara"
+          placeholder={t.pickerFilter}
+          placeholderTextColor={colors.hint}
+          accessibilityLabel={t.pickerFilterLabel}
           role="searchbox"
           autoCorrect={false}
-          style={[styles.filter, { fontSize: 14 + fontSizeUp }]}
+          style={[styles.filter, { fontSize: fontSizes.body + fontSizeUp }]}
           testID="orderDetail.picker.filter"
         />
         <FlatList
@@ -54,19 +56,13 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               testID={'orderDetail.picker.entry.' + item.key}
             >
-              <Text style={[styles.entryText, { fontSize: 13 + fontSizeUp }]}>{item.label}</Text>
+              <Text style={[styles.entryText, { fontSize: fontSizes.name + fontSizeUp }]}>
+                {item.label}
+              </Text>
             </Pressable>
           )}
         />
-        <Pressable
-          onPress={onCancel}
-          role="button"
-          accessibilityLabel="Vazgeç"
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          testID="orderDetail.picker.cancel"
-        >
-          <Text style={styles.cancelText}>Vazgeç</Text>
-        </Pressable>
+        <Button text={t.pickerCancel} onPress={onCancel} testID="orderDetail.picker.cancel" />
       </View>
     </View>
   );
@@ -75,33 +71,26 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     justifyContent: 'center',
     padding: 20,
   },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 12, maxHeight: '80%' },
+  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 12, maxHeight: '80%' },
   filter: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    color: '#333',
+    color: colors.text,
   },
   list: { marginVertical: 8, flexGrow: 0 },
   entry: {
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  entryText: { color: '#333' },
+  entryText: { color: colors.text },
   pressed: { opacity: 0.6 },
-  cancel: {
-    backgroundColor: renk1,
-    borderRadius: 4,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  cancelText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
 });

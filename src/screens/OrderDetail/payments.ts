@@ -5,7 +5,8 @@
 // where they are shown or compared (`roundTo2`, which rounds the exact binary value).
 import { readDouble, roundTo2, roundTo2Text } from '../../api/numbers';
 import type { Order, OrderPayment } from '../../api/types';
-import { detailTexts } from './strings';
+import { colors } from '../../store/theme';
+import { orderDetailStrings } from './strings';
 
 export interface PaymentLines {
   /** The order total. */
@@ -73,7 +74,7 @@ export interface LineEntry {
   odemeTipiText: string;
 }
 
-type EntryMessage = (typeof detailTexts)[
+type EntryMessage = (typeof orderDetailStrings)[
   'amountMissing' | 'paymentTypeMissing' | 'totalExceeded' | 'amountTooPrecise'];
 
 export type AddOutcome =
@@ -92,13 +93,15 @@ const SMALLEST_AMOUNT = 0.01;
  */
 export function readAmount(
   tutarInput: string,
-): { amount: number } | { message: (typeof detailTexts)['amountMissing' | 'amountTooPrecise'] } {
+):
+  | { amount: number }
+  | { message: (typeof orderDetailStrings)['amountMissing' | 'amountTooPrecise'] } {
   const match = AMOUNT_TEXT.exec(tutarInput);
-  if (match === null) return { message: detailTexts.amountMissing };
+  if (match === null) return { message: orderDetailStrings.amountMissing };
   const fraction = match[1] ?? match[2] ?? '';
-  if (/[1-9]/.test(fraction.slice(2))) return { message: detailTexts.amountTooPrecise };
+  if (/[1-9]/.test(fraction.slice(2))) return { message: orderDetailStrings.amountTooPrecise };
   const amount = Number(tutarInput.trim());
-  if (!(amount >= SMALLEST_AMOUNT)) return { message: detailTexts.amountMissing };
+  if (!(amount >= SMALLEST_AMOUNT)) return { message: orderDetailStrings.amountMissing };
   return { amount };
 }
 
@@ -121,11 +124,11 @@ export function odemeEkle(
   const { amount } = read;
   const paymentType = readDouble(entry.odemeTipi);
   if (Number.isNaN(paymentType) || paymentType < 1) {
-    return { accepted: false, message: detailTexts.paymentTypeMissing };
+    return { accepted: false, message: orderDetailStrings.paymentTypeMissing };
   }
   // Counted in kuruş, so that 0.1 + 0.2 of 0.3 is no more than the rest.
   if (inKurus(roundTo2(lines.kalanToplamTutar)) - inKurus(amount) < 0) {
-    return { accepted: false, message: detailTexts.totalExceeded };
+    return { accepted: false, message: orderDetailStrings.totalExceeded };
   }
   const line: OrderPayment = {
     uniqueID: drawUniqueID(lines.odemeData, random),
@@ -177,8 +180,8 @@ export function removeStoredLine(lines: PaymentLines, line: OrderPayment): Payme
  * rest as shown, so that what is left of adding up doubles (1 paid as 0.7 + 0.3 leaves about
  * 1e-16) shows as a green ₺0, never a red one.
  */
-export function restColour(kalanToplamTutar: number): 'red' | 'green' {
-  return roundTo2(kalanToplamTutar) > 0 ? 'red' : 'green';
+export function restColour(kalanToplamTutar: number): string {
+  return roundTo2(kalanToplamTutar) > 0 ? colors.danger : colors.success;
 }
 
 /** The rest as shown: rounded to two decimals. */

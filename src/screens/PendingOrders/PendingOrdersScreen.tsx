@@ -1,20 +1,22 @@
 // Orders waiting for the courier, with the payments already recorded for each: a long press
 // completes one after a confirmation, the bottom button completes them all.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api';
 import type { ActionOutcome, Order } from '../../api';
+import { Button } from '../../components/Button';
+import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { OrderCard } from '../shared/OrderCard';
-import { EmptyText, OrderListView } from '../shared/OrderListView';
+import { OrderListView } from '../shared/OrderListView';
 import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
+import { pendingOrdersStrings as t } from './strings';
 
 /** The controls are enabled again this long after a completion's answer (and after "Vazgeç"). */
 export const COMPLETION_BUSY_MS = 1000;
@@ -54,7 +56,7 @@ export function PendingOrdersScreen() {
     markSending(id, true);
     const outcome = await waitingSingleComplete(accessTokenOf(settings), id, 'single');
     markSending(id, false);
-    completion(outcome, 'Sipariş Tamamlandı');
+    completion(outcome, t.completedOne);
   };
 
   // Only the complete-all sets the busy flag: a single completion, or the "Vazgeç" of its dialog,
@@ -62,15 +64,15 @@ export function PendingOrdersScreen() {
   const onCompleteAll = () =>
     start(async (release) => {
       const outcome = await waitingAllComplete(accessTokenOf(settings), '0', 'all');
-      completion(outcome, 'Tüm Siparişler Tamamlandı');
+      completion(outcome, t.completedAll);
       release(COMPLETION_BUSY_MS);
     });
 
   const confirmCompletion = (order: Order) => {
     if (butonBasildi1 || sendingNow.current.has(order.id)) return;
-    showDialog('Dikkat', 'Siparişi tamamlamak istediğinize emin misiniz?', [
-      { text: 'Vazgeç', style: 'cancel' },
-      { text: 'Tamamla', onPress: () => void siparisiTamamla(order.id) },
+    showDialog(t.confirmTitle, t.confirmMessage, [
+      { text: t.cancel, style: 'cancel' },
+      { text: t.complete, onPress: () => void siparisiTamamla(order.id) },
     ]);
   };
 
@@ -80,7 +82,7 @@ export function PendingOrdersScreen() {
       <OrderListView
         list={list}
         testID="pendingOrders"
-        empty={<EmptyText text="Bekleyen sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} />}
         renderCard={(order) => (
           <OrderCard
             order={order}
@@ -93,33 +95,21 @@ export function PendingOrdersScreen() {
           />
         )}
       />
-      <Pressable
+      <Button
+        preset="bar"
+        glyph="check"
+        glyphSize={18}
+        text={t.completeAll}
         onPress={onCompleteAll}
         disabled={butonBasildi1}
-        accessibilityState={{ disabled: butonBasildi1 }}
-        role="button"
-        accessibilityLabel="Tüm Siparişleri Tamamla"
         testID="pendingOrders.completeAll"
-        style={({ pressed }) => [styles.completeAll, pressed && styles.pressed]}
-      >
-        <FontAwesome name="check" size={18} color="white" />
-        <Text style={styles.completeAllText}>Tüm Siparişleri Tamamla</Text>
-      </Pressable>
+        textStyle={styles.completeAllText}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  completeAll: {
-    height: 60,
-    width: '100%',
-    backgroundColor: renk1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.8 },
-  completeAllText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  completeAllText: { fontSize: fontSizes.button },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CameraPermissionState } from '../../platform/codeReader';
 import { canOpenAppSettings, openAppSettings } from '../../platform/appSettings';
-import { renk1, renk2 } from '../../store/theme';
+import { colors } from '../../store/theme';
 
 interface Props {
   permission: Exclude<CameraPermissionState, 'granted' | 'checking'>;
@@ -50,7 +50,7 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
         keyboardType="number-pad"
         returnKeyType="send"
         placeholder="Sipariş numarası"
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.placeholder}
         style={styles.input}
         accessibilityLabel="Sipariş numarası"
         aria-labelledby="qr.manual.label"
@@ -73,22 +73,22 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 24, justifyContent: 'center', gap: 14 },
-  explanation: { color: 'white', fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  label: { color: 'white', fontSize: 14, marginTop: 18 },
+  explanation: { color: colors.onPrimary, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  label: { color: colors.onPrimary, fontSize: 14, marginTop: 18 },
   input: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 18,
-    color: '#222',
+    color: colors.fieldText,
   },
   button: {
-    backgroundColor: renk2,
+    backgroundColor: colors.secondary,
     borderRadius: 4,
     paddingVertical: 12,
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: renk1, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
 });

@@ -8,7 +8,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { CodeReader, useCameraPermission } from '../../platform/codeReader';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1, renk2 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { useMainAction } from '../shared/useMainAction';
 import { CameraUnavailable } from './CameraUnavailable';
 import { orderNumberFromCode } from './orderNumber';
@@ -85,7 +85,7 @@ export function QRCodeScreen() {
         </>
       ) : state === 'checking' ? (
         <ActivityIndicator
-          color="white"
+          color={colors.onPrimary}
           style={styles.camera}
           accessibilityLabel="Kamera hazırlanıyor"
         />
@@ -97,22 +97,22 @@ export function QRCodeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: renk1 },
+  page: { flex: 1, backgroundColor: colors.primary },
   camera: { flex: 1 },
   below: { alignItems: 'center', paddingVertical: 16 },
   torch: {
     width: 100,
     height: 45,
-    backgroundColor: renk2,
+    backgroundColor: colors.secondary,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.7 },
-  torchText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  torchText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
 });

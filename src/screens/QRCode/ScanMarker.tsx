@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { renk2 } from '../../store/theme';
+import { colors } from '../../store/theme';
 
 /** The square the courier holds the code in, drawn over the camera picture. */
 export function ScanMarker() {
@@ -17,8 +17,8 @@ const styles = StyleSheet.create({
     width: 240,
     height: 240,
     borderWidth: 3,
-    borderColor: renk2,
+    borderColor: colors.secondary,
     borderRadius: 12,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });

@@ -7,7 +7,7 @@ import { getRaporlar } from '../../api/report';
 import type { DailyReport, ReportPaymentType } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { amountText, figureText } from './reportText';
@@ -101,11 +101,11 @@ function CountCard({ figure, caption, label, testID, onPress }: CountCardProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 8, gap: 8 },
   countRow: { flexDirection: 'row', gap: 8 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingVertical: 16,
     paddingHorizontal: 12,
@@ -114,14 +114,14 @@ const styles = StyleSheet.create({
   countCard: { flex: 1 },
   totalCard: { alignSelf: 'stretch' },
   pressed: { opacity: 0.6 },
-  figure: { fontSize: 28, fontWeight: 'bold', color: renk1 },
-  caption: { fontSize: 16, color: '#333' },
+  figure: { fontSize: 28, fontWeight: 'bold', color: colors.primary },
+  caption: { fontSize: 16, color: colors.text },
   paymentRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
     marginTop: 10,
   },
-  paymentName: { fontSize: 16, color: '#333' },
-  paymentTotal: { fontSize: 16, color: renk1 },
+  paymentName: { fontSize: 16, color: colors.text },
+  paymentTotal: { fontSize: 16, color: colors.primary },
 });

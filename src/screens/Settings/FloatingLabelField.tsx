@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 
 interface Props {
   label: string;
@@ -33,10 +33,10 @@ export function FloatingLabelField({ label, value, onChangeText, testID }: Props
 }
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderBottomColor: '#ccc', paddingTop: 18 },
-  focusedBox: { borderBottomColor: renk1 },
-  label: { position: 'absolute', left: 0, color: '#ccc' },
+  box: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingTop: 18 },
+  focusedBox: { borderBottomColor: colors.primary },
+  label: { position: 'absolute', left: 0, color: colors.fieldLabel },
   restingLabel: { top: 26, fontSize: 16 },
   raisedLabel: { top: 0, fontSize: 12 },
-  input: { fontSize: 16, paddingVertical: 8, color: '#222', outlineWidth: 0 },
+  input: { fontSize: 16, paddingVertical: 8, color: colors.fieldText, outlineWidth: 0 },
 });

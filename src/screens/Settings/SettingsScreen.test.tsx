@@ -77,6 +77,23 @@ describe('Settings screen', () => {
     expect(screen.getByTestId('settings.fontUp').props.value).toBe(typed);
   });
 
+  it.each(['', 'abc'])(
+    'after applying "%s" the reopened screen shows an empty field, never NaN',
+    async (typed) => {
+      const store = signedInStore();
+      await setIncrement(store, typed);
+      await screen.unmount();
+      await renderScreen(SettingsScreen, { store });
+      const field = screen.getByLabelText('+ Font Boyutu');
+      expect(field.props.value).toBe('');
+      expect(screen.queryByDisplayValue('NaN')).toBeNull();
+      await fireEvent.changeText(field, '3');
+      await fireEvent.press(screen.getByRole('button', { name: 'Font Boyutunu Ayarla' }));
+      await settle();
+      expect(store.getState().IslemResponse.settings.fontSizeUp).toBe(3);
+    },
+  );
+
   it('pressing without an edit stores the shown number', async () => {
     const store = signedInStore(5);
     await renderScreen(SettingsScreen, { store });

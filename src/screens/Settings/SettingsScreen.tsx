@@ -4,16 +4,22 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../../store/store';
 import { useSettings } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../store/theme';
 import { FloatingLabelField } from './FloatingLabelField';
 import { fontArttir } from './fontArttir';
+
+/** The stored increment as the field shows it: its number, or nothing where it is no number. */
+export function shownIncrement(fontSizeUp: number | undefined): string | number {
+  return typeof fontSizeUp === 'number' && Number.isFinite(fontSizeUp) ? fontSizeUp : '';
+}
 
 /** The font-size increment of the order screens. */
 export function SettingsScreen() {
   const settings = useSettings();
   const store = useStore<RootState>();
   // The record's number when the screen opens; the typed text after the first edit.
-  const [fontUp, setFontUp] = useState<string | number>(() => settings.fontSizeUp ?? '');
+  // An unreadable increment (applied from a field that held no number) shows as an empty field.
+  const [fontUp, setFontUp] = useState<string | number>(() => shownIncrement(settings.fontSizeUp));
 
   // The write goes to the record held at the moment of the press, even if the courier has left
   // the screen by the time storage answers: the stored and the applied increment stay the same.
@@ -41,6 +47,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 15, backgroundColor: '#f2f2f2' },
-  apply: { marginTop: 30, fontSize: 16, color: renk1, fontWeight: 'bold' },
+  page: { flex: 1, padding: 15, backgroundColor: colors.page },
+  apply: { marginTop: 30, fontSize: 16, color: colors.primary, fontWeight: 'bold' },
 });

@@ -5,7 +5,8 @@ import { NETWORK_MESSAGE } from '../../api/errors';
 import type { OrderListOutcome } from '../../api';
 import type { Order } from '../../api/types';
 import { navigationRef } from '../../navigation/navigator';
-import { EmptyText, OrderListView } from './OrderListView';
+import { EmptyView } from '../../components/EmptyView';
+import { OrderListView } from './OrderListView';
 import {
   advance,
   fromWire,
@@ -31,7 +32,7 @@ function ListProbe() {
     <OrderListView
       list={list}
       testID="probe"
-      empty={<EmptyText text="Boş" />}
+      empty={<EmptyView text="Boş" />}
       renderCard={(o: Order) => <Text key={o.id}>{o.name}</Text>}
     />
   );
