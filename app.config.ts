@@ -49,6 +49,8 @@ const config: ExpoConfig = {
   web: { favicon: './src/res/favicon.png', name: 'Dorvyn Kurye', lang: 'tr' },
   plugins: [
     ['./plugins/withRootName', ROOT_NAME],
+    // Light status bar text from the first frame: every screen's top is a purple bar.
+    ['expo-status-bar', { style: 'light' }],
     [
       'expo-splash-screen',
       {

@@ -37,6 +37,9 @@ expect(!/usesCleartextTraffic="true"/.test(manifest), 'Android release manifest 
 expect(!/networkSecurityConfig/.test(manifest), 'Android release manifest has no network security config of its own');
 expect(/allowBackup="false"/.test(manifest), 'Android backups are off (secure storage stays on the device)');
 
+const styles = read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+expect(/name="android:windowLightStatusBar">false</.test(styles), 'Android status bar text is light (over the purple bars)');
+
 const javaDir = path.join(work, 'android', 'app', 'src', 'main', 'java');
 const mainActivity = fs
   .readdirSync(javaDir, { recursive: true })
@@ -57,6 +60,7 @@ const entitlements = read('ios', iosDir, `${iosDir}.entitlements`);
 const aps = /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1];
 expect(aps === undefined || aps === 'production', `iOS push entitlement, if any, is production's (${aps ?? 'none'})`);
 expect(/reactNativeFactoryModuleName: String \{ "DorvynKurye" \}/.test(read('ios', iosDir, 'AppDelegate.swift')), 'iOS starts the root view "DorvynKurye"');
+expect(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/.test(plist), 'iOS status bar text is light (over the purple bars)');
 expect(/NSCameraUsageDescription<\/key>\s*<string>[^<]*kamera/.test(plist), 'iOS camera permission text is Turkish');
 
 fs.rmSync(work, { recursive: true, force: true });
