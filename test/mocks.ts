@@ -4,6 +4,7 @@ import type * as AppSettingsMock from '../src/platform/__mocks__/appSettings';
 import type * as CodeReaderMock from '../src/platform/__mocks__/codeReader';
 import type * as DialerMock from '../src/platform/__mocks__/dialer';
 import type * as DialogsMock from '../src/platform/__mocks__/dialogs';
+import type * as MapsMock from '../src/platform/__mocks__/maps';
 import type * as NotificationsMock from '../src/platform/__mocks__/notifications';
 import type * as PushMock from '../src/platform/__mocks__/push';
 import type * as StorageMock from '../src/platform/__mocks__/secureStorage';
@@ -21,9 +22,11 @@ export const vibration = jest.requireMock<typeof VibrationMock>('../src/platform
 export const dialogs = jest.requireMock<typeof DialogsMock>('../src/platform/dialogs');
 
 export const codeReader = jest.requireMock<typeof CodeReaderMock>('../src/platform/codeReader');
+export const maps = jest.requireMock<typeof MapsMock>('../src/platform/maps');
 export const appSettings = jest.requireMock<typeof AppSettingsMock>('../src/platform/appSettings');
 
 export const storageMock = storage.storageMock;
 export const pushMock = push.pushMock;
 export const dialogsMock = dialogs.dialogsMock;
 export const codeReaderMock = codeReader.codeReaderMock;
+export const mapsMock = maps.mapsMock;

@@ -9,6 +9,7 @@ jest.mock('../src/platform/vibration');
 jest.mock('../src/platform/dialogs');
 jest.mock('../src/platform/codeReader');
 jest.mock('../src/platform/appSettings');
+jest.mock('../src/platform/maps');
 
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,4 +18,5 @@ beforeEach(() => {
   mocks.pushMock.reset();
   mocks.dialogsMock.reset();
   mocks.codeReaderMock.reset();
+  mocks.mapsMock.reset();
 });

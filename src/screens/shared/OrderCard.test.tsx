@@ -144,6 +144,18 @@ describe('OrderCard', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(onLongPress).not.toHaveBeenCalled();
   });
+
+  it('the address is a link of its own only where asked: a tap there is not a tap on the card', async () => {
+    const onPress = jest.fn();
+    const onAddressPress = jest.fn();
+    await renderCard({ onPress });
+    expect(screen.queryByTestId('orders.card.1.address')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+    await renderCard({ onPress, onAddressPress });
+    await fireEvent.press(screen.getByTestId('orders.card.1.address'));
+    expect(onAddressPress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });
 
 describe('dialFirstPhone', () => {

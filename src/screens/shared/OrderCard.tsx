@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
+import { Card } from '../../components/Card';
 import { callNow } from '../../platform/dialer';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
+import { orderCardStrings as t } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
 const EMPHASIS_MINUTES = 15;
@@ -14,7 +16,7 @@ const EMPHASIS_MINUTES = 15;
 /** "🕑 " and how long ago the order was placed, in Turkish ("15 dakika önce"). */
 export function ageText(orderTimeStamp: string, now: number = Date.now()): string {
   const placed = dayjs(orderTimeStamp);
-  return '🕑 ' + (placed.isValid() ? placed.from(dayjs(now)) : '');
+  return t.agePrefix + (placed.isValid() ? placed.from(dayjs(now)) : '');
 }
 
 /**
@@ -39,7 +41,7 @@ export function dialFirstPhone(order: Order): void {
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
 export function paymentLineText(payment: OrderPayment): string {
-  return '• ' + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
+  return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
 }
 
 export interface OrderCardProps {
@@ -52,6 +54,8 @@ export interface OrderCardProps {
   afterAge?: string;
   onPress?: () => void;
   onLongPress?: () => void;
+  /** Makes the address line a press target of its own (its long press stays the card's). */
+  onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
   /** Ignores taps and long presses. */
@@ -66,6 +70,7 @@ export function OrderCard({
   afterAge = '',
   onPress,
   onLongPress,
+  onAddressPress,
   showPayments = false,
   disabled = false,
   testID,
@@ -74,20 +79,18 @@ export function OrderCard({
   const note = typeof order.note === 'string' && order.note !== '' ? order.note : null;
   const payments = showPayments && Array.isArray(order.orderPayments) ? order.orderPayments : [];
   const emphasised = emphasis && isAgeEmphasised(order.orderTimeStamp);
-  const line = { fontSize: 11 + n };
+  const line = { fontSize: fontSizes.line + n };
   return (
-    <Pressable
+    <Card
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
-      role="button"
-      accessibilityLabel={'Sipariş: ' + order.name}
-      accessibilityState={{ disabled }}
+      accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.headRow}>
-        <Text style={[styles.name, { fontSize: 13 + n }]}>{order.name}</Text>
+        <Text style={[styles.name, { fontSize: fontSizes.name + n }]}>{order.name}</Text>
         <Text
           style={[line, emphasised ? styles.ageEmphasised : styles.age]}
           testID={testID && testID + '.age'}
@@ -95,7 +98,22 @@ export function OrderCard({
           {ageText(order.orderTimeStamp) + afterAge}
         </Text>
       </View>
-      <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      {onAddressPress ? (
+        <Pressable
+          onPress={onAddressPress}
+          onLongPress={onLongPress}
+          disabled={disabled}
+          role="link"
+          accessibilityLabel={order.address}
+          accessibilityHint={t.addressHint}
+          testID={testID && testID + '.address'}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={[line, styles.grey, styles.address, styles.link]}>{order.address}</Text>
+        </Pressable>
+      ) : (
+        <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+      )}
       {phone ? (
         <Text style={[line, styles.grey]} testID={testID && testID + '.phone'}>
           {phone.formattedPhone}
@@ -107,11 +125,11 @@ export function OrderCard({
         </Text>
       ) : null}
       {payments.map((payment, i) => (
-        <Text key={i} style={[{ fontSize: 10 + n }, styles.grey]}>
+        <Text key={i} style={[{ fontSize: fontSizes.small + n }, styles.grey]}>
           {paymentLineText(payment)}
         </Text>
       ))}
-    </Pressable>
+    </Card>
   );
 }
 
@@ -119,13 +137,10 @@ const styles = StyleSheet.create({
   card: {
     width: '97%',
     alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 4,
     marginTop: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  pressed: { opacity: 0.6 },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -138,5 +153,7 @@ const styles = StyleSheet.create({
   ageEmphasised: { fontWeight: 'bold', color: colors.late },
   grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
+  link: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
   note: { color: colors.note },
 });
