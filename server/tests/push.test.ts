@@ -92,6 +92,9 @@ test('the console says why an assignment did not happen or pushed nothing', asyn
   assert.equal(await assign(first.orderNo, b.customerNo), 'notOpen');
   assert.equal(await assign(second.orderNo, 424242), 'noCourier');
   assert.equal(await assign(999_999_999, a.customerNo), 'noOrder');
+  // A web page that is not open: assigned, but the message reached no one.
+  await signIn(server, 0, 'web-' + '12'.repeat(16));
+  assert.equal(await assign(second.orderNo, a.customerNo), 'notDelivered');
 });
 
 test('a stream needs a well-formed push token', async () => {
