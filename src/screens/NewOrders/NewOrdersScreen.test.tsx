@@ -184,9 +184,8 @@ describe('opening an order', () => {
 
 describe('late answers of the check', () => {
   const detailsOpen = () =>
-    navigationRef
-      .getRootState()
-      .routes.filter((route) => route.name === 'SiparisDetayi')
+    (navigationRef.getRootState()?.routes ?? [])
+      .filter((route) => route.name === 'SiparisDetayi')
       .map((route) => (route.params as { CardData: { id: number } }).CardData.id);
 
   it('an answer that arrives after the courier moved to another scene opens nothing', async () => {

@@ -4,11 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { type Order, type OrderListOutcome } from '../../api';
+import { outcomeMessage, type Order, type OrderListOutcome } from '../../api';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, type RootState } from '../../store/store';
-import { showNetworkToast } from './answerToasts';
 import { useScreenLife } from './useScreenLife';
 
 /** Drive of `progress` when the loading animation is laid out. */
@@ -47,9 +46,10 @@ interface ListState {
  * that arrives last replaces the list. Answers after the screen is gone change nothing.
  *
  * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
- *   network toast shows once, not again until a fetch has succeeded.
+ *   network toast shows.
  * - An answer that is not a list of orders (an error object): the last list stays, the empty
  *   view on a first load, and the backend's `message` shows, else the network toast.
+ * - Either is told once, not again until a fetch has succeeded or the reason changes.
  */
 export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
   const store = useStore<RootState>();
@@ -62,7 +62,8 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
   const progressNow = useRef(progress);
   const drive = useRef<Animated.CompositeAnimation | null>(null);
   const listed = useRef(false);
-  const networkTold = useRef(false);
+  // What the courier was last told of a list that did not come; not again until one does.
+  const told = useRef<string | null>(null);
 
   const driveProgress = useCallback((duration: number) => {
     drive.current?.stop();
@@ -82,13 +83,12 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
       switch (outcome.kind) {
         case 'accepted':
           listed.current = true;
-          networkTold.current = false;
+          told.current = null;
           setState({ orders: outcome.answer, loading: false, refreshing: false });
           return;
         case 'refused':
           setState((s) => ({ ...s, loading: false, refreshing: false }));
-          if (outcome.message !== undefined) showToast(outcome.message, 'error');
-          else tellNetworkOnce();
+          tellOnce(outcomeMessage(outcome));
           return;
         case 'failed':
           setState((s) => ({
@@ -96,13 +96,13 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
             refreshing: false,
             loading: listed.current ? false : s.loading,
           }));
-          tellNetworkOnce();
+          tellOnce(outcomeMessage(outcome));
       }
     });
-    function tellNetworkOnce() {
-      if (networkTold.current) return;
-      networkTold.current = true;
-      showNetworkToast();
+    function tellOnce(message: string) {
+      if (told.current === message) return;
+      told.current = message;
+      showToast(message, 'error');
     }
   }, [alive, fetchList, store]);
 
