@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { renk1, renk2 } from '../../store/theme';
+import { Button } from '../../components/Button';
+
+import { colors, fontSizes } from '../../store/theme';
 import { recoveryStrings as t } from './strings';
 
 interface Props {
@@ -23,15 +25,13 @@ export function RecoveryView({ signedIn, onRecover }: Props) {
         {t.title}
       </Text>
       <Text style={styles.message}>{t.message}</Text>
-      <Pressable
+      <Button
+        preset="accent"
+        text={label}
         onPress={onRecover}
-        role="button"
-        accessibilityLabel={label}
         testID="recovery.back"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -42,11 +42,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: renk2, marginBottom: 8, textAlign: 'center' },
-  message: { fontSize: 15, color: renk2, marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: renk2, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 20 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: renk1 },
+  title: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colors.secondary,
+    marginBottom: 8,
+    textAlign: 'center',
+  },
+  message: {
+    fontSize: fontSizes.button,
+    color: colors.secondary,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
+  button: { borderRadius: 6, paddingHorizontal: 20 },
 });
