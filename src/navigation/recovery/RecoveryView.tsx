@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
-
 import { colors, fontSizes } from '../../store/theme';
 import { recoveryStrings as t } from './strings';
 
@@ -15,7 +14,6 @@ interface Props {
 /** Shown in place of the scenes after a render fault, with one way back to a working screen. */
 export function RecoveryView({ signedIn, onRecover }: Props) {
   const insets = useSafeAreaInsets();
-  const label = signedIn ? t.toNewOrders : t.toLogin;
   return (
     <View
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -27,10 +25,9 @@ export function RecoveryView({ signedIn, onRecover }: Props) {
       <Text style={styles.message}>{t.message}</Text>
       <Button
         preset="accent"
-        text={label}
+        text={signedIn ? t.toNewOrders : t.toLogin}
         onPress={onRecover}
         testID="recovery.back"
-        style={styles.button}
       />
     </View>
   );
@@ -45,17 +42,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   title: {
-    fontSize: fontSizes.heading,
+    fontSize: fontSizes.large,
     fontWeight: 'bold',
-    color: colors.secondary,
+    color: colors.onPrimary,
     marginBottom: 8,
     textAlign: 'center',
   },
   message: {
     fontSize: fontSizes.button,
-    color: colors.secondary,
+    color: colors.onPrimary,
     marginBottom: 24,
     textAlign: 'center',
   },
-  button: { borderRadius: 6, paddingHorizontal: 20 },
 });
