@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { CourierIdentity } from '../../api/types';
 import { makeStore, settingsChanged } from '../../store/store';
 import { NavigatorRoot } from '../NavigatorRoot';
 import { jump, navigationRef, resetToDrawer } from '../navigator';
@@ -28,7 +29,7 @@ jest.mock('../../screens/DeliveredOrders/DeliveredOrdersScreen', () => ({
 }));
 jest.mock('../../screens/Report/ReportScreen', () => ({ ReportScreen: mockScreen('Report') }));
 
-const IDENTITY = {
+const IDENTITY: CourierIdentity = {
   response: { success: true },
   token: { accessToken: 'tok-secret-7' },
   customerNo: 5005,
