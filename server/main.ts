@@ -15,11 +15,15 @@ const db = openDatabase(settings.databasePath);
 const clock = systemClock(settings.utcOffsetMinutes);
 await seedDatabase(db, clock, settings.couriers);
 
+// An unreadable push credential stops the start with the setting to mend.
 const { server, pushServices } = await buildApp({
   db,
   clock,
   settings,
   logger: loggerOptions(settings.logLevel),
+}).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
 });
 try {
   await server.listen({ host: settings.host, port: settings.port });

@@ -10,19 +10,10 @@ export {
   waitingSingleComplete,
   deletePayment,
 } from './orders';
-export type { OrderCompletion, CompletionScope } from './orders';
+export type { OrderCompletion, CompletionScope, ActionOutcome, OrderListOutcome } from './orders';
 export { getRaporlar } from './report';
-export {
-  isSuccess,
-  answerMessage,
-  asOrderList,
-  asPaymentTypeList,
-  asCourierIdentity,
-  signInAccepted,
-  accessToken,
-  asDailyReport,
-  reportPaymentTypes,
-} from './answers';
+export { outcomeMessage, reasonOf } from './outcome';
+export type { Outcome, NotAccepted } from './outcome';
 export { ApiFailure, isApiFailure, failureMessage, NETWORK_MESSAGE } from './errors';
 export type { ApiFailureKind } from './errors';
 export {
@@ -40,6 +31,8 @@ export type {
   PhoneEntry,
   Order,
   OrderPayment,
+  StoredPayment,
   ActionAnswer,
   DailyReport,
+  ReportPaymentType,
 } from './types';
