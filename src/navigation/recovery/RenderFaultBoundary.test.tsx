@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { splash } from '../../../test/mocks';
 import type { CourierIdentity } from '../../api/types';
 import { makeStore, settingsChanged } from '../../store/store';
 import { NavigatorRoot } from '../NavigatorRoot';
@@ -109,6 +110,8 @@ describe('a render fault in a scene', () => {
     expect(screen.getByText(recoveryStrings.title)).toBeTruthy();
     expect(screen.getByText(recoveryStrings.message)).toBeTruthy();
     expect(screen.queryByText(/tok-secret/)).toBeNull();
+    // The Login screen that would have hidden the splash screen may be the one that failed.
+    expect(splash.hideSplash).toHaveBeenCalled();
 
     mockFaults.clear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));

@@ -6,7 +6,7 @@ import { dialogsMock, push, pushMock, splash, storage, storageMock } from '../..
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { noAnswer, wire } from '../../../test/outcomes';
 import { identityCases, paymentTypeCases } from '../../../test/wrongShapes';
-import { NETWORK_MESSAGE } from '../../api';
+import { NETWORK_MESSAGE } from '../../api/errors';
 import { getPaymentTypes, login } from '../../api/identity';
 import * as navigator from '../../navigation/navigator';
 import { jump, navigationRef } from '../../navigation/navigator';

@@ -1,7 +1,8 @@
 // The sign-in sequence: the backend's yes or no, the payment types, and what the device keeps.
 import { Animated } from 'react-native';
 
-import { getPaymentTypes, login, outcomeMessage } from '../../api';
+import { getPaymentTypes, login } from '../../api/identity';
+import { outcomeMessage } from '../../api/outcome';
 import { fontSizeUpAtSignIn } from '../../store/fontSize';
 import type { SettingsRecord } from '../../store/settings';
 import { rememberEntries, type LoginState } from './loginForm';

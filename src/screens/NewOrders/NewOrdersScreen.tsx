@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
-import { getOrders, OrderActiveControl, type Order } from '../../api';
+import { getOrders, OrderActiveControl } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { accessTokenOf, useSettings } from '../../store/store';

@@ -24,4 +24,9 @@ export const orderDetailStrings = {
   /** An order whose total or stored payments the app could not read. */
   cannotComplete:
     'Bu siparişin tutarı veya kayıtlı ödemeleri okunamadı; sipariş buradan tamamlanamaz.',
+  completed: 'Sipariş Tamamlandı',
+  debtTitle: 'Kalan tutar tamamlanmadı;',
+  debtMessage: "Sipariş cari'ye borç olarak kaydedilecektir!",
+  debtCancel: 'Vazgeç',
+  debtSave: 'Kaydet',
 } as const;

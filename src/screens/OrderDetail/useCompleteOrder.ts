@@ -11,6 +11,7 @@ import { vibrate } from '../../platform/vibration';
 import { showRefusalToast } from '../shared/answerToasts';
 import { useMainAction, type Release } from '../shared/useMainAction';
 import { needsDebtConfirmation, type PaymentLines } from './payments';
+import { orderDetailStrings as t } from './strings';
 
 /** How long the complete button stays disabled after the outcome of a completion. */
 const BUSY_AFTER_OUTCOME_MS = 1000;
@@ -47,7 +48,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         tell(outcome, { quietRefusal: true });
         return;
       }
-      showToast('Sipariş Tamamlandı', 'success');
+      showToast(t.completed, 'success');
       if (alive()) navigator.pop();
       vibrate(100);
     },
@@ -74,10 +75,10 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         await complete(release);
         return;
       }
-      showDialog('Kalan tutar tamamlanmadı;', "Sipariş cari'ye borç olarak kaydedilecektir!", [
-        { text: 'Vazgeç', style: 'cancel', onPress: () => release(BUSY_AFTER_OUTCOME_MS) },
+      showDialog(t.debtTitle, t.debtMessage, [
+        { text: t.debtCancel, style: 'cancel', onPress: () => release(BUSY_AFTER_OUTCOME_MS) },
         {
-          text: 'Kaydet',
+          text: t.debtSave,
           onPress: () => {
             if (alive()) void complete(release);
           },

@@ -3,8 +3,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api';
-import type { ActionOutcome, Order } from '../../api';
+import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
+import type { ActionOutcome } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';

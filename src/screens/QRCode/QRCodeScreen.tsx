@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { takeOrder } from '../../api';
+import { takeOrder } from '../../api/orders';
 import { Button } from '../../components/Button';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   countCard: { flex: 1 },
   totalCard: { alignSelf: 'stretch' },
-  figure: { fontSize: 28, fontWeight: 'bold', color: colors.primary },
+  figure: { fontSize: fontSizes.figure, fontWeight: 'bold', color: colors.primary },
   caption: { fontSize: fontSizes.field, color: colors.text },
   paymentRow: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 // What the courier is told when the backend refuses, sends something unreadable or cannot be
 // reached.
-import { NETWORK_MESSAGE, outcomeMessage, type NotAccepted } from '../../api';
+import { NETWORK_MESSAGE } from '../../api/errors';
+import { outcomeMessage, type NotAccepted } from '../../api/outcome';
 import { showToast } from '../../navigation/toast';
 
 /** The network sentence as an error toast. */

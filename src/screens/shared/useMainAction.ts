@@ -4,7 +4,7 @@
 // lives, and the courier's error toasts.
 import { useCallback, useRef, useState } from 'react';
 
-import type { NotAccepted } from '../../api';
+import type { NotAccepted } from '../../api/outcome';
 import { showRefusalToast } from './answerToasts';
 import { useScreenLife } from './useScreenLife';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NETWORK_MESSAGE } from '../../api/errors';
-import type { OrderListOutcome } from '../../api';
+import type { OrderListOutcome } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { navigationRef } from '../../navigation/navigator';
 import { EmptyView } from '../../components/EmptyView';

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { outcomeMessage, type Order, type OrderListOutcome } from '../../api';
+import type { OrderListOutcome } from '../../api/orders';
+import { outcomeMessage } from '../../api/outcome';
+import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, type RootState } from '../../store/store';
