@@ -32,14 +32,18 @@ export function Card({
       </View>
     );
   }
+  // A card with a tap is one button. One that only takes a long press is a labelled group whose
+  // lines a screen reader reaches one by one, so that a control inside it (a link) stays its own.
+  const tappable = onPress !== undefined;
   return (
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
-      role="button"
+      role={tappable ? 'button' : 'group'}
+      accessible={tappable}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={tappable ? { disabled } : undefined}
       testID={testID}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >

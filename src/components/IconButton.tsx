@@ -1,6 +1,6 @@
 // A glyph alone that can be pressed: the bar buttons, a line's remove glyph.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../store/theme';
 import type { Glyph } from './Button';
@@ -33,9 +33,11 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [style, pressed && { opacity: 0.6 }]}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       <FontAwesome name={glyph} size={size} color={color} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.6 } });

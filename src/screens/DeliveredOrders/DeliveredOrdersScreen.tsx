@@ -2,7 +2,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getOrders, type Order } from '../../api';
+import { getOrders } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';

@@ -6,7 +6,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useCallback, useMemo, type ReactElement, type Ref } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { Order } from '../../api';
+import type { Order } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../store/theme';
 import { orderListStrings as t } from './strings';
