@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { isOwnNotification, OWN_NOTIFICATION_DATA } from './ownNotification';
+import { platformStrings } from './strings';
 
 export interface LocalNotification {
   title: string;
@@ -45,7 +46,7 @@ function prepareChannel(): Promise<void> {
   channel ??=
     Platform.OS === 'android'
       ? Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-          name: 'Siparişler',
+          name: platformStrings.ordersChannel,
           // eslint-disable-next-line import/namespace
           importance: Notifications.AndroidImportance.HIGH,
           enableVibrate: true,

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { hideSplash } from '../../platform/splash';
 import { colors, fontSizes } from '../../store/theme';
 import { recoveryStrings as t } from './strings';
 
@@ -14,6 +16,8 @@ interface Props {
 /** Shown in place of the scenes after a render fault, with one way back to a working screen. */
 export function RecoveryView({ signedIn, onRecover }: Props) {
   const insets = useSafeAreaInsets();
+  // A fault on the first screen comes before the Login screen could hide the splash screen.
+  useEffect(() => hideSplash(), []);
   return (
     <View
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}

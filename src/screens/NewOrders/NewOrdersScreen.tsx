@@ -1,19 +1,19 @@
 // The courier's open orders: tap a card to open it once the backend confirms it is still active,
 // long press to call the customer, the floating button to take an order by its QR code.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
-import { getOrders, isSuccess, OrderActiveControl, type Order } from '../../api';
+import { getOrders, OrderActiveControl } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
-import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
 import { OrderListView } from '../shared/OrderListView';
+import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
-import { useScreenLife } from '../shared/useScreenLife';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { newOrdersStrings as t } from './strings';
 
@@ -25,48 +25,42 @@ const fetchNewOrders = (token: string) => getOrders(token, false);
 export function NewOrdersScreen() {
   const settings = useSettings();
   const navigator = useNavigator();
-  const { alive, later } = useScreenLife();
+  const { busy: butonBasildi1, alive, start, tell } = useMainAction();
   const list = useOrderList(fetchNewOrders);
   const yeniSiparislerCek = list.reload;
-  const [butonBasildi1, setButonBasildi1] = useState(false);
-  const busy = useRef(false);
+  // The latest tap; a check answered for an earlier one opens nothing.
+  const lastTap = useRef(0);
 
   // Every message that arrives while the app is open may be a new order.
   useEffect(() => subscribeForeground(() => yeniSiparislerCek()), [yeniSiparislerCek]);
 
+  /**
+   * Opens the order once the backend confirms it is still active, unless the courier has tapped
+   * another card since, or moved to another tab or scene, by the time the answer comes.
+   */
   const siparisDetayinaGit = useCallback(
     async (order: Order) => {
-      let answer: unknown;
-      try {
-        answer = await OrderActiveControl(accessTokenOf(settings), order.orderID);
-      } catch {
-        if (alive()) showNetworkToast();
+      const tap = ++lastTap.current;
+      const outcome = await OrderActiveControl(accessTokenOf(settings), order.orderID);
+      if (!alive() || tap !== lastTap.current) return;
+      if (outcome.kind === 'accepted') {
+        if (navigator.isShown()) navigator.openOrderDetail(order);
         return;
       }
-      if (!alive()) return;
-      if (isSuccess(answer)) {
-        navigator.openOrderDetail(order);
-      } else {
-        showRefusalToast(answer);
-        yeniSiparislerCek();
-      }
+      tell(outcome);
+      if (outcome.kind === 'refused') yeniSiparislerCek();
     },
-    [settings, alive, navigator, yeniSiparislerCek],
+    [settings, alive, navigator, tell, yeniSiparislerCek],
   );
 
-  const onCardPress = (order: Order) => {
-    if (busy.current) return;
-    busy.current = true;
-    setButonBasildi1(true);
-    later(TAP_BUSY_MS, () => {
-      busy.current = false;
-      setButonBasildi1(false);
+  const onCardPress = (order: Order) =>
+    start((release) => {
+      release(TAP_BUSY_MS);
+      return siparisDetayinaGit(order);
     });
-    void siparisDetayinaGit(order);
-  };
 
   const onCardLongPress = (order: Order) => {
-    if (busy.current) return;
+    if (butonBasildi1) return;
     dialFirstPhone(order);
   };
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Order, OrderPayment } from '../../api/types';
+import type { Order, PaymentType, StoredPayment } from '../../api/types';
 import type { RootState } from '../../store/store';
 import { orderFixture } from '../shared/orderFixtures';
 import { TOKEN } from '../shared/testKit';
@@ -17,12 +17,19 @@ export const paymentTypes = [
   { paymentTypeID: 3, name: 'İkram' },
 ];
 
-export function detailState(fontSizeUp = 0): Partial<RootState> {
+export function detailState(
+  fontSizeUp = 0,
+  odemeTipleriData: PaymentType[] = paymentTypes,
+): Partial<RootState> {
   return {
     IslemResponse: {
       settings: {
-        RDX_KullaniciData: { token: { accessToken: TOKEN }, name: 'Kurye' },
-        odemeTipleriData: paymentTypes,
+        RDX_KullaniciData: {
+          response: { success: true },
+          token: { accessToken: TOKEN },
+          name: 'Kurye',
+        },
+        odemeTipleriData,
         fontSizeUp,
       },
     },
@@ -30,11 +37,12 @@ export function detailState(fontSizeUp = 0): Partial<RootState> {
 }
 
 /** A payment the backend already holds for order record 7. */
-export function storedLine(id: number, total: number | string, name = 'Nakit'): OrderPayment {
+export function storedLine(id: number, total: number, name = 'Nakit'): StoredPayment {
   return { id, orderID: 7, paymentTypeID: name === 'Nakit' ? 1 : 2, paymentTypeName: name, total };
 }
 
-export function detailOrder(overrides: Partial<Order> = {}): Order {
+/** The order record 7, number 100000000123, with the fields given as the backend sends them. */
+export function detailOrder(overrides: { [key: string]: unknown } = {}): Order {
   return orderFixture({
     id: 7,
     orderID: 100000000123,
@@ -51,7 +59,7 @@ function SceneText({ route }: { route: { name: string } }) {
 const Stack = createNativeStackNavigator();
 
 /** The detail on top of the New orders scene, which lies on another scene. */
-export function renderDetail(order: Order, fontSizeUp = 0) {
+export function renderDetail(order: Order, fontSizeUp = 0, types: PaymentType[] = paymentTypes) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="First" component={SceneText} />
@@ -59,7 +67,7 @@ export function renderDetail(order: Order, fontSizeUp = 0) {
       <Stack.Screen name="SiparisDetayi" component={OrderDetailScreen as never} />
     </Stack.Navigator>,
     {
-      preloadedState: detailState(fontSizeUp),
+      preloadedState: detailState(fontSizeUp, types),
       initialState: {
         index: 2,
         routes: [

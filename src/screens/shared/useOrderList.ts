@@ -4,11 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { answerMessage, asOrderList, type Order } from '../../api';
+import type { OrderListOutcome } from '../../api/orders';
+import { outcomeMessage } from '../../api/outcome';
+import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, type RootState } from '../../store/store';
-import { showNetworkToast } from './answerToasts';
 import { useScreenLife } from './useScreenLife';
 
 /** Drive of `progress` when the loading animation is laid out. */
@@ -47,11 +48,12 @@ interface ListState {
  * that arrives last replaces the list. Answers after the screen is gone change nothing.
  *
  * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
- *   network toast shows once, not again until a fetch has succeeded.
+ *   network toast shows.
  * - An answer that is not a list of orders (an error object): the last list stays, the empty
  *   view on a first load, and the backend's `message` shows, else the network toast.
+ * - Either is told once, not again until a fetch has succeeded or the reason changes.
  */
-export function useOrderList(fetchList: (token: string) => Promise<unknown>): OrderList {
+export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
   const store = useStore<RootState>();
 
   const { alive } = useScreenLife();
@@ -62,7 +64,8 @@ export function useOrderList(fetchList: (token: string) => Promise<unknown>): Or
   const progressNow = useRef(progress);
   const drive = useRef<Animated.CompositeAnimation | null>(null);
   const listed = useRef(false);
-  const networkTold = useRef(false);
+  // What the courier was last told of a list that did not come; not again until one does.
+  const told = useRef<string | null>(null);
 
   const driveProgress = useCallback((duration: number) => {
     drive.current?.stop();
@@ -77,31 +80,31 @@ export function useOrderList(fetchList: (token: string) => Promise<unknown>): Or
   }, []);
 
   const reload = useCallback(() => {
-    fetchList(accessTokenOf(store.getState().IslemResponse.settings)).then(
-      (answer) => {
-        if (!alive()) return;
-        const list = asOrderList(answer);
-        if (list === null) {
-          setState((s) => ({ ...s, loading: false, refreshing: false }));
-          const message = answerMessage(answer);
-          if (message !== undefined) showToast(message, 'error');
-          else tellNetworkOnce();
+    void fetchList(accessTokenOf(store.getState().IslemResponse.settings)).then((outcome) => {
+      if (!alive()) return;
+      switch (outcome.kind) {
+        case 'accepted':
+          listed.current = true;
+          told.current = null;
+          setState({ orders: outcome.answer, loading: false, refreshing: false });
           return;
-        }
-        listed.current = true;
-        networkTold.current = false;
-        setState({ orders: list, loading: false, refreshing: false });
-      },
-      () => {
-        if (!alive()) return;
-        setState((s) => ({ ...s, refreshing: false, loading: listed.current ? false : s.loading }));
-        tellNetworkOnce();
-      },
-    );
-    function tellNetworkOnce() {
-      if (networkTold.current) return;
-      networkTold.current = true;
-      showNetworkToast();
+        case 'refused':
+          setState((s) => ({ ...s, loading: false, refreshing: false }));
+          tellOnce(outcomeMessage(outcome));
+          return;
+        case 'failed':
+          setState((s) => ({
+            ...s,
+            refreshing: false,
+            loading: listed.current ? false : s.loading,
+          }));
+          tellOnce(outcomeMessage(outcome));
+      }
+    });
+    function tellOnce(message: string) {
+      if (told.current === message) return;
+      told.current = message;
+      showToast(message, 'error');
     }
   }, [alive, fetchList, store]);
 
