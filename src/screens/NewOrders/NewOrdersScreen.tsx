@@ -14,6 +14,7 @@ import { EmptyWithAnimation, OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
 import { useScreenLife } from '../shared/useScreenLife';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
+import { useTakenOrderMark } from './useTakenOrderMark';
 
 /** Cards ignore presses for this long after a tap. */
 export const TAP_BUSY_MS = 500;
@@ -26,6 +27,7 @@ export function NewOrdersScreen() {
   const { alive, later } = useScreenLife();
   const list = useOrderList(fetchNewOrders);
   const yeniSiparislerCek = list.reload;
+  const markedId = useTakenOrderMark(list.orders, !list.loading);
   const [butonBasildi1, setButonBasildi1] = useState(false);
   const busy = useRef(false);
 
@@ -74,6 +76,7 @@ export function NewOrdersScreen() {
       <OrderListView
         list={list}
         testID="newOrders"
+        markedId={markedId}
         empty={<EmptyWithAnimation text="Yeni sipariş bulunamadı." />}
         renderCard={(order) => (
           <OrderCard
@@ -81,6 +84,7 @@ export function NewOrdersScreen() {
             fontSizeUp={fontSizeUp}
             emphasis
             disabled={butonBasildi1}
+            highlighted={order.id === markedId}
             onPress={() => onCardPress(order)}
             onLongPress={() => onCardLongPress(order)}
             testID={'orders.card.' + order.id}

@@ -54,9 +54,10 @@ export function QRCodeScreen() {
       if (!reading.current) return;
       reading.current = false;
       setPaused(true);
+      const orderNo = orderNumberFromCode(text);
       let answer: unknown;
       try {
-        answer = await takeOrder(accessTokenOf(settings), orderNumberFromCode(text));
+        answer = await takeOrder(accessTokenOf(settings), orderNo);
       } catch {
         if (!alive()) return;
         showNetworkToast();
@@ -65,7 +66,7 @@ export function QRCodeScreen() {
       }
       if (!alive()) return;
       if (isSuccess(answer)) {
-        navigator.popWithRefresh();
+        navigator.popWithRefresh({ takenOrderID: orderNo });
         showToast(answerMessage(answer) ?? '', 'success');
       } else {
         showRefusalToast(answer);

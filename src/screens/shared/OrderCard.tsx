@@ -59,6 +59,8 @@ export interface OrderCardProps {
   showPayments?: boolean;
   /** Ignores taps and long presses. */
   disabled?: boolean;
+  /** Drawn in the secondary colour for a moment: the order just taken. */
+  highlighted?: boolean;
   testID?: string;
 }
 
@@ -72,6 +74,7 @@ export function OrderCard({
   onAddressPress,
   showPayments = false,
   disabled = false,
+  highlighted = false,
   testID,
 }: OrderCardProps) {
   const phone = firstPhone(order);
@@ -86,9 +89,13 @@ export function OrderCard({
       disabled={disabled}
       role="button"
       accessibilityLabel={'Sipariş: ' + order.name}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, selected: highlighted }}
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        highlighted && styles.highlighted,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.headRow}>
         <Text style={[styles.name, { fontSize: 13 + n }]}>{order.name}</Text>
@@ -144,6 +151,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
+  highlighted: { backgroundColor: colors.secondary },
   pressed: { opacity: 0.6 },
   headRow: {
     flexDirection: 'row',
