@@ -82,7 +82,7 @@ test('after a page load the customer number and the box come back, the code does
     String(harness.demo.customerNo),
   );
   assert.equal(await page.getByTestId('login.kod').inputValue(), '');
-  assert.equal(await page.locator('[data-testid="login.beniHatirla"] input').isChecked(), true);
+  assert.equal(await page.getByRole('checkbox', { name: 'Beni Hatırla' }).isChecked(), true);
   assert.equal(await page.evaluate(() => localStorage.getItem('girisKodu')), null);
 });
 

@@ -175,7 +175,7 @@ export function road(page: Page, harness: Harness): Road {
           await page.getByTestId('login.musteriNo').fill(String(demo.customerNo));
           await page.getByTestId('login.kod').fill(demo.code);
           assert.equal(
-            await page.locator('[data-testid="login.beniHatirla"] input').isChecked(),
+            await page.getByRole('checkbox', { name: 'Beni Hatırla' }).isChecked(),
             true,
           );
         }

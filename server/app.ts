@@ -12,8 +12,9 @@ import type { Database } from './db/database.ts';
 import { failureBody, installErrorAnswers } from './http/errorAnswers.ts';
 import { Refusal } from './http/refusal.ts';
 import { messages } from './messages.ts';
-import { loggingPushSender, routingPushSender } from './push/senders.ts';
+import { phonePush as buildPhonePush } from './push/phoneSenders.ts';
 import type { PushSender } from './push/pushTypes.ts';
+import { routingPushSender } from './push/senders.ts';
 import { webPushStreams, type WebPushStreams } from './push/webPushStreams.ts';
 import type { RouteContext } from './routes/context.ts';
 import { courierRoutes } from './routes/courierRoutes.ts';
@@ -31,7 +32,7 @@ export interface AppOptions {
   settings: Settings;
   /** Fastify's logger setting; false in tests. */
   logger?: FastifyServerOptions['logger'];
-  /** Delivers to phones; by default the logging sender. */
+  /** Delivers to phones; by default FCM and APNs as the settings have credentials, else logged only. */
   phonePush?: PushSender;
 }
 
@@ -39,6 +40,8 @@ export interface App {
   server: FastifyInstance;
   push: PushSender;
   webStreams: WebPushStreams;
+  /** Per phone platform, the push service its messages go to; null: only logged. */
+  pushServices: { android: string | null; ios: string | null };
 }
 
 /** Keeps codes and tokens out of the log: no headers, and no values of secret query fields. */
@@ -50,7 +53,12 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
   return {
     level,
     redact: {
-      paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization', 'headers.cookie'],
+      paths: [
+        'req.headers.authorization',
+        'req.headers.cookie',
+        'headers.authorization',
+        'headers.cookie',
+      ],
       censor: '[gizli]',
     },
     serializers: {
@@ -67,8 +75,20 @@ export async function buildApp(options: AppOptions): Promise<App> {
   const { db, clock, settings } = options;
   const server = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
   const webStreams = webPushStreams();
-  const push = routingPushSender(webStreams, options.phonePush ?? loggingPushSender(server.log));
-  const context: RouteContext = { db, clock, settings, push, webStreams };
+  const phone = buildPhonePush(settings.push, {
+    log: server.log,
+    now: () => clock.now(),
+    // A token its service does not know is no device's any more: stop sending to it.
+    forget: (token) =>
+      db
+        .prepare(
+          'UPDATE couriers SET notification_token = NULL, notification_platform = NULL WHERE notification_token = ?',
+        )
+        .run(token),
+  });
+  const push = routingPushSender(webStreams, options.phonePush ?? phone);
+  const pushServices = phone.services;
+  const context: RouteContext = { db, clock, settings, push, webStreams, pushServices };
 
   installErrorAnswers(server);
   // Multipart bodies are read field by field with their own limits; this bounds the whole body.
@@ -80,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   await server.register(fastifyMultipart);
   await server.register(fastifyRateLimit, { global: false });
   server.addHook('preClose', async () => webStreams.closeAll());
+  server.addHook('onClose', async () => phone.close());
 
   await server.register(
     async (api) => {
@@ -100,5 +121,5 @@ export async function buildApp(options: AppOptions): Promise<App> {
     return reply.code(404).send(failureBody(request, messages.notFound));
   });
 
-  return { server, push, webStreams };
+  return { server, push, webStreams, pushServices };
 }

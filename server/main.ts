@@ -15,7 +15,16 @@ const db = openDatabase(settings.databasePath);
 const clock = systemClock(settings.utcOffsetMinutes);
 await seedDatabase(db, clock, settings.couriers);
 
-const { server } = await buildApp({ db, clock, settings, logger: loggerOptions(settings.logLevel) });
+// An unreadable push credential stops the start with the setting to mend.
+const { server, pushServices } = await buildApp({
+  db,
+  clock,
+  settings,
+  logger: loggerOptions(settings.logLevel),
+}).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
 try {
   await server.listen({ host: settings.host, port: settings.port });
 } catch (error) {
@@ -30,6 +39,8 @@ try {
 
 const base = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
 const [demo, second] = settings.couriers;
+const pushTo = (service: string | null, variables: string) =>
+  service ?? `logged only (set ${variables})`;
 const hasWeb = settings.webDir !== null && existsSync(path.join(settings.webDir, 'index.html'));
 console.log(
   [
@@ -39,6 +50,9 @@ console.log(
     `  API:      ${base}/api`,
     `  Console:  ${base}/dev   (open orders, QR labels, assign + push)`,
     `  Database: ${settings.databasePath}`,
+    `  Push:     web pages → their event stream`,
+    `            Android  → ${pushTo(pushServices.android, 'KURYE_FCM_SERVICE_ACCOUNT')}`,
+    `            iOS      → ${pushTo(pushServices.ios, 'KURYE_APNS_*')}`,
     `  Sign in:  customer number ${demo.customerNo}, code ${demo.code}   (${demo.name})`,
     `  Second:   customer number ${second.customerNo}, code ${second.code}   (${second.name})`,
     '',

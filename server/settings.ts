@@ -3,6 +3,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readPushSettings, type PushSettings } from './push/pushSettings.ts';
+
 export interface SeedCourier {
   customerNo: number;
   name: string;
@@ -31,6 +33,8 @@ export interface Settings {
   /** Minutes east of UTC of the business day that the report counts (Türkiye: 180). */
   utcOffsetMinutes: number;
   couriers: [SeedCourier, SeedCourier];
+  /** Credentials and addresses of the phones' push services; none set: messages are only logged. */
+  push: PushSettings;
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url));
@@ -82,6 +86,7 @@ export function readSettings(env: Env = process.env): Settings {
         code: code(env, 'KURYE_SECOND_CODE', '7394'),
       },
     ],
+    push: readPushSettings(env),
   };
 }
 

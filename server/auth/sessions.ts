@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 
 export interface IssuedToken {
   accessToken: string;
@@ -12,7 +13,12 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function issueToken(db: Database, courierId: number, now: number, ttlMs: number): IssuedToken {
+export function issueToken(
+  db: Database,
+  courierId: number,
+  now: number,
+  ttlMs: number,
+): IssuedToken {
   const accessToken = randomBytes(32).toString('base64url');
   const expiresAt = now + ttlMs;
   db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
@@ -26,9 +32,10 @@ export function issueToken(db: Database, courierId: number, now: number, ttlMs: 
 
 /** The courier a token acts for, or null for an unknown or expired token. */
 export function courierForToken(db: Database, token: string, now: number): number | null {
-  const row = db
-    .prepare('SELECT courier_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(tokenHash(token), now);
+  const row = prepared(
+    db,
+    'SELECT courier_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+  ).get(tokenHash(token), now);
   return row ? Number(row.courier_id) : null;
 }
 

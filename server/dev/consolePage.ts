@@ -7,13 +7,16 @@ import { labelCode, qrSvg } from './qrLabel.ts';
 export interface ConsoleCourier {
   customerNo: number;
   name: string;
-  hasPushToken: boolean;
+  /** The kind of device of the courier's push token ("Android", "iOS", "web"); null without one. */
+  pushDevice: string | null;
 }
 
 export interface ConsoleView {
   openOrders: OrderRecord[];
   couriers: ConsoleCourier[];
   notice: string | null;
+  /** Per phone platform, the push service its messages go to; null: only logged. */
+  pushServices?: { android: string | null; ios: string | null };
 }
 
 const STYLE = `
@@ -55,9 +58,11 @@ export async function consolePage(view: ConsoleView): Promise<string> {
     (c) => html`<option value="${c.customerNo}">${c.name} (${c.customerNo})</option>`,
   );
   const courierRows = view.couriers.map(
-    (c) => html`<tr><td>${c.customerNo}</td><td>${c.name}</td><td>${c.hasPushToken ? 'var' : 'yok (henüz giriş yapmadı)'}</td></tr>`,
+    (c) => html`<tr><td>${c.customerNo}</td><td>${c.name}</td><td>${c.pushDevice ? `var (${c.pushDevice})` : 'yok (henüz giriş yapmadı)'}</td></tr>`,
   );
   const labels = await Promise.all(view.openOrders.map(label));
+  const service = (name: string | null) => name ?? 'yalnızca sunucu günlüğüne yazılır (kimlik bilgisi yok)';
+  const services = view.pushServices;
   const page = html`<!doctype html>
 <html lang="tr"><head><meta charset="utf-8"><title>Dorvyn Kurye · Geliştirme Konsolu</title>
 <style>${raw(STYLE)}</style></head>
@@ -81,6 +86,12 @@ ${
   <label>Kurye <select name="customerNo" required>${courierOptions}</select></label>
   <button type="submit">Ata ve bildirim gönder</button>
 </form>
+${
+  services
+    ? html`<p class="services">Bildirimler:</p>
+<ul class="services"><li>web sayfası → olay akışı</li><li>Android → ${service(services.android)}</li><li>iOS → ${service(services.ios)}</li></ul>`
+    : null
+}
 
 <h2>Kuryeler</h2>
 <table><thead><tr><th>Müşteri No</th><th>Ad</th><th>Bildirim anahtarı</th></tr></thead><tbody>${courierRows}</tbody></table>

@@ -32,7 +32,9 @@ export function takeOrder(db: Database, clock: Clock, courierId: number, orderNo
   const order = orderByNumber(db, orderNo);
   if (!order) return no(messages.orderNotFound, 404);
   if (order.courier_id !== courierId) return no(messages.takenByOther, 409);
-  return order.state === 'new' ? no(messages.alreadyYours, 409) : no(messages.alreadyCompleted, 409);
+  return order.state === 'new'
+    ? no(messages.alreadyYours, 409)
+    : no(messages.alreadyCompleted, 409);
 }
 
 /** Whether the courier may still open and complete the order: only an own order not yet completed. */
@@ -64,7 +66,9 @@ export function completeOrder(
       storeNewLines(db, order.id, request.lines, now);
       const paid = Number(
         db
-          .prepare('SELECT COALESCE(SUM(amount_kurus), 0) AS paid FROM order_payments WHERE order_id = ?')
+          .prepare(
+            'SELECT COALESCE(SUM(amount_kurus), 0) AS paid FROM order_payments WHERE order_id = ?',
+          )
           .get(order.id)?.paid ?? 0,
       );
       const debt = order.total_kurus - paid;

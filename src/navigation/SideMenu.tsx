@@ -12,31 +12,32 @@ import { MenuEntry } from './sideMenu/MenuEntry';
 import { MenuHeader } from './sideMenu/MenuHeader';
 import { sayfayaGit } from './sideMenu/sayfayaGit';
 import { useBanner } from './sideMenu/useBanner';
+import { navigationStrings as t } from './strings';
 import type { JumpKey } from './types';
 
 const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
   {
-    text: 'Yeni Siparişler',
+    text: t.newOrders,
     key: 'tab_YeniSiparisler',
     icon: <Image source={images.redBall} style={{ width: 20, height: 20 }} />,
   },
   {
-    text: 'Teslim Edilen Siparişler',
+    text: t.deliveredOrders,
     key: 'tab_TeslimEdilenler',
     icon: <Image source={images.success} style={{ width: 33, height: 33 }} />,
   },
   {
-    text: 'Bekleyen Siparişler',
+    text: t.pendingOrders,
     key: 'BekleyenSiparisler',
     icon: <Image source={images.avatar} style={{ width: 23, height: 23 }} />,
   },
   {
-    text: 'Raporlar',
+    text: t.report,
     key: 'Raporlar',
     icon: <Image source={images.report} style={{ width: 20, height: 20 }} />,
   },
   {
-    text: 'Çıkış',
+    text: t.signOut,
     key: 'Login',
     icon: <FontAwesome name="sign-out" size={21} color={colors.signOut} />,
   },
@@ -81,7 +82,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
         <Pressable
           onPress={() => git('Ayarlar')}
           role="button"
-          accessibilityLabel={'Ayarlar, sürüm ' + versionLabel()}
+          accessibilityLabel={t.settingsVersion + versionLabel()}
           testID="sideMenu.version"
           style={styles.versionButton}
         >

@@ -1,3 +1,7 @@
+// The push client under test: what the app's push module hands on, not the library's shapes (the
+// real module is tested on those, per platform, in notifications.test.ts). A phone's token is an
+// FCM registration token on Android and the APNs token in hex on iOS; without Firebase's project
+// file (Android) or the push entitlement (iOS) the token request rejects: `tokenError`.
 import type { PushListener, PushMessage } from '../pushTypes';
 
 const listeners = new Set<PushListener>();

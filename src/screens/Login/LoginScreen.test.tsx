@@ -154,6 +154,27 @@ describe('Login screen: creation', () => {
   });
 });
 
+describe('Login screen: as a screen reader finds it', () => {
+  it('two mode tabs, named fields, one check box with its text, and the sign-in button', async () => {
+    await openApp();
+    expect(screen.getByRole('tab', { name: 'Kod ile giriş', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Kullanıcı adı ile giriş' }));
+    expect(
+      screen.getByRole('tab', { name: 'Kullanıcı adı ile giriş', selected: true }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Kullanıcı Adı')).toBeTruthy();
+    expect(screen.getByLabelText('Parola').props.secureTextEntry).toBe(true);
+
+    // The box and its text are one control: a tap on the text flips it as well.
+    const box = screen.getByRole('checkbox', { name: 'Beni Hatırla' });
+    expect(box).toBeChecked();
+    await fireEvent.press(screen.getByText('Beni Hatırla'));
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).not.toBeChecked();
+
+    expect(screen.getByRole('button', { name: 'Giriş' })).toBeEnabled();
+  });
+});
+
 describe('Login screen: sign-in', () => {
   it('signs in: login, payment types, one complete record, the drawer on New orders', async () => {
     const store = await openApp();
@@ -265,7 +286,7 @@ describe('Login screen: sign-in', () => {
     await settle();
     expect(loginMock).toHaveBeenCalledTimes(1);
     expect(field('submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    expect(screen.getByTestId('login.spinner')).toBeTruthy();
+    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
     await act(async () => answer(IDENTITY));
     await settle();
     expect(loginMock).toHaveBeenCalledTimes(1);
@@ -343,7 +364,7 @@ describe('Login screen: sign-in', () => {
       expect(store.getState().IslemResponse.settings).toEqual({});
       expect(currentScene()).toBe('Login');
       expect(field('submit').props.accessibilityState.disabled).toBe(false);
-      expect(screen.queryByTestId('login.spinner')).toBeNull();
+      expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
 
       loginMock.mockResolvedValue(IDENTITY);
       paymentTypesMock.mockResolvedValue(PAYMENT_TYPES);

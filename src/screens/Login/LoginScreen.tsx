@@ -12,6 +12,7 @@ import {
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
 import { colors, versionLabel } from '../../store/theme';
+import { loginStrings as t } from './strings';
 import { LoginField } from './LoginField';
 import { ModeBar } from './ModeBar';
 import { RememberBox } from './RememberBox';
@@ -41,12 +42,12 @@ export function LoginScreen() {
             source={images.dorvynLogo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="Dorvyn Kurye"
+            accessibilityLabel={t.logo}
             testID="login.logo"
           />
           <LoginField
             glyph="briefcase"
-            placeholder="Müşteri No"
+            placeholder={t.customerNo}
             numeric
             value={state.musteriNo}
             onChangeText={(text) => setText('musteriNo', text)}
@@ -55,7 +56,7 @@ export function LoginScreen() {
           {state.kod ? (
             <LoginField
               glyph="lock"
-              placeholder="Kod"
+              placeholder={t.code}
               numeric
               masked
               value={state.girisKodu}
@@ -66,14 +67,14 @@ export function LoginScreen() {
             <>
               <LoginField
                 glyph="user"
-                placeholder="Kullanıcı Adı"
+                placeholder={t.userName}
                 value={state.kullaniciAdi}
                 onChangeText={(text) => setText('kullaniciAdi', text)}
                 testID="login.kullaniciAdi"
               />
               <LoginField
                 glyph="lock"
-                placeholder="Parola"
+                placeholder={t.password}
                 masked
                 value={state.parola}
                 onChangeText={(text) => setText('parola', text)}

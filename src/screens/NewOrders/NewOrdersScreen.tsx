@@ -1,19 +1,21 @@
 // The courier's open orders: tap a card to open it once the backend confirms it is still active,
 // long press to call the customer, the floating button to take an order by its QR code.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '../../components/EmptyView';
+import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
 import { getOrders, isSuccess, OrderActiveControl, type Order } from '../../api';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
 import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
-import { EmptyWithAnimation, OrderListView } from '../shared/OrderListView';
+import { OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
 import { useScreenLife } from '../shared/useScreenLife';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
+import { newOrdersStrings as t } from './strings';
 import { useTakenOrderMark } from './useTakenOrderMark';
 
 /** Cards ignore presses for this long after a tap. */
@@ -77,7 +79,8 @@ export function NewOrdersScreen() {
         list={list}
         testID="newOrders"
         markedId={markedId}
-        empty={<EmptyWithAnimation text="Yeni sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} animated />}
+        endSpace={FLOATING_BUTTON_SPACE}
         renderCard={(order) => (
           <OrderCard
             order={order}
@@ -91,36 +94,16 @@ export function NewOrdersScreen() {
           />
         )}
       />
-      <Pressable
+      <FloatingButton
+        glyph="qrcode"
+        accessibilityLabel={t.qrButton}
         onPress={navigator.openQRCode}
-        style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
-        role="button"
-        accessibilityLabel="QR kod ile sipariş al"
         testID="newOrders.qr"
-      >
-        <FontAwesome name="qrcode" size={32} color={colors.onPrimary} />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  qrButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.8 },
 });

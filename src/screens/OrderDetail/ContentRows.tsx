@@ -1,6 +1,8 @@
 // The ordered items under "Siparişler:": "2-Su" reads "2x Su".
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../store/theme';
+
+import { colors, fontSizes } from '../../store/theme';
+import { orderDetailStrings as t } from './strings';
 
 /**
  * One item as shown: the quantity and "x", then a blank and the product. Only the first two
@@ -20,7 +22,7 @@ export function ContentRows({ content, fontSizeUp }: Props) {
   const items: unknown[] = Array.isArray(content) ? content : [];
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: 12 + fontSizeUp }]}>Siparişler: </Text>
+      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>{t.items}</Text>
       {items.map((item, i) => (
         // The items keep the platform's own text size.
         <Text key={i} style={styles.row} testID={'orderDetail.content.' + i}>

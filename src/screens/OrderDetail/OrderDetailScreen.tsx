@@ -1,15 +1,15 @@
 // One order in full at the customer's door: the items, the money taken as payment lines, and
 // the button that completes the order.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isSuccess } from '../../api/answers';
 import { isApiFailure } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
 import type { OrderPayment, PaymentType } from '../../api/types';
+import { Button } from '../../components/Button';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { openMapsSearch } from '../../platform/maps';
@@ -22,7 +22,6 @@ import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
-import { orderDetailTexts } from './strings';
 import {
   amountFieldText,
   isStoredLine,
@@ -32,6 +31,7 @@ import {
   restAsInput,
 } from './payments';
 import type { PickerEntry } from './pickerFilter';
+import { orderDetailStrings as t } from './strings';
 import { TotalsRow } from './TotalsRow';
 import { useCompleteOrder } from './useCompleteOrder';
 import { usePaymentLines } from './usePaymentLines';
@@ -69,7 +69,7 @@ export function OrderDetailScreen({ route }: Props) {
   const address = typeof order.address === 'string' ? order.address : '';
   const onAddressPress = useCallback(() => {
     void openMapsSearch(address).then((opened) => {
-      if (!opened) showToast(orderDetailTexts.mapsFailed, 'error');
+      if (!opened) showToast(t.mapsFailed, 'error');
     });
   }, [address]);
   const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);
@@ -150,21 +150,14 @@ export function OrderDetailScreen({ route }: Props) {
           />
         </View>
       </ScrollView>
-      <Pressable
+      <Button
+        preset="bar"
+        glyph="check"
+        text={t.complete}
         onPress={onCompletePress}
         disabled={butonBasildi1}
-        role="button"
-        accessibilityLabel="Siparişi Tamamla"
-        accessibilityState={{ disabled: butonBasildi1 }}
-        style={({ pressed }) => [
-          styles.complete,
-          (pressed || butonBasildi1) && styles.completeDimmed,
-        ]}
         testID="orderDetail.complete"
-      >
-        <FontAwesome name="check" size={20} color={colors.onPrimary} />
-        <Text style={styles.completeText}>Siparişi Tamamla</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -174,14 +167,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
-  complete: {
-    height: 60,
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
-  completeDimmed: { opacity: 0.6 },
-  completeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

@@ -2,11 +2,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { Button } from '../../components/Button';
+
+import { colors, fontSizes } from '../../store/theme';
 import { headingStyle } from './ContentRows';
+import { orderDetailStrings as t } from './strings';
 
 /** What the payment type field shows while no type is chosen. */
-export const NO_PAYMENT_TYPE = 'Seçiniz..';
+export const NO_PAYMENT_TYPE: string = t.noPaymentType;
 
 interface Props {
   odemeTipiText: string;
@@ -25,16 +28,18 @@ export function PaymentEntryRow({
   onChangeAmount,
   odemeEkle,
 }: Props) {
-  const field = { fontSize: 14 + fontSizeUp };
+  const field = { fontSize: fontSizes.body + fontSizeUp };
   const chosen = odemeTipiText !== NO_PAYMENT_TYPE;
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: 12 + fontSizeUp }]}>Ödeme Ekle: </Text>
+      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>
+        {t.addPayment}
+      </Text>
       <View style={styles.row}>
         <Pressable
           onPress={onShowodemeTipi}
           role="button"
-          accessibilityLabel={'Ödeme tipi: ' + odemeTipiText}
+          accessibilityLabel={t.paymentType + odemeTipiText}
           style={[styles.box, styles.typeField]}
           testID="orderDetail.paymentType"
         >
@@ -50,23 +55,21 @@ export function PaymentEntryRow({
         <TextInput
           value={tutarInput}
           onChangeText={onChangeAmount}
-          placeholder="Tutar"
+          placeholder={t.amount}
           placeholderTextColor={colors.hint}
           keyboardType="numeric"
-          accessibilityLabel="Tutar"
+          accessibilityLabel={t.amount}
           style={[field, styles.box, styles.amountField]}
           testID="orderDetail.amount"
         />
         <View style={styles.addPart}>
-          <Pressable
+          <Button
+            glyph="plus"
             onPress={odemeEkle}
-            role="button"
-            accessibilityLabel="Ödeme ekle"
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            accessibilityLabel={t.add}
+            style={styles.add}
             testID="orderDetail.add"
-          >
-            <FontAwesome name="plus" size={20} color={colors.onPrimary} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -90,13 +93,5 @@ const styles = StyleSheet.create({
   value: { color: colors.text },
   amountField: { flex: 2, minWidth: 0, color: colors.text },
   addPart: { flex: 1, alignItems: 'flex-end' },
-  add: {
-    width: 55,
-    height: 49,
-    borderRadius: 4,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
+  add: { width: 55, height: 49, paddingVertical: 0, paddingHorizontal: 0 },
 });

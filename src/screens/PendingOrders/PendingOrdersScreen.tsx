@@ -1,8 +1,7 @@
 // Orders waiting for the courier, with the payments already recorded for each: a long press
 // completes one after a confirmation, the bottom button completes them all.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   answerMessage,
@@ -12,16 +11,19 @@ import {
   waitingSingleComplete,
 } from '../../api';
 import type { Order } from '../../api';
+import { Button } from '../../components/Button';
+import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { OrderCard } from '../shared/OrderCard';
 import { showNetworkToast } from '../shared/answerToasts';
-import { EmptyText, OrderListView } from '../shared/OrderListView';
+import { OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
 import { useScreenLife } from '../shared/useScreenLife';
+import { pendingOrdersStrings as t } from './strings';
 
 /** The controls are enabled again this long after a completion's answer (and after "Vazgeç"). */
 export const COMPLETION_BUSY_MS = 1000;
@@ -67,13 +69,10 @@ export function PendingOrdersScreen() {
   };
 
   const siparisiTamamla = (id: number) =>
-    completion(waitingSingleComplete(accessTokenOf(settings), id, 'single'), 'Sipariş Tamamlandı');
+    completion(waitingSingleComplete(accessTokenOf(settings), id, 'single'), t.completedOne);
 
   const siparisleriTamamla = () =>
-    completion(
-      waitingAllComplete(accessTokenOf(settings), '0', 'all'),
-      'Tüm Siparişler Tamamlandı',
-    );
+    completion(waitingAllComplete(accessTokenOf(settings), '0', 'all'), t.completedAll);
 
   const onCompleteAll = () => {
     if (busy.current) return;
@@ -83,9 +82,9 @@ export function PendingOrdersScreen() {
 
   const confirmCompletion = (order: Order) => {
     if (busy.current) return;
-    showDialog('Dikkat', 'Siparişi tamamlamak istediğinize emin misiniz?', [
-      { text: 'Vazgeç', style: 'cancel', onPress: enableLater },
-      { text: 'Tamamla', onPress: () => void siparisiTamamla(order.id) },
+    showDialog(t.confirmTitle, t.confirmMessage, [
+      { text: t.cancel, style: 'cancel', onPress: enableLater },
+      { text: t.complete, onPress: () => void siparisiTamamla(order.id) },
     ]);
   };
 
@@ -95,7 +94,7 @@ export function PendingOrdersScreen() {
       <OrderListView
         list={list}
         testID="pendingOrders"
-        empty={<EmptyText text="Bekleyen sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} />}
         renderCard={(order) => (
           <OrderCard
             order={order}
@@ -108,33 +107,21 @@ export function PendingOrdersScreen() {
           />
         )}
       />
-      <Pressable
+      <Button
+        preset="bar"
+        glyph="check"
+        glyphSize={18}
+        text={t.completeAll}
         onPress={onCompleteAll}
         disabled={butonBasildi1}
-        accessibilityState={{ disabled: butonBasildi1 }}
-        role="button"
-        accessibilityLabel="Tüm Siparişleri Tamamla"
         testID="pendingOrders.completeAll"
-        style={({ pressed }) => [styles.completeAll, pressed && styles.pressed]}
-      >
-        <FontAwesome name="check" size={18} color={colors.onPrimary} />
-        <Text style={styles.completeAllText}>Tüm Siparişleri Tamamla</Text>
-      </Pressable>
+        textStyle={styles.completeAllText}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  completeAll: {
-    height: 60,
-    width: '100%',
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.8 },
-  completeAllText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  completeAllText: { fontSize: fontSizes.button },
 });

@@ -1,9 +1,10 @@
 // Takes an order over by its QR code: the first 12 characters of a read code, without leading
 // zeros, go to the backend. One code at a time: reading pauses until 4000 ms after the answer.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { answerMessage, isSuccess, takeOrder } from '../../api';
+import { Button } from '../../components/Button';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { CodeReader, useCameraPermission } from '../../platform/codeReader';
@@ -14,13 +15,14 @@ import { useScreenLife } from '../shared/useScreenLife';
 import { CameraUnavailable } from './CameraUnavailable';
 import { orderNumberFromCode } from './orderNumber';
 import { ScanMarker } from './ScanMarker';
+import { qrCodeStrings as t } from './strings';
 
 /** Reading resumes this long after an answer. */
 export const RESUME_MS = 4000;
 
 /** The torch button's label: "Işık ", the bulb while lit, one blank. */
 export function torchLabel(flash: boolean): string {
-  return 'Işık ' + (flash ? '💡' : '') + ' ';
+  return t.torch + (flash ? t.torchLit : '') + ' ';
 }
 
 export function QRCodeScreen() {
@@ -91,23 +93,24 @@ export function QRCodeScreen() {
             <ScanMarker />
           </View>
           <View style={styles.below}>
-            <Pressable
+            <Button
+              preset="accent"
+              contentColor={colors.onPrimary}
+              text={torchLabel(flash)}
               onPress={() => setFlash((on) => !on)}
-              style={({ pressed }) => [styles.torch, pressed && styles.pressed]}
               role="switch"
-              aria-checked={flash}
-              accessibilityLabel="Işık"
+              checked={flash}
+              accessibilityLabel={t.torchLabel}
               testID="qr.torch"
-            >
-              <Text style={styles.torchText}>{torchLabel(flash)}</Text>
-            </Pressable>
+              style={styles.torch}
+            />
           </View>
         </>
       ) : state === 'checking' ? (
         <ActivityIndicator
           color={colors.onPrimary}
           style={styles.camera}
-          accessibilityLabel="Kamera hazırlanıyor"
+          accessibilityLabel={t.preparing}
         />
       ) : (
         <CameraUnavailable permission={state} onAsk={request} onSubmit={onSuccess} busy={paused} />
@@ -123,16 +126,13 @@ const styles = StyleSheet.create({
   torch: {
     width: 100,
     height: 45,
-    backgroundColor: colors.secondary,
     borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     elevation: 3,
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  pressed: { opacity: 0.7 },
-  torchText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
 });

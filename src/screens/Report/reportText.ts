@@ -1,5 +1,6 @@
 // How the report shows the figures: as the backend sent them, with no rounding or grouping.
 import { plainDecimal } from '../../api/numbers';
+import { reportStrings as t } from './strings';
 
 /**
  * A figure as the answer gives it: a number in its shortest decimal form with a point (1234.5
@@ -14,5 +15,5 @@ export function figureText(value: unknown): string {
 /** An amount with the lira sign in front; an absent amount shows nothing, its sign neither. */
 export function amountText(value: unknown): string {
   const figure = figureText(value);
-  return figure === '' ? '' : '₺' + figure;
+  return figure === '' ? '' : t.lira + figure;
 }

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
+import { Card } from '../../components/Card';
 import { callNow } from '../../platform/dialer';
-import { colors } from '../../store/theme';
-import { orderCardTexts } from './strings';
+import { colors, fontSizes } from '../../store/theme';
+import { orderCardStrings as t } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
 const EMPHASIS_MINUTES = 15;
@@ -15,7 +16,7 @@ const EMPHASIS_MINUTES = 15;
 /** "🕑 " and how long ago the order was placed, in Turkish ("15 dakika önce"). */
 export function ageText(orderTimeStamp: string, now: number = Date.now()): string {
   const placed = dayjs(orderTimeStamp);
-  return '🕑 ' + (placed.isValid() ? placed.from(dayjs(now)) : '');
+  return t.agePrefix + (placed.isValid() ? placed.from(dayjs(now)) : '');
 }
 
 /**
@@ -40,7 +41,7 @@ export function dialFirstPhone(order: Order): void {
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
 export function paymentLineText(payment: OrderPayment): string {
-  return '• ' + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
+  return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
 }
 
 export interface OrderCardProps {
@@ -81,24 +82,19 @@ export function OrderCard({
   const note = typeof order.note === 'string' && order.note !== '' ? order.note : null;
   const payments = showPayments && Array.isArray(order.orderPayments) ? order.orderPayments : [];
   const emphasised = emphasis && isAgeEmphasised(order.orderTimeStamp);
-  const line = { fontSize: 11 + n };
+  const line = { fontSize: fontSizes.line + n };
   return (
-    <Pressable
+    <Card
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
-      role="button"
-      accessibilityLabel={'Sipariş: ' + order.name}
-      accessibilityState={{ disabled, selected: highlighted }}
+      selected={highlighted}
+      accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={({ pressed }) => [
-        styles.card,
-        highlighted && styles.highlighted,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, highlighted && styles.highlighted]}
     >
       <View style={styles.headRow}>
-        <Text style={[styles.name, { fontSize: 13 + n }]}>{order.name}</Text>
+        <Text style={[styles.name, { fontSize: fontSizes.name + n }]}>{order.name}</Text>
         <Text
           style={[line, emphasised ? styles.ageEmphasised : styles.age]}
           testID={testID && testID + '.age'}
@@ -113,7 +109,7 @@ export function OrderCard({
           disabled={disabled}
           role="link"
           accessibilityLabel={order.address}
-          accessibilityHint={orderCardTexts.addressHint}
+          accessibilityHint={t.addressHint}
           testID={testID && testID + '.address'}
           style={({ pressed }) => pressed && styles.pressed}
         >
@@ -133,11 +129,11 @@ export function OrderCard({
         </Text>
       ) : null}
       {payments.map((payment, i) => (
-        <Text key={i} style={[{ fontSize: 10 + n }, styles.grey]}>
+        <Text key={i} style={[{ fontSize: fontSizes.small + n }, styles.grey]}>
           {paymentLineText(payment)}
         </Text>
       ))}
-    </Pressable>
+    </Card>
   );
 }
 
@@ -145,14 +141,11 @@ const styles = StyleSheet.create({
   card: {
     width: '97%',
     alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 4,
     marginTop: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
   highlighted: { backgroundColor: colors.secondary },
-  pressed: { opacity: 0.6 },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -166,5 +159,6 @@ const styles = StyleSheet.create({
   grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
   link: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
   note: { color: colors.note },
 });

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import type { Order } from '../../api/types';
 import { navigationRef } from '../../navigation/navigator';
-import { EmptyText, OrderListView } from './OrderListView';
+import { EmptyView } from '../../components/EmptyView';
+import { OrderListView } from './OrderListView';
 import {
   advance,
   held,
@@ -28,7 +29,7 @@ function ListProbe() {
     <OrderListView
       list={list}
       testID="probe"
-      empty={<EmptyText text="Boş" />}
+      empty={<EmptyView text="Boş" />}
       renderCard={(o: Order) => <Text key={o.id}>{o.name}</Text>}
     />
   );
