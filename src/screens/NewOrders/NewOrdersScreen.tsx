@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
-import { getOrders, isSuccess, OrderActiveControl, type Order } from '../../api';
+import { asOrderList, getOrders, isSuccess, OrderActiveControl, type Order } from '../../api';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
+import { keepDraftsOf } from '../../store/paymentDrafts';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
 import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
@@ -21,7 +22,16 @@ import { useTakenOrderMark } from './useTakenOrderMark';
 /** Cards ignore presses for this long after a tap. */
 export const TAP_BUSY_MS = 500;
 
-const fetchNewOrders = (token: string) => getOrders(token, false);
+/**
+ * The courier's new orders. Each list that arrives also lets go of the payment drafts of orders
+ * that are no longer in it (completed, taken away, cancelled).
+ */
+async function fetchNewOrders(token: string): Promise<unknown> {
+  const answer = await getOrders(token, false);
+  const orders = asOrderList(answer);
+  if (orders !== null) void keepDraftsOf(orders.map((order) => order.id));
+  return answer;
+}
 
 export function NewOrdersScreen() {
   const settings = useSettings();

@@ -16,4 +16,5 @@ export const orderDetailStrings = {
   pickerFilterLabel: 'Ödeme tiplerinde ara',
   pickerCancel: 'Vazgeç',
   mapsFailed: 'Adres haritada açılamadı.',
+  draftRestored: 'Yarım kalan ödemeler geri yüklendi.',
 } as const;

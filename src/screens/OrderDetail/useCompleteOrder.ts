@@ -10,6 +10,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
+import { dropDraft } from '../../store/paymentDrafts';
 import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { needsDebtConfirmation, type PaymentLines } from './payments';
@@ -77,6 +78,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
       if (message !== undefined && alive()) showToast(message, 'error');
       return;
     }
+    void dropDraft(order.id);
     showToast('Sipariş Tamamlandı', 'success');
     if (alive()) navigator.pop();
     releaseLater();
