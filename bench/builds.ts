@@ -26,6 +26,8 @@ export interface Build {
   dir: string;
   web: string;
   android: string;
+  /** The Android export again with source maps, to tell where the bytecode goes. */
+  androidMaps: string;
 }
 
 function run(
@@ -52,22 +54,25 @@ function run(
 
 const expoCli = (root: string) => path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
-function exportAndroid(root: string, outDir: string): void {
+function exportAndroid(root: string, outDir: string, sourceMaps = false): void {
   rmSync(outDir, { recursive: true, force: true });
-  run(
-    `Android export of ${path.basename(root)}`,
-    process.execPath,
-    [expoCli(root), 'export', '--platform', 'android', '--output-dir', outDir],
-    root,
-  );
+  const args = [expoCli(root), 'export', '--platform', 'android', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const what = `Android export of ${path.basename(root)}${sourceMaps ? ' with source maps' : ''}`;
+  run(what, process.execPath, args, root);
 }
 
-/** The app's exports in dist/bench: the web build as `npm run build:web` makes it, and Android's. */
+/** The app's exports in dist/bench: the web build as `npm run build:web` makes it, and Android's (twice). */
 export function buildApp(reuse: boolean): Build {
   const dir = path.join(projectDir, 'dist', 'bench');
-  const build = { dir, web: path.join(dir, 'web'), android: path.join(dir, 'android') };
-  if (reuse && existsSync(path.join(build.web, 'index.html')) && hbcFiles(build.android).length > 0)
-    return build;
+  const build = {
+    dir,
+    web: path.join(dir, 'web'),
+    android: path.join(dir, 'android'),
+    androidMaps: path.join(dir, 'android-maps'),
+  };
+  const built = [build.android, build.androidMaps].every((d) => hbcFiles(d).length > 0);
+  if (reuse && existsSync(path.join(build.web, 'index.html')) && built) return build;
   mkdirSync(dir, { recursive: true });
   rmSync(build.web, { recursive: true, force: true });
   run(
@@ -77,6 +82,7 @@ export function buildApp(reuse: boolean): Build {
     projectDir,
   );
   exportAndroid(projectDir, build.android);
+  exportAndroid(projectDir, build.androidMaps, true);
   return build;
 }
 
@@ -118,9 +124,17 @@ export function blankApp(): Build {
     .digest('hex')
     .slice(0, 12);
   const dir = path.join(cacheDir(), `blank-${key}`);
-  const build = { dir, web: path.join(dir, 'dist-web'), android: path.join(dir, 'dist-android') };
+  const build = {
+    dir,
+    web: path.join(dir, 'dist-web'),
+    android: path.join(dir, 'dist-android'),
+    androidMaps: path.join(dir, 'dist-android-maps'),
+  };
   const ready = path.join(dir, 'ready.json');
-  if (existsSync(ready)) return build;
+  if (existsSync(ready)) {
+    if (hbcFiles(build.androidMaps).length === 0) exportAndroid(dir, build.androidMaps, true);
+    return build;
+  }
 
   console.log(`Making the blank app in ${dir} (kept for later runs)`);
   rmSync(dir, { recursive: true, force: true });
@@ -157,6 +171,7 @@ export function blankApp(): Build {
     dir,
   );
   exportAndroid(dir, build.android);
+  exportAndroid(dir, build.androidMaps, true);
   writeFileSync(ready, JSON.stringify({ template: TEMPLATE, versions }, null, 2) + '\n');
   return build;
 }

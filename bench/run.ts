@@ -13,8 +13,29 @@ import { fileURLToPath } from 'node:url';
 
 import { backendFigure } from './backend.ts';
 import { blankApp, buildApp, cacheDir, hbcBytes } from './builds.ts';
+import { bytecodeByPackage } from './hermesMap.ts';
 import { figureLine, kB, type Figure } from './stats.ts';
 import { browserFigures, chromiumPath } from './web.ts';
+
+/** The packages that make the app's bytecode larger than the blank app's, largest first. */
+function whereBytecodeGoes(appMaps: string, blankMaps: string): string {
+  const own = bytecodeByPackage(appMaps);
+  const base = bytecodeByPackage(blankMaps);
+  const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+  const extra = [...own].map(([name, bytes]): [string, number] => [
+    name,
+    bytes - (base.get(name) ?? 0),
+  ]);
+  extra.sort((a, b) => b[1] - a[1]);
+  const lines = extra.slice(0, 12).map(([name, bytes]) => `    ${kB(bytes).padStart(9)}  ${name}`);
+  const withMaps = hbcBytes(appMaps) / hbcBytes(blankMaps);
+  return [
+    `  the same export with --source-maps (a smaller .hbc): ` +
+      `${kB(hbcBytes(appMaps))} against ${kB(hbcBytes(blankMaps))}, ratio ${withMaps.toFixed(3)}`,
+    `  bytecode instructions by the export's source map: ${kB(sum(own))} against ${kB(sum(base))}; the largest additions:`,
+    ...lines,
+  ].join('\n');
+}
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const PARTS = ['backend', 'hermes', 'web', 'amounts'] as const;
@@ -81,7 +102,7 @@ try {
       ratio,
       goal: '≤ 2.0',
       met: ratio <= 2.0,
-      detail: `${kB(own)} against ${kB(base)}`,
+      detail: `${kB(own)} against ${kB(base)}\n${whereBytecodeGoes(app.androidMaps, blank.androidMaps)}`,
     });
   }
   if (parts.has('web') && app && blank) {

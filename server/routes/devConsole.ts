@@ -15,7 +15,7 @@ const NOTICES: Record<string, (order: string, courier: string) => string> = {
   assigned: (order, courier) =>
     `${order} numaralı sipariş ${courier} numaralı kuryeye atandı; kuryenin bildirim anahtarı olmadığından bildirim gönderilmedi.`,
   notDelivered: (order, courier) =>
-    `${order} numaralı sipariş ${courier} numaralı kuryeye atandı, ancak bildirim gönderilemedi (ayrıntı sunucu günlüğünde).`,
+    `${order} numaralı sipariş ${courier} numaralı kuryeye atandı, ancak bildirim gönderilemedi (web: kuryenin sayfası açık değil; telefon: nedeni sunucu günlüğünde).`,
   tokenForgotten: (order, courier) =>
     `${order} numaralı sipariş ${courier} numaralı kuryeye atandı, ancak bildirim servisi cihazı tanımadı; bildirim anahtarı silindi, kurye yeniden giriş yapmalı.`,
   notOpen: (order) => `${order} numaralı sipariş açık değil; atanamadı.`,

@@ -1,7 +1,8 @@
 // The whole road of a phone's push message through the real backend: sign-in with a device token,
 // "assign and push" on the console, and the request that reaches a local FCM or APNs stand-in.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { DatabaseSync } from 'node:sqlite';
 import { Writable } from 'node:stream';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -313,4 +314,27 @@ test('the log shows fingerprints and outcomes, never a device token or a credent
     assert.ok(!log.includes(secret), `the log shows ${secret.slice(0, 12)}…`);
   }
   assert.ok(!/bearer/i.test(log));
+});
+
+test('a database from before platforms were recorded gets each stored token\u2019s platform', () => {
+  const migration = (name: string) =>
+    readFileSync(new URL(`../db/migrations/${name}`, import.meta.url), 'utf8');
+  const db = new DatabaseSync(':memory:');
+  try {
+    db.exec(migration('001_schema.sql'));
+    const insert = db.prepare(
+      'INSERT INTO couriers (customer_no, name, code_hash, notification_token) VALUES (?, ?, ?, ?)',
+    );
+    const tokens = [ANDROID_TOKEN, IPHONE_TOKEN, 'web-' + '34'.repeat(16), null, 'ab'.repeat(31)];
+    tokens.forEach((token, i) => insert.run(i + 1, `Kurye ${i + 1}`, 'x', token));
+    db.exec(migration('002_push_platform.sql'));
+    const platforms = db
+      .prepare('SELECT notification_platform AS p FROM couriers ORDER BY customer_no')
+      .all()
+      .map((row) => row.p);
+    // 62 hex digits are too few for an APNs token.
+    assert.deepEqual(platforms, ['android', 'ios', 'web', null, 'android']);
+  } finally {
+    db.close();
+  }
 });

@@ -22,7 +22,9 @@ after(() => server.close());
 /** Opens the page's event stream and hands out its messages one by one. */
 async function openStream(token: string) {
   const controller = new AbortController();
-  const response = await fetch(`${server.url}/api/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const response = await fetch(`${server.url}/api/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: controller.signal,
+  });
   assert.equal(response.status, 200);
   assert.match(response.headers.get('content-type') ?? '', /^text\/event-stream/);
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -54,26 +56,37 @@ async function assign(orderNo: number, customerNo: number) {
   return new URL(response.headers.get('location')!, server.url).searchParams.get('notice');
 }
 
-test('assigning an order pushes a notification to the web page the courier signed in on', { timeout: 10_000 }, async () => {
-  const device = 'web-' + 'ab'.repeat(16);
-  const stream = await openStream(device);
-  try {
-    await signIn(server, 0, device);
-    const [open] = ordersIn(server, 'open');
-    assert.equal(await assign(open.orderNo, server.settings.couriers[0].customerNo), 'pushed');
-    assert.deepEqual(await stream.next(), {
-      notification: { title: 'Yeni sipariş', body: `${open.orderNo} numaralı sipariş size atandı.` },
-      data: { type: 'orderAssigned', orderID: String(open.orderNo) },
-    });
-    assert.ok(ordersIn(server, 'new', server.settings.couriers[0].customerNo).some((o) => o.id === open.id));
+test(
+  'assigning an order pushes a notification to the web page the courier signed in on',
+  { timeout: 10_000 },
+  async () => {
+    const device = 'web-' + 'ab'.repeat(16);
+    const stream = await openStream(device);
+    try {
+      await signIn(server, 0, device);
+      const [open] = ordersIn(server, 'open');
+      assert.equal(await assign(open.orderNo, server.settings.couriers[0].customerNo), 'pushed');
+      assert.deepEqual(await stream.next(), {
+        notification: {
+          title: 'Yeni sipariş',
+          body: `${open.orderNo} numaralı sipariş size atandı.`,
+        },
+        data: { type: 'orderAssigned', orderID: String(open.orderNo) },
+      });
+      assert.ok(
+        ordersIn(server, 'new', server.settings.couriers[0].customerNo).some(
+          (o) => o.id === open.id,
+        ),
+      );
 
-    // A data-only message arrives as it was sent, without a notification part.
-    await server.app.push.send(device, { data: { reload: '1' } });
-    assert.deepEqual(await stream.next(), { data: { reload: '1' } });
-  } finally {
-    stream.close();
-  }
-});
+      // A data-only message arrives as it was sent, without a notification part.
+      await server.app.push.send(device, { data: { reload: '1' } });
+      assert.deepEqual(await stream.next(), { data: { reload: '1' } });
+    } finally {
+      stream.close();
+    }
+  },
+);
 
 test('a phone token goes to the phone sender', async () => {
   await signIn(server, 1, 'fcm:APA91b-device-token');
@@ -92,6 +105,9 @@ test('the console says why an assignment did not happen or pushed nothing', asyn
   assert.equal(await assign(first.orderNo, b.customerNo), 'notOpen');
   assert.equal(await assign(second.orderNo, 424242), 'noCourier');
   assert.equal(await assign(999_999_999, a.customerNo), 'noOrder');
+  // A web page that is not open: assigned, but the message reached no one.
+  await signIn(server, 0, 'web-' + '12'.repeat(16));
+  assert.equal(await assign(second.orderNo, a.customerNo), 'notDelivered');
 });
 
 test('a stream needs a well-formed push token', async () => {

@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../components/Button';
 import { images } from '../res/images';
 import { useSettings } from '../store/store';
-import { colors, versionLabel } from '../store/theme';
+import { colors, fontSizes, versionLabel } from '../store/theme';
 import { jump } from './navigator';
 import { MenuEntry } from './sideMenu/MenuEntry';
 import { MenuHeader } from './sideMenu/MenuHeader';
@@ -79,15 +80,16 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             />
           ))}
         </ScrollView>
-        <Pressable
+        <Button
+          preset="text"
+          text={versionLabel()}
+          contentColor={colors.note}
           onPress={() => git('Ayarlar')}
-          role="button"
           accessibilityLabel={t.settingsVersion + versionLabel()}
           testID="sideMenu.version"
           style={styles.versionButton}
-        >
-          <Text style={styles.version}>{versionLabel()}</Text>
-        </Pressable>
+          textStyle={styles.version}
+        />
       </View>
     </SafeAreaView>
   );
@@ -97,6 +99,6 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.primary },
   panel: { flex: 1, backgroundColor: colors.page },
   entries: { flex: 1 },
-  versionButton: { paddingVertical: 12, alignItems: 'center' },
-  version: { fontSize: 12, color: colors.note, textAlign: 'center' },
+  versionButton: { paddingVertical: 12, alignSelf: 'center' },
+  version: { fontSize: fontSizes.caption, fontWeight: 'normal' },
 });

@@ -14,4 +14,6 @@ export const navigationStrings = {
   /** Read out for the version label, before the version. */
   settingsVersion: 'Ayarlar, sürüm ',
   toastHint: 'Kapatmak için dokunun',
+  /** The side menu's avatar button. */
+  replayBanner: 'Animasyonu oynat',
 } as const;

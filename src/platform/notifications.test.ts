@@ -57,6 +57,19 @@ describe.each(PLATFORMS)('on $platform', ({ platform, trigger, channels }) => {
     expect([...native.channels.keys()]).toEqual(channels);
   });
 
+  it('the channel for push messages exists as soon as the app has subscribed', async () => {
+    const { native, foreground } = loadOn(platform);
+    foreground.subscribeForegroundMessages();
+    await settled();
+    expect([...native.channels.keys()]).toEqual(channels);
+    if (platform === 'android') {
+      const { AndroidImportance } = require('expo-notifications') as typeof DoubleModule;
+      expect(native.channels.get('siparisler')).toMatchObject({
+        importance: AndroidImportance.HIGH,
+      });
+    }
+  });
+
   it('a data-only message shows nothing, and the list subscription still hears it', async () => {
     const { native, foreground, push } = loadOn(platform);
     foreground.subscribeForegroundMessages();

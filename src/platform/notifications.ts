@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { isOwnNotification, OWN_NOTIFICATION_DATA } from './ownNotification';
+import { platformStrings } from './strings';
 
 export interface LocalNotification {
   title: string;
@@ -18,11 +19,15 @@ let channel: Promise<void> | null = null;
 /**
  * Decides what shows while the app is open: the app's own notifications, with sound; a push
  * message not, because the app presents it again itself, so each message shows exactly once.
- * Set before the first message can arrive: until then the library shows everything.
+ * Set before the first message can arrive: until then the library shows everything. On Android
+ * it also creates the channel at once: push messages that arrive while the app is closed are
+ * shown on it (the manifest names it as Firebase's default), and before it exists Android puts
+ * them on a fallback channel of default importance.
  */
 export function preparePresenter(): void {
   if (handlerSet) return;
   handlerSet = true;
+  prepareChannel().catch(() => {});
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const own = isOwnNotification(notification.request.content.data);
@@ -37,16 +42,23 @@ export function preparePresenter(): void {
 }
 
 function prepareChannel(): Promise<void> {
+  // A failed creation is tried again with the next notification.
   channel ??=
     Platform.OS === 'android'
       ? Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-          name: 'Siparişler',
+          name: platformStrings.ordersChannel,
           // eslint-disable-next-line import/namespace
           importance: Notifications.AndroidImportance.HIGH,
           enableVibrate: true,
           vibrationPattern: [0, 250, 250, 250],
           sound: 'default',
-        }).then(() => undefined)
+        }).then(
+          () => undefined,
+          (error: unknown) => {
+            channel = null;
+            throw error;
+          },
+        )
       : Promise.resolve();
   return channel;
 }

@@ -1,7 +1,7 @@
 // The courier's delivered orders, to look one up and call the customer again (long press).
 import { StyleSheet, View } from 'react-native';
 
-import { getOrders } from '../../api';
+import { getOrders } from '../../api/orders';
 import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { dialogsMock, push, pushMock, splash, storage, storageMock } from '../../../test/mocks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { ApiFailure, NETWORK_MESSAGE } from '../../api';
+import { noAnswer, wire } from '../../../test/outcomes';
+import { NETWORK_MESSAGE } from '../../api/errors';
 import { getPaymentTypes, login } from '../../api/identity';
 import * as navigator from '../../navigation/navigator';
 import { jump, navigationRef } from '../../navigation/navigator';
@@ -35,8 +36,8 @@ const PAYMENT_TYPES = [
 ];
 
 beforeEach(() => {
-  loginMock.mockResolvedValue(IDENTITY);
-  paymentTypesMock.mockResolvedValue(PAYMENT_TYPES);
+  loginMock.mockResolvedValue(wire.identity(IDENTITY));
+  paymentTypesMock.mockResolvedValue(wire.paymentTypes(PAYMENT_TYPES));
 });
 
 /** Lets every pending answer (storage, token, backend) arrive. */
@@ -265,20 +266,20 @@ describe('Login screen: sign-in', () => {
   });
 
   it('remembers what the screen holds when the answers arrive', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Awaited<ReturnType<typeof login>>) => void;
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openApp();
     await type('kod', '4321');
     await press('submit');
     await press('beniHatirla');
-    await act(async () => answer(IDENTITY));
+    await act(async () => answer(wire.identity(IDENTITY)));
     await settle();
     expect(storageMock.values.get('beniHatirla')).toBe('false');
     expect(storageMock.values.get('girisKodu')).toBe('');
   });
 
   it('a double press starts one sign-in; the button is disabled with a spinner meanwhile', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Awaited<ReturnType<typeof login>>) => void;
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openApp();
     await fireEvent.press(field('submit'));
@@ -287,7 +288,7 @@ describe('Login screen: sign-in', () => {
     expect(loginMock).toHaveBeenCalledTimes(1);
     expect(field('submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
-    await act(async () => answer(IDENTITY));
+    await act(async () => answer(wire.identity(IDENTITY)));
     await settle();
     expect(loginMock).toHaveBeenCalledTimes(1);
     expect(paymentTypesMock).toHaveBeenCalledTimes(1);
@@ -295,7 +296,7 @@ describe('Login screen: sign-in', () => {
   });
 
   it('two presses before the next draw still start one sign-in', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Awaited<ReturnType<typeof login>>) => void;
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const store = makeStore();
     const { result } = await renderHook(() => useLoginForm(), {
@@ -309,7 +310,7 @@ describe('Login screen: sign-in', () => {
     expect(loginMock).toHaveBeenCalledTimes(1);
     // No navigator here: the landing is the other tests' business.
     const reset = jest.spyOn(navigator, 'resetToDrawer').mockImplementation(() => {});
-    await act(async () => answer(IDENTITY));
+    await act(async () => answer(wire.identity(IDENTITY)));
     await settle();
     reset.mockRestore();
     expect(paymentTypesMock).toHaveBeenCalledTimes(1);
@@ -324,7 +325,7 @@ describe('Login screen: sign-in', () => {
   ])(
     'an answer %s: the alert, nothing stored, the entries kept, the button back',
     async (_, answer) => {
-      loginMock.mockResolvedValue(answer);
+      loginMock.mockResolvedValue(wire.identity(answer));
       const store = await openApp();
       await type('musteriNo', '1001');
       await type('kod', '9999');
@@ -351,9 +352,8 @@ describe('Login screen: sign-in', () => {
   it.each(['login', 'payment types'])(
     'no answer to %s: the error toast, nothing stored, the button back',
     async (which) => {
-      const failure = new ApiFailure('connect', 'No answer from the backend');
-      if (which === 'login') loginMock.mockRejectedValue(failure);
-      else paymentTypesMock.mockRejectedValue(failure);
+      if (which === 'login') loginMock.mockResolvedValue(noAnswer());
+      else paymentTypesMock.mockResolvedValue(noAnswer());
       const store = await openApp();
       await type('kod', '4321');
       await press('submit');
@@ -366,8 +366,8 @@ describe('Login screen: sign-in', () => {
       expect(field('submit').props.accessibilityState.disabled).toBe(false);
       expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
 
-      loginMock.mockResolvedValue(IDENTITY);
-      paymentTypesMock.mockResolvedValue(PAYMENT_TYPES);
+      loginMock.mockResolvedValue(wire.identity(IDENTITY));
+      paymentTypesMock.mockResolvedValue(wire.paymentTypes(PAYMENT_TYPES));
       await press('submit');
       expect(currentScene()).toBe('tab_YeniSiparisler1');
     },

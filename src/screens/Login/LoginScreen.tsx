@@ -11,7 +11,7 @@ import {
 
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
-import { colors, versionLabel } from '../../store/theme';
+import { colors, fontSizes, versionLabel } from '../../store/theme';
 import { loginStrings as t } from './strings';
 import { LoginField } from './LoginField';
 import { ModeBar } from './ModeBar';
@@ -101,5 +101,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, paddingBottom: 24 },
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
-  version: { textAlign: 'center', color: colors.version, fontSize: 12, marginTop: 20 },
+  version: {
+    textAlign: 'center',
+    color: colors.version,
+    fontSize: fontSizes.caption,
+    marginTop: 20,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { loginStrings as t } from './strings';
 
 interface Props {
@@ -29,5 +29,5 @@ export function SignInButton({ loading, disabled, onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: { marginHorizontal: 24, marginTop: 24, paddingVertical: 13, borderRadius: 6 },
-  text: { fontSize: 16 },
+  text: { fontSize: fontSizes.field },
 });

@@ -1,20 +1,20 @@
 // The courier's open orders: tap a card to open it once the backend confirms it is still active,
 // long press to call the customer, the floating button to take an order by its QR code.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
-import { asOrderList, getOrders, isSuccess, OrderActiveControl, type Order } from '../../api';
+import { getOrders, OrderActiveControl, type OrderListOutcome } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { keepDraftsOf } from '../../store/paymentDrafts';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
-import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
 import { OrderListView } from '../shared/OrderListView';
+import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
-import { useScreenLife } from '../shared/useScreenLife';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { newOrdersStrings as t } from './strings';
 import { useTakenOrderMark } from './useTakenOrderMark';
@@ -26,59 +26,52 @@ export const TAP_BUSY_MS = 500;
  * The courier's new orders. Each list that arrives also lets go of the payment drafts of orders
  * that are no longer in it (completed, taken away, cancelled).
  */
-async function fetchNewOrders(token: string): Promise<unknown> {
-  const answer = await getOrders(token, false);
-  const orders = asOrderList(answer);
-  if (orders !== null) void keepDraftsOf(orders.map((order) => order.id));
-  return answer;
+async function fetchNewOrders(token: string): Promise<OrderListOutcome> {
+  const outcome = await getOrders(token, false);
+  if (outcome.kind === 'accepted') void keepDraftsOf(outcome.answer.map((order) => order.id));
+  return outcome;
 }
 
 export function NewOrdersScreen() {
   const settings = useSettings();
   const navigator = useNavigator();
-  const { alive, later } = useScreenLife();
+  const { busy: butonBasildi1, alive, start, tell } = useMainAction();
   const list = useOrderList(fetchNewOrders);
   const yeniSiparislerCek = list.reload;
   const markedId = useTakenOrderMark(list.orders, !list.loading);
-  const [butonBasildi1, setButonBasildi1] = useState(false);
-  const busy = useRef(false);
+  // The latest tap; a check answered for an earlier one opens nothing.
+  const lastTap = useRef(0);
 
   // Every message that arrives while the app is open may be a new order.
   useEffect(() => subscribeForeground(() => yeniSiparislerCek()), [yeniSiparislerCek]);
 
+  /**
+   * Opens the order once the backend confirms it is still active, unless the courier has tapped
+   * another card since, or moved to another tab or scene, by the time the answer comes.
+   */
   const siparisDetayinaGit = useCallback(
     async (order: Order) => {
-      let answer: unknown;
-      try {
-        answer = await OrderActiveControl(accessTokenOf(settings), order.orderID);
-      } catch {
-        if (alive()) showNetworkToast();
+      const tap = ++lastTap.current;
+      const outcome = await OrderActiveControl(accessTokenOf(settings), order.orderID);
+      if (!alive() || tap !== lastTap.current) return;
+      if (outcome.kind === 'accepted') {
+        if (navigator.isShown()) navigator.openOrderDetail(order);
         return;
       }
-      if (!alive()) return;
-      if (isSuccess(answer)) {
-        navigator.openOrderDetail(order);
-      } else {
-        showRefusalToast(answer);
-        yeniSiparislerCek();
-      }
+      tell(outcome);
+      if (outcome.kind === 'refused') yeniSiparislerCek();
     },
-    [settings, alive, navigator, yeniSiparislerCek],
+    [settings, alive, navigator, tell, yeniSiparislerCek],
   );
 
-  const onCardPress = (order: Order) => {
-    if (busy.current) return;
-    busy.current = true;
-    setButonBasildi1(true);
-    later(TAP_BUSY_MS, () => {
-      busy.current = false;
-      setButonBasildi1(false);
+  const onCardPress = (order: Order) =>
+    start((release) => {
+      release(TAP_BUSY_MS);
+      return siparisDetayinaGit(order);
     });
-    void siparisDetayinaGit(order);
-  };
 
   const onCardLongPress = (order: Order) => {
-    if (busy.current) return;
+    if (butonBasildi1) return;
     dialFirstPhone(order);
   };
 

@@ -1,7 +1,7 @@
 // Payment drafts live only as long as their order is among the courier's new orders.
 import { getOrders } from '../../api/orders';
 import { readDraft, saveDraft } from '../../store/paymentDrafts';
-import { noAnswer, order, renderListScreen, settle } from '../shared/testKit';
+import { noAnswer, order, renderListScreen, settle, wire } from '../shared/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
 
 jest.mock('../../api/orders');
@@ -26,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('payment drafts and the New orders list', () => {
   it('a list without an order lets its draft go; the listed ones keep theirs', async () => {
-    list.mockResolvedValue([order(1), order(2)]);
+    list.mockResolvedValue(wire.orders([order(1), order(2)]));
     await renderListScreen(NewOrdersScreen);
     await settle();
     expect(await draftsKept()).toEqual([1, 2]);
@@ -35,9 +35,9 @@ describe('payment drafts and the New orders list', () => {
   it.each([
     [
       'an answer that is no list',
-      () => list.mockResolvedValue({ success: false, message: 'Hata' }),
+      () => list.mockResolvedValue(wire.orders({ success: false, message: 'Hata' })),
     ],
-    ['no answer', () => list.mockRejectedValue(noAnswer())],
+    ['no answer', () => list.mockResolvedValue(noAnswer())],
   ])('%s drops nothing', async (_case, answer) => {
     answer();
     await renderListScreen(NewOrdersScreen);

@@ -10,7 +10,15 @@ import { getOrders, OrderActiveControl, takeOrder } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
 import { colors } from '../../store/theme';
 import { QRCodeScreen } from '../QRCode/QRCodeScreen';
-import { advance, order, settle, signedIn, spyOnToasts, toastsShown } from '../shared/testKit';
+import {
+  advance,
+  order,
+  settle,
+  signedIn,
+  spyOnToasts,
+  toastsShown,
+  wire,
+} from '../shared/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
 import { LOOK_FOR_MS, MARK_MS } from './useTakenOrderMark';
 
@@ -62,9 +70,9 @@ const markedCards = () =>
 let scrolls: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  list.mockResolvedValue(before);
-  jest.mocked(OrderActiveControl).mockResolvedValue({ success: true });
-  take.mockResolvedValue({ success: true, message: 'Sipariş size atandı' });
+  list.mockResolvedValue(wire.orders(before));
+  jest.mocked(OrderActiveControl).mockResolvedValue(wire.action({ success: true }));
+  take.mockResolvedValue(wire.action({ success: true, message: 'Sipariş size atandı' }));
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
@@ -73,7 +81,7 @@ describe('the order just taken', () => {
   it('is the one card marked in the secondary colour, brought into view, for a few seconds', async () => {
     const toasts = spyOnToasts();
     await openList();
-    list.mockResolvedValue(after);
+    list.mockResolvedValue(wire.orders(after));
     await scanOrder123();
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('tab_YeniSiparisler1');
@@ -96,7 +104,7 @@ describe('the order just taken', () => {
     expect(markedCards()).toEqual([]);
 
     // A push message a moment later brings the order.
-    list.mockResolvedValue(after);
+    list.mockResolvedValue(wire.orders(after));
     await act(async () => pushMock.deliver({}));
     await settle();
     expect(markedCards()).toEqual([3]);
@@ -106,7 +114,7 @@ describe('the order just taken', () => {
     await openList();
     await scanOrder123();
     await advance(LOOK_FOR_MS);
-    list.mockResolvedValue(after);
+    list.mockResolvedValue(wire.orders(after));
     await act(async () => pushMock.deliver({}));
     await settle();
     expect(screen.getByTestId('orders.card.3')).toBeTruthy();
@@ -116,7 +124,7 @@ describe('the order just taken', () => {
 
   it('coming back to the list later marks nothing again', async () => {
     await openList();
-    list.mockResolvedValue(after);
+    list.mockResolvedValue(wire.orders(after));
     await scanOrder123();
     await advance(MARK_MS);
     await fireEvent.press(card(1));
@@ -129,9 +137,9 @@ describe('the order just taken', () => {
   });
 
   it('a refused code marks nothing: the scanner stays', async () => {
-    take.mockResolvedValue({ success: false, message: 'Sipariş bulunamadı' });
+    take.mockResolvedValue(wire.action({ success: false, message: 'Sipariş bulunamadı' }));
     await openList();
-    list.mockResolvedValue(after);
+    list.mockResolvedValue(wire.orders(after));
     await scanOrder123();
     expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
     await act(async () => navigationRef.goBack());

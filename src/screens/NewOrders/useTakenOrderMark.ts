@@ -2,7 +2,7 @@
 // the list brought to it, so the courier sees which card is the new one.
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Order } from '../../api';
+import type { Order } from '../../api/types';
 import { useTakenOrderHandOver } from '../../navigation/navigator';
 import { useScreenLife } from '../shared/useScreenLife';
 

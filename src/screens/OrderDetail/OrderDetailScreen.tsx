@@ -2,11 +2,9 @@
 // the button that completes the order.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isSuccess } from '../../api/answers';
-import { isApiFailure } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
 import type { OrderPayment, PaymentType } from '../../api/types';
 import { Button } from '../../components/Button';
@@ -14,9 +12,9 @@ import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
-import { showNetworkToast } from '../shared/answerToasts';
+import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
@@ -24,6 +22,7 @@ import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
 import {
   amountFieldText,
+  isCompletable,
   isStoredLine,
   odemeEkle as addLine,
   removeLocalLine,
@@ -40,15 +39,13 @@ import { usePaymentLines } from './usePaymentLines';
 type Props = NativeStackScreenProps<MainStackParams, 'SiparisDetayi'>;
 
 /** The picker's entries: one per payment type of the sign-in, in its order. */
-function pickerEntries(types: PaymentType[] | undefined): PickerEntry[] {
-  return (Array.isArray(types) ? types : []).map((type) => ({
-    key: type.paymentTypeID,
-    label: String(type.name ?? ''),
-  }));
+function pickerEntries(types: PaymentType[] = []): PickerEntry[] {
+  return types.map((type) => ({ key: type.paymentTypeID, label: type.name }));
 }
 
 export function OrderDetailScreen({ route }: Props) {
   const order = route.params.CardData;
+  const completable = isCompletable(order);
   const settings = useSettings();
   const fontSizeUp = settings.fontSizeUp ?? 0;
   const token = accessTokenOf(settings);
@@ -69,7 +66,7 @@ export function OrderDetailScreen({ route }: Props) {
     currentLines: current,
   });
 
-  const address = typeof order.address === 'string' ? order.address : '';
+  const address = order.address;
   const onAddressPress = useCallback(() => {
     void openMapsSearch(address).then((opened) => {
       if (!opened) showToast(t.mapsFailed, 'error');
@@ -98,16 +95,12 @@ export function OrderDetailScreen({ route }: Props) {
       change((now) => removeLocalLine(now, line));
       return;
     }
-    deletePayment(token, line.id).then(
-      (answer) => {
-        // Removing only what is still there keeps a second tap from adding the amount twice.
-        if (alive() && isSuccess(answer)) change((now) => removeStoredLine(now, line));
-      },
-      (error: unknown) => {
-        if (!isApiFailure(error)) throw error;
-        if (alive()) showNetworkToast();
-      },
-    );
+    void deletePayment(token, line.id).then((outcome) => {
+      if (!alive()) return;
+      // Removing only what is still there keeps a second tap from adding the amount twice.
+      if (outcome.kind === 'accepted') change((now) => removeStoredLine(now, line));
+      else if (outcome.kind === 'failed') showRefusalToast(outcome);
+    });
   };
 
   return (
@@ -136,31 +129,46 @@ export function OrderDetailScreen({ route }: Props) {
         />
         <View style={styles.body}>
           <ContentRows content={order.content} fontSizeUp={fontSizeUp} />
-          <TotalsRow
-            toplamTutar={lines.toplamTutar}
-            kalanToplamTutar={lines.kalanToplamTutar}
-            fontSizeUp={fontSizeUp}
-            onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
-          />
-          <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
-          <PaymentEntryRow
-            odemeTipiText={odemeTipiText}
-            tutarInput={tutarInput}
-            fontSizeUp={fontSizeUp}
-            onShowodemeTipi={() => setOdemeTipiModal(true)}
-            onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
-            odemeEkle={odemeEkle}
-          />
+          {completable ? null : (
+            <Text
+              style={[styles.cannotComplete, { fontSize: fontSizes.name + fontSizeUp }]}
+              role="alert"
+              testID="orderDetail.cannotComplete"
+            >
+              {t.cannotComplete}
+            </Text>
+          )}
         </View>
+        {completable ? (
+          <View style={styles.body}>
+            <TotalsRow
+              toplamTutar={lines.toplamTutar}
+              kalanToplamTutar={lines.kalanToplamTutar}
+              fontSizeUp={fontSizeUp}
+              onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
+            />
+            <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
+            <PaymentEntryRow
+              odemeTipiText={odemeTipiText}
+              tutarInput={tutarInput}
+              fontSizeUp={fontSizeUp}
+              onShowodemeTipi={() => setOdemeTipiModal(true)}
+              onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
+              odemeEkle={odemeEkle}
+            />
+          </View>
+        ) : null}
       </ScrollView>
-      <Button
-        preset="bar"
-        glyph="check"
-        text={t.complete}
-        onPress={onCompletePress}
-        disabled={butonBasildi1}
-        testID="orderDetail.complete"
-      />
+      {completable ? (
+        <Button
+          preset="bar"
+          glyph="check"
+          text={t.complete}
+          onPress={onCompletePress}
+          disabled={butonBasildi1}
+          testID="orderDetail.complete"
+        />
+      ) : null}
     </View>
   );
 }
@@ -170,4 +178,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
+  cannotComplete: { color: colors.note, marginTop: 14 },
 });

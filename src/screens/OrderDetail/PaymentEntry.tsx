@@ -1,9 +1,8 @@
 // The row where a payment is entered: payment type, amount and the add button, 3 : 2 : 1.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-
+import { SelectField } from '../../components/SelectField';
 import { colors, fontSizes } from '../../store/theme';
 import { headingStyle } from './ContentRows';
 import { orderDetailStrings as t } from './strings';
@@ -36,22 +35,15 @@ export function PaymentEntryRow({
         {t.addPayment}
       </Text>
       <View style={styles.row}>
-        <Pressable
+        <SelectField
+          text={odemeTipiText}
+          chosen={chosen}
+          fontSize={field.fontSize}
           onPress={onShowodemeTipi}
-          role="button"
           accessibilityLabel={t.paymentType + odemeTipiText}
-          style={[styles.box, styles.typeField]}
+          style={styles.typeField}
           testID="orderDetail.paymentType"
-        >
-          <Text
-            style={[field, chosen ? styles.value : styles.placeholder, styles.typeText]}
-            numberOfLines={1}
-            testID="orderDetail.paymentType.text"
-          >
-            {odemeTipiText}
-          </Text>
-          <FontAwesome name="chevron-down" size={12 + fontSizeUp} color={colors.hint} />
-        </Pressable>
+        />
         <TextInput
           value={tutarInput}
           onChangeText={onChangeAmount}
@@ -87,10 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: 10,
   },
-  typeField: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  typeText: { flex: 1 },
-  placeholder: { color: colors.hint },
-  value: { color: colors.text },
+  typeField: { flex: 3, height: 49 },
   amountField: { flex: 2, minWidth: 0, color: colors.text },
   addPart: { flex: 1, alignItems: 'flex-end' },
   add: { width: 55, height: 49, paddingVertical: 0, paddingHorizontal: 0 },

@@ -1,8 +1,9 @@
 // The modal list from which the courier chooses a payment type, with a filter field above it.
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { ListRow } from '../../components/ListRow';
 import { colors, fontSizes } from '../../store/theme';
 import { filterEntries, type PickerEntry } from './pickerFilter';
 import { orderDetailStrings as t } from './strings';
@@ -49,17 +50,16 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
           keyboardShouldPersistTaps="handled"
           style={styles.list}
           renderItem={({ item }) => (
-            <Pressable
+            <ListRow
               onPress={() => onSelect(item)}
-              role="button"
               accessibilityLabel={item.label}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              style={styles.entry}
               testID={'orderDetail.picker.entry.' + item.key}
             >
               <Text style={[styles.entryText, { fontSize: fontSizes.name + fontSizeUp }]}>
                 {item.label}
               </Text>
-            </Pressable>
+            </ListRow>
           )}
         />
         <Button text={t.pickerCancel} onPress={onCancel} testID="orderDetail.picker.cancel" />
@@ -92,5 +92,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   entryText: { color: colors.text },
-  pressed: { opacity: 0.6 },
 });

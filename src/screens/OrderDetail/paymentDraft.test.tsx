@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { plainStorage, plainStorageMock } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import { readDraft } from '../../store/paymentDrafts';
-import { held, settle, spyOnToasts, toastsShown } from '../shared/testKit';
+import { held, settle, spyOnToasts, toastsShown, wire } from '../shared/testKit';
 import {
   addPayment,
   detailOrder,
@@ -24,8 +24,8 @@ const RESTORED = 'Yarım kalan ödemeler geri yüklendi.';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  check.mockResolvedValue({ success: true });
-  complete.mockResolvedValue({ success: true });
+  check.mockResolvedValue(wire.action({ success: true }));
+  complete.mockResolvedValue(wire.action({ success: true }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -95,7 +95,7 @@ describe('payment drafts on the order detail', () => {
     const order = detailOrder({ total: 20 });
     await open(order);
     await addPayment('Nakit', '20');
-    complete.mockResolvedValueOnce({ success: false });
+    complete.mockResolvedValueOnce(wire.action({ success: false }));
     await pressComplete();
     await settle();
     expect(await readDraft(order)).toEqual([cash('20')]);

@@ -67,8 +67,13 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 24, justifyContent: 'center', gap: 14 },
-  explanation: { color: colors.onPrimary, fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  label: { color: colors.onPrimary, fontSize: 14, marginTop: 18 },
+  explanation: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.field,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  label: { color: colors.onPrimary, fontSize: fontSizes.body, marginTop: 18 },
   input: {
     backgroundColor: colors.surface,
     borderRadius: 4,

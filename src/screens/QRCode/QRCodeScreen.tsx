@@ -3,15 +3,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { answerMessage, isSuccess, takeOrder } from '../../api';
+import { takeOrder } from '../../api/orders';
 import { Button } from '../../components/Button';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { CodeReader, useCameraPermission } from '../../platform/codeReader';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
-import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
-import { useScreenLife } from '../shared/useScreenLife';
+import { useMainAction } from '../shared/useMainAction';
 import { CameraUnavailable } from './CameraUnavailable';
 import { orderNumberFromCode } from './orderNumber';
 import { ScanMarker } from './ScanMarker';
@@ -28,12 +27,9 @@ export function torchLabel(flash: boolean): string {
 export function QRCodeScreen() {
   const settings = useSettings();
   const navigator = useNavigator();
-  const { alive, later } = useScreenLife();
+  const { busy: paused, alive, start, tell } = useMainAction();
   const permission = useCameraPermission();
   const [flash, setFlash] = useState(false);
-  const [paused, setPaused] = useState(false);
-  // The camera fires several times a second while a code is in view, faster than a redraw.
-  const reading = useRef(true);
   const asked = useRef(false);
 
   const { state, neverAsked, request } = permission;
@@ -44,38 +40,23 @@ export function QRCodeScreen() {
     }
   }, [state, neverAsked, request]);
 
-  const resumeLater = useCallback(() => {
-    later(RESUME_MS, () => {
-      reading.current = true;
-      setPaused(false);
-    });
-  }, [later]);
-
+  // The camera fires several times a second while a code is in view: one code at a time.
   const onSuccess = useCallback(
-    async (text: string) => {
-      if (!reading.current) return;
-      reading.current = false;
-      setPaused(true);
-      const orderNo = orderNumberFromCode(text);
-      let answer: unknown;
-      try {
-        answer = await takeOrder(accessTokenOf(settings), orderNo);
-      } catch {
+    (text: string) => {
+      start(async (release) => {
+        const orderNo = orderNumberFromCode(text);
+        const outcome = await takeOrder(accessTokenOf(settings), orderNo);
+        release(RESUME_MS);
         if (!alive()) return;
-        showNetworkToast();
-        resumeLater();
-        return;
-      }
-      if (!alive()) return;
-      if (isSuccess(answer)) {
-        navigator.popWithRefresh({ takenOrderID: orderNo });
-        showToast(answerMessage(answer) ?? '', 'success');
-      } else {
-        showRefusalToast(answer);
-      }
-      resumeLater();
+        if (outcome.kind === 'accepted') {
+          navigator.popWithRefresh({ takenOrderID: orderNo });
+          showToast(outcome.answer.message ?? '', 'success');
+        } else {
+          tell(outcome);
+        }
+      });
     },
-    [settings, alive, navigator, resumeLater],
+    [start, settings, alive, navigator, tell],
   );
 
   return (

@@ -3,20 +3,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asDailyReport, reportPaymentTypes } from '../../api/answers';
-import { failureMessage, isApiFailure } from '../../api/errors';
 import { getRaporlar } from '../../api/report';
-import type { DailyReport } from '../../api/types';
+import type { DailyReport, ReportPaymentType } from '../../api/types';
 import { Card } from '../../components/Card';
 import { useNavigator } from '../../navigation/navigator';
-import { showToast } from '../../navigation/toast';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors, fontSizes } from '../../store/theme';
+import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { amountText, figureText } from './reportText';
 import { reportStrings as t } from './strings';
-
-type ReportPaymentType = NonNullable<DailyReport['paymentTypes']>[number];
 
 export function ReportScreen() {
   const settings = useSettings();
@@ -28,19 +24,17 @@ export function ReportScreen() {
 
   const RaporlarCek = useCallback(
     () =>
-      getRaporlar(token).then(
-        (answer) => {
-          if (!alive()) return;
-          // An answer that is not an object (an error page's JSON, say) leaves every figure empty.
-          setRaporlarData(asDailyReport(answer) ?? {});
-          setRaporlarDataPaymentTypes(reportPaymentTypes(answer));
-        },
-        (error: unknown) => {
-          if (!isApiFailure(error)) throw error;
+      getRaporlar(token).then((outcome) => {
+        if (!alive()) return;
+        if (outcome.kind === 'accepted') {
+          // Whatever the answer lacks (an error object, say) shows nothing.
+          setRaporlarData(outcome.answer);
+          setRaporlarDataPaymentTypes(outcome.answer.paymentTypes);
+        } else {
           // No answer: the last figures stay; the courier is told the server could not be reached.
-          if (alive()) showToast(failureMessage(error), 'error');
-        },
-      ),
+          showRefusalToast(outcome);
+        }
+      }),
     [token, alive],
   );
 
@@ -119,7 +113,7 @@ const styles = StyleSheet.create({
   },
   countCard: { flex: 1 },
   totalCard: { alignSelf: 'stretch' },
-  figure: { fontSize: 28, fontWeight: 'bold', color: colors.primary },
+  figure: { fontSize: fontSizes.figure, fontWeight: 'bold', color: colors.primary },
   caption: { fontSize: fontSizes.field, color: colors.text },
   paymentRow: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
-import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
+import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../store/theme';
@@ -28,19 +28,19 @@ export function isAgeEmphasised(orderTimeStamp: string, now: number = Date.now()
   return minutes > EMPHASIS_MINUTES;
 }
 
-/** The order's first phone entry; answers from the wire may lack the list. */
+/** The order's first phone entry, the one shown and dialled. */
 export function firstPhone(order: Order): PhoneEntry | undefined {
-  return Array.isArray(order.phones) ? order.phones[0] : undefined;
+  return order.phones[0];
 }
 
 /** Calls the order's first phone at once through the dialler; without a phone, nothing. */
 export function dialFirstPhone(order: Order): void {
   const phone = firstPhone(order)?.phone;
-  if (typeof phone === 'string' && phone !== '') callNow(phone);
+  if (phone) callNow(phone);
 }
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
-export function paymentLineText(payment: OrderPayment): string {
+export function paymentLineText(payment: StoredPayment): string {
   return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
 }
 
@@ -79,8 +79,9 @@ export function OrderCard({
   testID,
 }: OrderCardProps) {
   const phone = firstPhone(order);
-  const note = typeof order.note === 'string' && order.note !== '' ? order.note : null;
-  const payments = showPayments && Array.isArray(order.orderPayments) ? order.orderPayments : [];
+  const note = order.note !== '' ? order.note : null;
+  const payments = showPayments ? (order.orderPayments ?? []) : [];
+  const paymentsUnread = showPayments && order.orderPayments === null;
   const emphasised = emphasis && isAgeEmphasised(order.orderTimeStamp);
   const line = { fontSize: fontSizes.line + n };
   return (
@@ -133,6 +134,14 @@ export function OrderCard({
           {paymentLineText(payment)}
         </Text>
       ))}
+      {paymentsUnread ? (
+        <Text
+          style={[{ fontSize: fontSizes.small + n }, styles.note]}
+          testID={testID && testID + '.paymentsUnread'}
+        >
+          {t.paymentsUnread}
+        </Text>
+      ) : null}
     </Card>
   );
 }

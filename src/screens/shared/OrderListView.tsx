@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { Order } from '../../api';
+import type { Order } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../store/theme';
 import { orderListStrings as t } from './strings';

@@ -6,6 +6,8 @@ export const orderCardStrings = {
   paymentBullet: '• ',
   /** Read out after the address where a tap opens it on the map. */
   addressHint: 'Haritada açmak için dokunun',
+  /** Under a pending order whose stored payments the app could not read. */
+  paymentsUnread: 'Bu siparişin ödemeleri okunamadı.',
 } as const;
 
 export const orderListStrings = {
