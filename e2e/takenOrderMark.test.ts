@@ -16,9 +16,10 @@ const SECONDARY = 'rgb(255, 211, 0)';
 
 test('the order just taken is the card marked, in view, for a moment', async (t) => {
   const page = await harness.newPage(t, { camera: true });
-  // A list longer than the screen, all of one customer: only the mark tells the new card.
+  // A list longer than the screen (the day's orders and these), all of one customer: only the
+  // mark tells the new card.
   const earlier: number[] = [];
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 5; i++) {
     const { id, orderNo } = harness.backend.createOpenOrder({ name: 'Kemal Öz' });
     await harness.backend.assignOrder(orderNo);
     earlier.push(id);
@@ -39,7 +40,10 @@ test('the order just taken is the card marked, in view, for a moment', async (t)
       if (!card) return false;
       const box = card.getBoundingClientRect();
       const inView = box.top >= 0 && box.bottom <= window.innerHeight;
-      return inView && getComputedStyle(card).backgroundColor === colour;
+      // The card came into view because the list moved to it.
+      const list = document.querySelector('[data-testid="newOrders.list"]');
+      const scrolled = list !== null && list.scrollTop > 0;
+      return inView && scrolled && getComputedStyle(card).backgroundColor === colour;
     },
     { testID: 'orders.card.' + id, colour: SECONDARY },
   );
