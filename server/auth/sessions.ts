@@ -21,8 +21,8 @@ export function issueToken(
 ): IssuedToken {
   const accessToken = randomBytes(32).toString('base64url');
   const expiresAt = now + ttlMs;
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO sessions (token_hash, courier_id, expires_at) VALUES (?, ?, ?)').run(
+  prepared(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  prepared(db, 'INSERT INTO sessions (token_hash, courier_id, expires_at) VALUES (?, ?, ?)').run(
     tokenHash(accessToken),
     courierId,
     expiresAt,

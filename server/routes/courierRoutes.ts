@@ -1,6 +1,7 @@
 // Everything the signed-in courier calls: payment types, the order lists and actions, the report.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { prepared } from '../db/statements.ts';
 import { requireCourier } from '../http/auth.ts';
 import { onlyFields, readForm, requiredField } from '../http/forms.ts';
 import { Refusal } from '../http/refusal.ts';
@@ -47,8 +48,7 @@ export async function courierRoutes(app: FastifyInstance, context: RouteContext)
   app.addHook('preHandler', requireCourier(db, clock));
 
   app.get('/paymenttype', async () =>
-    db
-      .prepare('SELECT id, name FROM payment_types ORDER BY position, id')
+    prepared(db, 'SELECT id, name FROM payment_types ORDER BY position, id')
       .all()
       .map((row) => ({ paymentTypeID: Number(row.id), name: String(row.name) })),
   );
