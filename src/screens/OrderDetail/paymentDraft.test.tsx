@@ -177,4 +177,17 @@ describe('payment drafts on the order detail', () => {
     expect(paymentRowsShown()).toEqual([['Nakit', '₺30']]);
     expect(toastsShown(toasts)).toEqual([]);
   });
+
+  it('an order whose stored payments cannot be read leaves its draft as it was', async () => {
+    const order = detailOrder({ total: 100, orderPayments: [storedLine(11, 40)] });
+    const close = await open(order);
+    await addPayment('Nakit', '20');
+    await settle();
+    await close();
+
+    const toasts = spyOnToasts();
+    await open(detailOrder({ total: 100, orderPayments: [storedLine(11, 40), null] }));
+    expect(toastsShown(toasts)).toEqual([]);
+    expect(await readDraft(order)).toEqual([cash('20')]);
+  });
 });

@@ -7,6 +7,7 @@ import { showToast } from '../../navigation/toast';
 import { readDraft, saveDraft } from '../../store/paymentDrafts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { draftLinesOf, withDraftLines } from './draftLines';
+import { isCompletable } from './payments';
 import type { PickerEntry } from './pickerFilter';
 import { orderDetailStrings as t } from './strings';
 import type { PaymentLinesState } from './usePaymentLines';
@@ -19,6 +20,9 @@ export function usePaymentDraft(
   const { alive } = useScreenLife();
   // Nothing is saved before the kept lines have been read: a save would replace them.
   const [read, setRead] = useState(false);
+  // An order whose money could not be read is not completed from here: its draft stays as it
+  // was, for when the order reads again.
+  const completable = isCompletable(order);
   const opened = useRef({ order, types, current, change });
 
   useEffect(() => {
@@ -40,6 +44,6 @@ export function usePaymentDraft(
 
   const added = useMemo(() => draftLinesOf(lines.odemeData), [lines.odemeData]);
   useEffect(() => {
-    if (read) void saveDraft(order, added);
-  }, [read, order, added]);
+    if (read && completable) void saveDraft(order, added);
+  }, [read, completable, order, added]);
 }
