@@ -245,7 +245,10 @@ describe('timers and completions in flight', () => {
     await settle();
     const dialogs = dialogsMock.shown.length;
     await fireEvent(card(7), 'longPress');
-    dialogsMock.last()?.buttons.find((b) => b.text === 'Tamamla')?.onPress?.();
+    dialogsMock
+      .last()
+      ?.buttons.find((b) => b.text === 'Tamamla')
+      ?.onPress?.();
     await settle();
     expect(completeOne).toHaveBeenCalledTimes(1);
     expect(dialogsMock.shown.length).toBe(dialogs);
