@@ -181,3 +181,55 @@ describe('opening an order', () => {
     expect(toastsShown(toasts)).toEqual([]);
   });
 });
+
+describe('late answers of the check', () => {
+  const detailsOpen = () =>
+    (navigationRef.getRootState()?.routes ?? [])
+      .filter((route) => route.name === 'SiparisDetayi')
+      .map((route) => (route.params as { CardData: { id: number } }).CardData.id);
+
+  it('an answer that arrives after the courier moved to another scene opens nothing', async () => {
+    const answer = held();
+    check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    await fireEvent.press(card(1));
+    await act(async () => navigationRef.navigate('QRCode' as never));
+    await answer.resolve({ success: true });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
+    expect(detailsOpen()).toEqual([]);
+  });
+
+  it.each([
+    ['the first answer comes first', [0, 1]],
+    ['the second answer comes first', [1, 0]],
+  ])('two taps 650 ms apart open one detail, the last one tapped (%s)', async (_case, order) => {
+    const answers = [held(), held()];
+    for (const answer of answers) check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    await fireEvent.press(card(1));
+    await advance(650);
+    await fireEvent.press(card(2));
+    expect(check).toHaveBeenCalledTimes(2);
+    for (const i of order) await answers[i].resolve({ success: true });
+    expect(detailsOpen()).toEqual([2]);
+    // Back from that detail lies the list, not another order to collect money on.
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('List');
+  });
+
+  it('a refusal for an earlier tap neither tells nor fetches once another card was tapped', async () => {
+    const toasts = spyOnToasts();
+    const answers = [held(), held()];
+    for (const answer of answers) check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    const fetches = list.mock.calls.length;
+    await fireEvent.press(card(1));
+    await advance(650);
+    await fireEvent.press(card(2));
+    await answers[0].resolve({ success: false, message: 'Sipariş başka kuryede' });
+    expect(toastsShown(toasts)).toEqual([]);
+    expect(list.mock.calls.length).toBe(fetches);
+    await answers[1].resolve({ success: true });
+    expect(detailsOpen()).toEqual([2]);
+  });
+});

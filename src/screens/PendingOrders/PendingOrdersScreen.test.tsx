@@ -200,3 +200,65 @@ describe('completing all orders', () => {
     expect(vibration.vibrate).not.toHaveBeenCalled();
   });
 });
+
+describe('timers and completions in flight', () => {
+  it('the timer left by "Vazgeç" never enables the button of a complete-all started later', async () => {
+    const answer = held();
+    completeAll.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    dialogsMock.press('Vazgeç');
+    await advance(500);
+    await fireEvent.press(completeAllButton());
+    await advance(600);
+    expect(completeAllButton()).toBeDisabled();
+    await fireEvent.press(completeAllButton());
+    expect(completeAll).toHaveBeenCalledTimes(1);
+    await answer.resolve({ success: true });
+    await advance(1000);
+    expect(completeAllButton()).toBeEnabled();
+  });
+
+  it("a single completion's timer never enables the button of a complete-all started later", async () => {
+    const all = held();
+    completeAll.mockReturnValueOnce(fromWire(all.promise, wire.action));
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    dialogsMock.press('Tamamla');
+    await settle();
+    expect(completeOne).toHaveBeenCalledTimes(1);
+    await advance(500);
+    await fireEvent.press(completeAllButton());
+    await advance(600);
+    expect(completeAllButton()).toBeDisabled();
+    await fireEvent.press(completeAllButton());
+    expect(completeAll).toHaveBeenCalledTimes(1);
+    await all.resolve({ success: true });
+  });
+
+  it('an order whose completion is on its way cannot be sent again; another one can', async () => {
+    const first = held();
+    completeOne.mockReturnValueOnce(fromWire(first.promise, wire.action));
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    dialogsMock.press('Tamamla');
+    await settle();
+    const dialogs = dialogsMock.shown.length;
+    await fireEvent(card(7), 'longPress');
+    dialogsMock
+      .last()
+      ?.buttons.find((b) => b.text === 'Tamamla')
+      ?.onPress?.();
+    await settle();
+    expect(completeOne).toHaveBeenCalledTimes(1);
+    expect(dialogsMock.shown.length).toBe(dialogs);
+    await fireEvent(card(8), 'longPress');
+    dialogsMock.press('Tamamla');
+    await settle();
+    expect(completeOne).toHaveBeenCalledTimes(2);
+    expect(completeOne).toHaveBeenLastCalledWith(TOKEN, 8, 'single');
+    await first.resolve({ success: false });
+    await fireEvent(card(7), 'longPress');
+    expect(dialogsMock.shown.length).toBe(dialogs + 2);
+  });
+});

@@ -60,6 +60,8 @@ export interface OrderCardProps {
   showPayments?: boolean;
   /** Ignores taps and long presses. */
   disabled?: boolean;
+  /** Drawn in the secondary colour for a moment: the order just taken. */
+  highlighted?: boolean;
   testID?: string;
 }
 
@@ -73,6 +75,7 @@ export function OrderCard({
   onAddressPress,
   showPayments = false,
   disabled = false,
+  highlighted = false,
   testID,
 }: OrderCardProps) {
   const phone = firstPhone(order);
@@ -86,9 +89,10 @@ export function OrderCard({
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
+      selected={highlighted}
       accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={styles.card}
+      style={[styles.card, highlighted && styles.highlighted]}
     >
       <View style={styles.headRow}>
         <Text style={[styles.name, { fontSize: fontSizes.name + n }]}>{order.name}</Text>
@@ -150,6 +154,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
+  highlighted: { backgroundColor: colors.secondary },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,11 +5,11 @@ import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { OrderListOutcome } from '../../api/orders';
+import { outcomeMessage } from '../../api/outcome';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, type RootState } from '../../store/store';
-import { showNetworkToast } from './answerToasts';
 import { useScreenLife } from './useScreenLife';
 
 /** Drive of `progress` when the loading animation is laid out. */
@@ -48,9 +48,10 @@ interface ListState {
  * that arrives last replaces the list. Answers after the screen is gone change nothing.
  *
  * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
- *   network toast shows once, not again until a fetch has succeeded.
+ *   network toast shows.
  * - An answer that is not a list of orders (an error object): the last list stays, the empty
  *   view on a first load, and the backend's `message` shows, else the network toast.
+ * - Either is told once, not again until a fetch has succeeded or the reason changes.
  */
 export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
   const store = useStore<RootState>();
@@ -63,7 +64,8 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
   const progressNow = useRef(progress);
   const drive = useRef<Animated.CompositeAnimation | null>(null);
   const listed = useRef(false);
-  const networkTold = useRef(false);
+  // What the courier was last told of a list that did not come; not again until one does.
+  const told = useRef<string | null>(null);
 
   const driveProgress = useCallback((duration: number) => {
     drive.current?.stop();
@@ -83,13 +85,12 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
       switch (outcome.kind) {
         case 'accepted':
           listed.current = true;
-          networkTold.current = false;
+          told.current = null;
           setState({ orders: outcome.answer, loading: false, refreshing: false });
           return;
         case 'refused':
           setState((s) => ({ ...s, loading: false, refreshing: false }));
-          if (outcome.message !== undefined) showToast(outcome.message, 'error');
-          else tellNetworkOnce();
+          tellOnce(outcomeMessage(outcome));
           return;
         case 'failed':
           setState((s) => ({
@@ -97,13 +98,13 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
             refreshing: false,
             loading: listed.current ? false : s.loading,
           }));
-          tellNetworkOnce();
+          tellOnce(outcomeMessage(outcome));
       }
     });
-    function tellNetworkOnce() {
-      if (networkTold.current) return;
-      networkTold.current = true;
-      showNetworkToast();
+    function tellOnce(message: string) {
+      if (told.current === message) return;
+      told.current = message;
+      showToast(message, 'error');
     }
   }, [alive, fetchList, store]);
 
