@@ -11,10 +11,10 @@ import {
   realSleep,
   retryAfterMs,
   type AttemptResult,
+  type DeviceSender,
+  type SenderOptions,
 } from './delivery.ts';
-import type { SenderOptions } from './fcmSender.ts';
 import { signJwt } from './jwt.ts';
-import type { DeviceSender } from './phoneSenders.ts';
 import type { ApnsSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
 

@@ -10,14 +10,12 @@ import {
   realSleep,
   retryAfterMs,
   type AttemptResult,
-  type RetryPolicy,
-  type Sleep,
+  type DeviceSender,
+  type SenderOptions,
 } from './delivery.ts';
 import { signJwt } from './jwt.ts';
-import type { FcmSettings } from './pushSettings.ts';
-import { serviceUrl } from './pushSettings.ts';
+import { serviceUrl, type FcmSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
-import type { DeviceSender } from './phoneSenders.ts';
 
 /** The app's high-importance notification channel (src/platform/notifications.ts). */
 export const ANDROID_CHANNEL_ID = 'siparisler';
@@ -35,13 +33,6 @@ export interface ServiceAccount {
   privateKeyId: string;
   privateKey: KeyObject;
   tokenUri: string | null;
-}
-
-export interface SenderOptions {
-  now?: () => number;
-  sleep?: Sleep;
-  retry?: RetryPolicy;
-  requestTimeoutMs?: number;
 }
 
 /** Reads the service-account file; a missing or unreadable file stops the start with its reason. */

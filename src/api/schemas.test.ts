@@ -9,7 +9,7 @@ import {
   paymentTypeCases,
   reportCases,
   wireOrder,
-} from '../../test/wrongShapes';
+} from '../../test/shapes/wrongShapes';
 import { readAnswer } from './outcome';
 import {
   ActionAnswerSchema,

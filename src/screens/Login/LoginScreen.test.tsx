@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { dialogsMock, push, pushMock, splash, storage, storageMock } from '../../../test/mocks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { noAnswer, wire } from '../../../test/outcomes';
-import { identityCases, paymentTypeCases } from '../../../test/wrongShapes';
+import { identityCases, paymentTypeCases } from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { getPaymentTypes, login } from '../../api/identity';
 import * as navigator from '../../navigation/navigator';

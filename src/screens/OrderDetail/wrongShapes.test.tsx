@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogsMock } from '../../../test/mocks';
-import { actionCases, listCases, paymentTypeCases } from '../../../test/wrongShapes';
+import { actionCases, listCases, paymentTypeCases } from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';

@@ -44,11 +44,12 @@ export function QRCodeScreen() {
   const onSuccess = useCallback(
     (text: string) => {
       start(async (release) => {
-        const outcome = await takeOrder(accessTokenOf(settings), orderNumberFromCode(text));
+        const orderNo = orderNumberFromCode(text);
+        const outcome = await takeOrder(accessTokenOf(settings), orderNo);
         release(RESUME_MS);
         if (!alive()) return;
         if (outcome.kind === 'accepted') {
-          navigator.popWithRefresh();
+          navigator.popWithRefresh({ takenOrderID: orderNo });
           showToast(outcome.answer.message ?? '', 'success');
         } else {
           tell(outcome);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { noAnswer, wire } from '../../../test/outcomes';
-import { reportCases } from '../../../test/wrongShapes';
+import { reportCases } from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { getOrders, getWaiting } from '../../api/orders';
 import { getRaporlar } from '../../api/report';

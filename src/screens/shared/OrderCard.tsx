@@ -67,6 +67,8 @@ export interface OrderCardProps {
   showPayments?: boolean;
   /** Ignores taps and long presses. */
   disabled?: boolean;
+  /** Drawn in the secondary colour for a moment: the order just taken. */
+  highlighted?: boolean;
   testID?: string;
 }
 
@@ -85,6 +87,7 @@ export const OrderCard = memo(function OrderCard({
   onAddressPress,
   showPayments = false,
   disabled = false,
+  highlighted = false,
   testID,
 }: OrderCardProps) {
   const sized = sizedStyles(fontSizeUp);
@@ -110,9 +113,10 @@ export const OrderCard = memo(function OrderCard({
       onPress={press}
       onLongPress={longPress}
       disabled={disabled}
+      selected={highlighted}
       accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={styles.card}
+      style={highlighted ? highlightedCard : styles.card}
     >
       <View style={styles.headRow}>
         <Text style={sized.name}>{order.name}</Text>
@@ -171,6 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
+  highlighted: { backgroundColor: colors.secondary },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -181,6 +186,8 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 });
+
+const highlightedCard = [styles.card, styles.highlighted];
 
 const addressStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 

@@ -3,7 +3,7 @@
 // The cards lie on a recycling list: only the cards near the screen exist, and scrolling reuses
 // them for the orders coming into view, so a list of a thousand orders scrolls like one of ten.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../api/types';
@@ -11,9 +11,6 @@ import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../store/theme';
 import { orderListStrings as t } from './strings';
 import type { OrderList } from './useOrderList';
-
-/** What a screen holds to move its list, e.g. `scrollToIndex({ index, animated: true })`. */
-export type OrderListRef = FlashListRef<Order>;
 
 interface Props {
   list: OrderList;
@@ -28,7 +25,8 @@ interface Props {
   testID: string;
   /** Room kept free below the last card, for a button that floats over the list's end. */
   endSpace?: number;
-  listRef?: Ref<OrderListRef>;
+  /** The `id` of a card to bring into view (and draw anew when it changes), or null. */
+  markedId?: number | null;
 }
 
 const keyOf = (order: Order) => String(order.id);
@@ -42,9 +40,19 @@ export function OrderListView({
   empty,
   testID,
   endSpace = END_STRIP,
-  listRef,
+  markedId = null,
 }: Props) {
   const { loading } = list;
+  const listRef = useRef<FlashListRef<Order>>(null);
+  const markedIndex =
+    markedId === null || loading ? -1 : list.orders.findIndex((order) => order.id === markedId);
+
+  useEffect(() => {
+    if (markedIndex < 0) return;
+    // The recycling list reaches a card it has not laid out yet by its estimate, then corrects.
+    void listRef.current?.scrollToIndex({ index: markedIndex, animated: true, viewPosition: 0.5 });
+  }, [markedIndex]);
+
   const renderItem: ListRenderItem<Order> = useCallback(
     ({ item }) => renderCard(item),
     [renderCard],
@@ -61,6 +69,7 @@ export function OrderListView({
       contentContainerStyle={loading ? styles.content : styles.greyContent}
       data={loading ? EMPTY : list.orders}
       keyExtractor={keyOf}
+      extraData={markedId}
       renderItem={renderItem}
       ListEmptyComponent={
         loading ? (

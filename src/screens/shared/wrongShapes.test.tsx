@@ -3,7 +3,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { actionCases, listCases, manyOrders, notAListCases } from '../../../test/wrongShapes';
+import {
+  actionCases,
+  listCases,
+  manyOrders,
+  notAListCases,
+} from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { getOrders, getWaiting, OrderActiveControl } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
