@@ -13,9 +13,7 @@ import {
   type LoginState,
 } from './loginForm';
 import { signIn } from './signIn';
-
-export const REFUSED_TITLE = 'Giriş Hatası';
-export const REFUSED_MESSAGE = 'Kullanıcı adı ve parolanızı kontrol ediniz.';
+import { loginStrings as t } from './strings';
 
 type TextField = 'musteriNo' | 'girisKodu' | 'kullaniciAdi' | 'parola';
 
@@ -85,7 +83,7 @@ export function useLoginForm(): LoginForm {
         resetToDrawer();
         break;
       case 'refused':
-        showDialog(REFUSED_TITLE, REFUSED_MESSAGE, [{ text: 'Tamam' }]);
+        showDialog(t.refusedTitle, t.refusedMessage, [{ text: t.ok }]);
         release();
         break;
       case 'unreachable':
