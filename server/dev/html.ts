@@ -28,5 +28,7 @@ function render(value: Value): string {
 
 /** A template tag that escapes every interpolated value. */
 export function html(strings: TemplateStringsArray, ...values: Value[]): Markup {
-  return raw(strings.reduce((out, part, i) => out + part + (i < values.length ? render(values[i]) : ''), ''));
+  return raw(
+    strings.reduce((out, part, i) => out + part + (i < values.length ? render(values[i]) : ''), ''),
+  );
 }

@@ -40,7 +40,8 @@ export function installErrorAnswers(app: FastifyInstance): void {
     const message =
       error instanceof Refusal
         ? error.message
-        : ((code && MESSAGE_BY_CODE[code]) ?? (status === 429 ? messages.tooManyRequests : messages.badRequest));
+        : ((code && MESSAGE_BY_CODE[code]) ??
+          (status === 429 ? messages.tooManyRequests : messages.badRequest));
     return reply.code(status).send(failureBody(request, message));
   });
 }

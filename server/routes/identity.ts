@@ -39,13 +39,22 @@ export async function identityRoutes(app: FastifyInstance, { db, clock, settings
 
     // One key per account: "01001" and "1001" reach the same courier, so they share a count.
     const digits = customerNo.trim();
-    attemptedCustomer.set(request, /^\d{1,12}$/.test(digits) ? String(Number(digits)) : digits.slice(0, 20));
+    attemptedCustomer.set(
+      request,
+      /^\d{1,12}$/.test(digits) ? String(Number(digits)) : digits.slice(0, 20),
+    );
     const byCustomer = await perCustomer(request);
     if (!byCustomer.isAllowed && byCustomer.isExceeded) return reply.code(429).send(limited);
 
-    const signedIn = await signIn(db, clock, settings.tokenTtlMs, { customerNo, code, notificationToken });
+    const signedIn = await signIn(db, clock, settings.tokenTtlMs, {
+      customerNo,
+      code,
+      notificationToken,
+    });
     if (!signedIn) {
-      return reply.code(401).send({ response: { success: false, message: messages.signInRefused } });
+      return reply
+        .code(401)
+        .send({ response: { success: false, message: messages.signInRefused } });
     }
     // A courier who gets in is not held back by the attempts that led there.
     await perAddress(request, { refund: true });

@@ -26,7 +26,9 @@ test('the label code is the order number padded with zeros to 12 characters', ()
 test('the console shows every open order with a QR label, and no other order', async () => {
   const html = await page();
   const open = ordersIn(server, 'open');
-  const labels = [...html.matchAll(/<figure class="label" data-order="(\d+)" data-code="(\d+)">\s*<svg/g)];
+  const labels = [
+    ...html.matchAll(/<figure class="label" data-order="(\d+)" data-code="(\d+)">\s*<svg/g),
+  ];
   const byNumber = (a: [number, string], b: [number, string]) => a[0] - b[0];
   assert.deepEqual(
     labels.map((m): [number, string] => [Number(m[1]), m[2]]).sort(byNumber),
@@ -48,7 +50,10 @@ test('the new-order button adds an open order and says so', async () => {
 });
 
 test('order texts are shown as text, never as markup', async () => {
-  createOpenOrder(server.db, server.clock, { name: '<script>alert(1)</script>', address: 'A & "B"' });
+  createOpenOrder(server.db, server.clock, {
+    name: '<script>alert(1)</script>',
+    address: 'A & "B"',
+  });
   const html = await page('/dev?notice=created&order=<b>1</b>');
   assert.ok(!html.includes('<script>alert(1)</script>'));
   assert.ok(html.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));

@@ -7,7 +7,9 @@ import { startTestServer, type TestServer } from '../testing/testServer.ts';
 describe('sign-in', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ settings: { signInLimits: { perCustomer: 100, perAddress: 100, windowMs: 60_000 } } });
+    server = await startTestServer({
+      settings: { signInLimits: { perCustomer: 100, perAddress: 100, windowMs: 60_000 } },
+    });
   });
   after(() => server.close());
 
@@ -15,14 +17,20 @@ describe('sign-in', () => {
 
   test('the right code gives a token that opens the other routes', async () => {
     const { customerNo, code, name } = server.settings.couriers[0];
-    const answer = await attempt({ CustomerNo: String(customerNo), Code: code, NotificationToken: 'web-00ff' });
+    const answer = await attempt({
+      CustomerNo: String(customerNo),
+      Code: code,
+      NotificationToken: 'web-00ff',
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body.response, { success: true, message: 'Giriş başarılı.' });
     assert.equal(answer.body.customerNo, customerNo);
     assert.equal(answer.body.name, name);
     assert.ok(Date.parse(answer.body.token.expiresAt) > server.clock.now());
 
-    const types = await call(server, 'GET', '/paymenttype', { token: answer.body.token.accessToken });
+    const types = await call(server, 'GET', '/paymenttype', {
+      token: answer.body.token.accessToken,
+    });
     assert.deepEqual(
       types.body.map((t: { name: string }) => t.name),
       ['Nakit', 'Kredi Kartı', 'Yemek Kartı', 'Online Ödeme'],
@@ -38,20 +46,32 @@ describe('sign-in', () => {
       { CustomerNo: '', Code: code, NotificationToken: '' },
       { CustomerNo: 'abc', Code: code, NotificationToken: '' },
       // The other courier's code does not open this courier's account.
-      { CustomerNo: String(customerNo), Code: server.settings.couriers[1].code, NotificationToken: '' },
+      {
+        CustomerNo: String(customerNo),
+        Code: server.settings.couriers[1].code,
+        NotificationToken: '',
+      },
     ];
     const answers = await Promise.all(refusals.map(attempt));
     for (const answer of answers) {
       assert.equal(answer.status, 401);
-      assert.deepEqual(answer.body, { response: { success: false, message: 'Müşteri numarası veya kod hatalı.' } });
+      assert.deepEqual(answer.body, {
+        response: { success: false, message: 'Müşteri numarası veya kod hatalı.' },
+      });
     }
   });
 
   test('a form without its fields is refused in the sign-in shape', async () => {
     const cases: { fields: Record<string, string>; message: string }[] = [
       { fields: { CustomerNo: '1001', Code: '4821' }, message: 'Eksik alan: NotificationToken.' },
-      { fields: { CustomerNo: '1001', Code: '4821', NotificationToken: '', Extra: 'x' }, message: 'Formda çok fazla alan var.' },
-      { fields: { CustomerNo: '1001', Code: '4821', NotificationToken: 'a b' }, message: 'Geçersiz değer: NotificationToken.' },
+      {
+        fields: { CustomerNo: '1001', Code: '4821', NotificationToken: '', Extra: 'x' },
+        message: 'Formda çok fazla alan var.',
+      },
+      {
+        fields: { CustomerNo: '1001', Code: '4821', NotificationToken: 'a b' },
+        message: 'Geçersiz değer: NotificationToken.',
+      },
     ];
     for (const { fields, message } of cases) {
       const answer = await attempt(fields);
@@ -67,7 +87,8 @@ describe('sign-in', () => {
       server.db.prepare('SELECT * FROM sessions').all(),
     ]);
     assert.ok(!stored.includes(token));
-    for (const courier of server.settings.couriers) assert.ok(!stored.includes(`"${courier.code}"`));
+    for (const courier of server.settings.couriers)
+      assert.ok(!stored.includes(`"${courier.code}"`));
     assert.match(stored, /scrypt\$16384\$8\$1\$/);
   });
 
@@ -77,14 +98,23 @@ describe('sign-in', () => {
     try {
       const answer = await call(server, 'GET', '/order?done=false', { token });
       assert.equal(answer.status, 401);
-      assert.deepEqual(answer.body, { success: false, message: 'Oturum bulunamadı. Lütfen yeniden giriş yapın.' });
+      assert.deepEqual(answer.body, {
+        success: false,
+        message: 'Oturum bulunamadı. Lütfen yeniden giriş yapın.',
+      });
     } finally {
       server.clock.advance(-(server.settings.tokenTtlMs + 1));
     }
   });
 
   test('a missing, malformed or made-up bearer token opens nothing', async () => {
-    for (const authorization of [undefined, 'Bearer', 'Basic abc', 'Bearer made-up-token', 'bearer x']) {
+    for (const authorization of [
+      undefined,
+      'Bearer',
+      'Basic abc',
+      'Bearer made-up-token',
+      'bearer x',
+    ]) {
       const headers: Record<string, string> = authorization ? { authorization } : {};
       const answer = await call(server, 'GET', '/report/staff-today', { headers });
       assert.equal(answer.status, 401);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dialer, pushMock } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
@@ -62,6 +63,21 @@ describe('New orders list', () => {
     expect(screen.getByText('Yeni sipariş bulunamadı.')).toHaveStyle({ color: '#666' });
     await fireEvent.press(screen.getByTestId('newOrders.qr'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
+  });
+
+  it('as a screen reader finds it: each card a button named by its customer, the QR button by its label', async () => {
+    await openList();
+    expect(screen.getByRole('button', { name: 'Sipariş: Müşteri 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sipariş: Müşteri 2' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'QR kod ile sipariş al' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
+  });
+
+  it('keeps room below the last card for the floating QR button', async () => {
+    await openList();
+    const qr = StyleSheet.flatten(screen.getByTestId('newOrders.qr').props.style);
+    const end = StyleSheet.flatten(screen.getByTestId('newOrders.end').props.style);
+    expect(end.height).toBeGreaterThanOrEqual(qr.height + qr.bottom);
   });
 
   it('fetches again when it comes back into view, keeping the list meanwhile', async () => {

@@ -62,6 +62,19 @@ describe('Pending orders list', () => {
     });
   });
 
+  it('as a screen reader finds it: the bottom button by its text, disabled while it runs', async () => {
+    const answer = held();
+    completeAll.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    const button = () => screen.getByRole('button', { name: 'Tüm Siparişleri Tamamla' });
+    expect(button()).toBeEnabled();
+    await fireEvent.press(button());
+    expect(button()).toBeDisabled();
+    await answer.resolve({ success: true });
+    await advance(1000);
+    expect(button()).toBeEnabled();
+  });
+
   it('an empty answer shows only the sentence; complete-all still sends ID "0"', async () => {
     list.mockResolvedValue(wire.orders([]));
     await openList();
@@ -245,7 +258,10 @@ describe('timers and completions in flight', () => {
     await settle();
     const dialogs = dialogsMock.shown.length;
     await fireEvent(card(7), 'longPress');
-    dialogsMock.last()?.buttons.find((b) => b.text === 'Tamamla')?.onPress?.();
+    dialogsMock
+      .last()
+      ?.buttons.find((b) => b.text === 'Tamamla')
+      ?.onPress?.();
     await settle();
     expect(completeOne).toHaveBeenCalledTimes(1);
     expect(dialogsMock.shown.length).toBe(dialogs);

@@ -1,0 +1,42 @@
+/**
+ * @jest-environment node
+ */
+// The lint rule that keeps colours in the theme: a colour written anywhere in the app's code but
+// the theme module is an error; names and numbers that only look alike are not.
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+// The project's own configuration, handed over as a value: Jest cannot run ESLint's dynamic import
+// of the file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+async function colourErrors(code: string, file: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((m) => m.message.includes('Take colours from the theme')).length;
+}
+
+describe('colour literals', () => {
+  it.each([
+    ["const s = { color: '#333' };", 'src/screens/Report/x.ts'],
+    ["const s = { backgroundColor: '#4c3398cc' };", 'src/navigation/x.ts'],
+    ["const s = { color: 'rgba(0,0,0,0.5)' };", 'src/components/x.ts'],
+    ["const s = { borderColor: 'White' };", 'src/screens/Login/x.ts'],
+    ["const s = { color: 'darkred' };", 'src/platform/x.ts'],
+    ['const g = <Glyph name="lock" color="#777" />;', 'src/screens/Login/x.tsx'],
+  ])('%s in %s is an error', async (code, file) => {
+    expect(await colourErrors(code, file)).toBe(1);
+  });
+
+  it.each([
+    ["export const colors = { text: '#333' };", 'src/store/theme.ts'],
+    ["const s = { color: colors.text }; const id = '#12';", 'src/screens/Report/x.ts'],
+    ["const kind = 'success'; const label = 'Beyaz eşya';", 'src/screens/Report/x.ts'],
+    ["expect(style).toEqual({ color: 'red' });", 'src/screens/Report/x.test.ts'],
+  ])('%s in %s passes', async (code, file) => {
+    expect(await colourErrors(code, file)).toBe(0);
+  });
+});
