@@ -42,7 +42,8 @@ export function useLoginForm(): LoginForm {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    readRemembered().then((remembered) => {
+    // Never rejects: an entry the device cannot read comes back empty.
+    void readRemembered().then((remembered) => {
       if (alive()) setState((s) => withRemembered(s, remembered, edited.current));
     });
   }, [alive]);
