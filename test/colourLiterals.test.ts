@@ -12,10 +12,20 @@ const root = path.resolve(__dirname, '..');
 // of the file.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+// The samples are no files of a TypeScript project: no project lookup for them.
+const untyped = { languageOptions: { parserOptions: { projectService: false, project: null } } };
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, untyped],
+  // The colour rule alone: the typed ones need the project that the samples are not part of.
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
+});
 
 async function colourErrors(code: string, file: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  // A sample that does not parse would pass for want of any message at all.
+  expect(result!.messages.filter((m) => m.fatal)).toEqual([]);
   return result!.messages.filter((m) => m.message.includes('Take colours from the theme')).length;
 }
 

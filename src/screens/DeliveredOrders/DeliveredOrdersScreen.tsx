@@ -6,11 +6,11 @@ import { getOrders } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
+import { colors } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
 import { deliveredOrdersStrings as t } from './strings';
-import { colors } from '../../store/theme';
 
 const fetchDelivered = (token: string) => getOrders(token, true);
 

@@ -13,9 +13,7 @@ import {
   type LoginState,
 } from './loginForm';
 import { signIn } from './signIn';
-
-export const REFUSED_TITLE = 'Giriş Hatası';
-export const REFUSED_MESSAGE = 'Kullanıcı adı ve parolanızı kontrol ediniz.';
+import { loginStrings as t } from './strings';
 
 type TextField = 'musteriNo' | 'girisKodu' | 'kullaniciAdi' | 'parola';
 
@@ -44,7 +42,8 @@ export function useLoginForm(): LoginForm {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    readRemembered().then((remembered) => {
+    // Never rejects: an entry the device cannot read comes back empty.
+    void readRemembered().then((remembered) => {
       if (alive()) setState((s) => withRemembered(s, remembered, edited.current));
     });
   }, [alive]);
@@ -84,7 +83,7 @@ export function useLoginForm(): LoginForm {
         resetToDrawer();
         break;
       case 'refused':
-        showDialog(REFUSED_TITLE, REFUSED_MESSAGE, [{ text: 'Tamam' }]);
+        showDialog(t.refusedTitle, t.refusedMessage, [{ text: t.ok }]);
         release();
         break;
       case 'unreachable':

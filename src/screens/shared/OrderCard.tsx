@@ -1,12 +1,13 @@
 // The card that shows one order in the three lists and at the head of the order detail.
 import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
+import { TextButton } from '../../components/TextButton';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../store/theme';
 import { orderCardStrings as t } from './strings';
@@ -128,18 +129,16 @@ export const OrderCard = memo(function OrderCard({
         </Text>
       </View>
       {onAddressPress ? (
-        <Pressable
+        <TextButton
+          text={order.address}
           onPress={onAddressPress}
           onLongPress={longPress}
           disabled={disabled}
           role="link"
-          accessibilityLabel={order.address}
           accessibilityHint={t.addressHint}
           testID={testID && testID + '.address'}
-          style={addressStyle}
-        >
-          <Text style={[sized.address, styles.link]}>{order.address}</Text>
-        </Pressable>
+          textStyle={sized.addressLink}
+        />
       ) : (
         <Text style={sized.address}>{order.address}</Text>
       )}
@@ -183,13 +182,9 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     gap: 8,
   },
-  link: { textDecorationLine: 'underline' },
-  pressed: { opacity: 0.6 },
 });
 
 const highlightedCard = [styles.card, styles.highlighted];
-
-const addressStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 
 /**
  * The text styles of a card at one font-size increment, made once per increment: every card drawn
@@ -217,6 +212,12 @@ function makeSizedStyles(n: number) {
     age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.ageText },
     ageEmphasised: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.late },
     address: { fontSize: fontSizes.line + n, color: colors.mutedText, lineHeight: 18 },
+    addressLink: {
+      fontSize: fontSizes.line + n,
+      color: colors.mutedText,
+      lineHeight: 18,
+      textDecorationLine: 'underline',
+    },
     grey: { fontSize: fontSizes.line + n, color: colors.mutedText },
     note: { fontSize: fontSizes.line + n, color: colors.note },
     payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
