@@ -11,24 +11,20 @@ const root = path.resolve(__dirname, '..');
 // The project's own configuration, handed over as a value: Jest cannot run ESLint's dynamic import
 // of the file.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const projectConfig = require('../eslint.config.js');
-// The snippets below are no files of a TypeScript project, so the rules that need types are off.
-const config = [
-  ...projectConfig,
-  {
-    files: ['**/*.ts', '**/*.tsx'],
-    languageOptions: { parserOptions: { projectService: false } },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-    },
-  },
-];
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+const config = require('../eslint.config.js');
+// The samples are no files of a TypeScript project: no project lookup for them.
+const untyped = { languageOptions: { parserOptions: { projectService: false, project: null } } };
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, untyped],
+  // The colour rule alone: the typed ones need the project that the samples are not part of.
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
+});
 
 async function colourErrors(code: string, file: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  // A snippet that cannot be parsed has no colour errors either: that must not pass for clean.
+  // A sample that does not parse would pass for want of any message at all.
   expect(result!.messages.filter((m) => m.fatal)).toEqual([]);
   return result!.messages.filter((m) => m.message.includes('Take colours from the theme')).length;
 }

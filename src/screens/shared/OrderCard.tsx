@@ -1,11 +1,12 @@
 // The card that shows one order in the three lists and at the head of the order detail.
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
+import { TextButton } from '../../components/TextButton';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../store/theme';
 import { orderCardStrings as t } from './strings';
@@ -104,18 +105,16 @@ export function OrderCard({
         </Text>
       </View>
       {onAddressPress ? (
-        <Pressable
+        <TextButton
+          text={order.address}
           onPress={onAddressPress}
           onLongPress={onLongPress}
           disabled={disabled}
           role="link"
-          accessibilityLabel={order.address}
           accessibilityHint={t.addressHint}
           testID={testID && testID + '.address'}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={[line, styles.grey, styles.address, styles.link]}>{order.address}</Text>
-        </Pressable>
+          textStyle={[line, styles.grey, styles.address, styles.link]}
+        />
       ) : (
         <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
       )}
@@ -168,6 +167,5 @@ const styles = StyleSheet.create({
   grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
   link: { textDecorationLine: 'underline' },
-  pressed: { opacity: 0.6 },
   note: { color: colors.note },
 });
