@@ -16,7 +16,7 @@ export type Outcome<T> =
 export type NotAccepted = Exclude<Outcome<unknown>, { kind: 'accepted' }>;
 
 /** The backend's own reason in an answer of any shape, when it gave a non-empty one. */
-export function reasonOf(answer: unknown): string | undefined {
+function reasonOf(answer: unknown): string | undefined {
   const result = v.safeParse(ReasonSchema, answer);
   return result.success ? result.output : undefined;
 }
@@ -33,13 +33,13 @@ export function readAnswer<S extends v.GenericSchema>(
 }
 
 /**
- * Waits for one request and reads its answer with `schema`. A request that brings back no
- * readable answer is a failure of its kind; any other error is a fault of the app and passes on.
+ * Waits for one request and reads its answer with `read`. A request that brings back no readable
+ * answer is a failure of its kind; any other error is a fault of the app and passes on.
  */
-export async function outcomeOf<S extends v.GenericSchema>(
-  schema: S,
+export async function outcomeWith<O extends Outcome<unknown>>(
+  read: (answer: unknown) => O,
   sent: Promise<unknown>,
-): Promise<Outcome<v.InferOutput<S>>> {
+): Promise<O | NotAccepted> {
   let answer: unknown;
   try {
     answer = await sent;
@@ -47,7 +47,15 @@ export async function outcomeOf<S extends v.GenericSchema>(
     if (isApiFailure(error)) return { kind: 'failed', failure: error.kind };
     throw error;
   }
-  return readAnswer(schema, answer);
+  return read(answer);
+}
+
+/** Waits for one request and reads its answer with `schema` (see `outcomeWith`). */
+export function outcomeOf<S extends v.GenericSchema>(
+  schema: S,
+  sent: Promise<unknown>,
+): Promise<Outcome<v.InferOutput<S>>> {
+  return outcomeWith((answer) => readAnswer(schema, answer), sent);
 }
 
 /** What the courier is told when an operation did not go through: the backend's reason, if any. */

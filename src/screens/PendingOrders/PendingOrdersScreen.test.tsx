@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogsMock, vibration } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
@@ -48,6 +48,8 @@ async function openList() {
 
 const card = (id: number) => screen.getByTestId('orders.card.' + id);
 const completeAllButton = () => screen.getByTestId('pendingOrders.completeAll');
+/** A button of the dialog on show; what it starts may draw at once. */
+const pressInDialog = (text: string) => act(async () => dialogsMock.press(text));
 const loadingShown = () => screen.queryByTestId('pendingOrders.loading') !== null;
 
 describe('Pending orders list', () => {
@@ -112,7 +114,7 @@ describe('completing one order', () => {
     const refetch = held();
     list.mockReturnValueOnce(fromWire(refetch.promise, wire.orders));
     const before = list.mock.calls.length;
-    dialogsMock.press('Tamamla');
+    await pressInDialog('Tamamla');
     await settle();
     expect(completeOne).toHaveBeenCalledWith(TOKEN, 7, 'single');
     expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
@@ -132,7 +134,7 @@ describe('completing one order', () => {
     await openList();
     const before = list.mock.calls.length;
     await fireEvent(card(7), 'longPress');
-    dialogsMock.press('Tamamla');
+    await pressInDialog('Tamamla');
     await settle();
     expect(toastsShown(toasts)).toEqual(['Sipariş zaten tamamlanmış']);
     expect(list.mock.calls.length).toBe(before);
@@ -237,7 +239,7 @@ describe('timers and completions in flight', () => {
     completeAll.mockReturnValueOnce(fromWire(all.promise, wire.action));
     await openList();
     await fireEvent(card(7), 'longPress');
-    dialogsMock.press('Tamamla');
+    await pressInDialog('Tamamla');
     await settle();
     expect(completeOne).toHaveBeenCalledTimes(1);
     await advance(500);
@@ -254,7 +256,7 @@ describe('timers and completions in flight', () => {
     completeOne.mockReturnValueOnce(fromWire(first.promise, wire.action));
     await openList();
     await fireEvent(card(7), 'longPress');
-    dialogsMock.press('Tamamla');
+    await pressInDialog('Tamamla');
     await settle();
     const dialogs = dialogsMock.shown.length;
     await fireEvent(card(7), 'longPress');
@@ -266,7 +268,7 @@ describe('timers and completions in flight', () => {
     expect(completeOne).toHaveBeenCalledTimes(1);
     expect(dialogsMock.shown.length).toBe(dialogs);
     await fireEvent(card(8), 'longPress');
-    dialogsMock.press('Tamamla');
+    await pressInDialog('Tamamla');
     await settle();
     expect(completeOne).toHaveBeenCalledTimes(2);
     expect(completeOne).toHaveBeenLastCalledWith(TOKEN, 8, 'single');

@@ -10,12 +10,13 @@ import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, type RootState } from '../../store/store';
+import { orderListStrings as t } from './strings';
 import { useScreenLife } from './useScreenLife';
 
 /** Drive of `progress` when the loading animation is laid out. */
-export const LAYOUT_DRIVE_MS = 1500;
+const LAYOUT_DRIVE_MS = 1500;
 /** Drive of `progress` each time the screen is about to come into view. */
-export const FOCUS_DRIVE_MS = 5000;
+const FOCUS_DRIVE_MS = 5000;
 
 export interface OrderList {
   /** The records exactly as the last list answer gave them. */
@@ -51,7 +52,9 @@ interface ListState {
  *   network toast shows.
  * - An answer that is not a list of orders (an error object): the last list stays, the empty
  *   view on a first load, and the backend's `message` shows, else the network toast.
- * - Either is told once, not again until a fetch has succeeded or the reason changes.
+ * - A list with orders that cannot be read: the others are shown, and the courier is told how
+ *   many are missing.
+ * - Each is told once, not again until a full list has come or the reason changes.
  */
 export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
   const store = useStore<RootState>();
@@ -85,7 +88,8 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
       switch (outcome.kind) {
         case 'accepted':
           listed.current = true;
-          told.current = null;
+          if (outcome.unread) tellOnce(t.unread(outcome.unread));
+          else told.current = null;
           setState({ orders: outcome.answer, loading: false, refreshing: false });
           return;
         case 'refused':

@@ -15,7 +15,7 @@ import { navigationRef } from '../../navigation/navigator';
 import { DeliveredOrdersScreen } from '../DeliveredOrders/DeliveredOrdersScreen';
 import { NewOrdersScreen } from '../NewOrders/NewOrdersScreen';
 import { PendingOrdersScreen } from '../PendingOrders/PendingOrdersScreen';
-import { orderCardStrings } from './strings';
+import { orderCardStrings, orderListStrings } from './strings';
 import { renderListScreen, settle, spyOnToasts, toastsShown, wire } from './testKit';
 
 jest.mock('../../api/orders');
@@ -44,6 +44,7 @@ describe.each(screens)('%s', (_screen, Screen, fetchList, emptyText) => {
   it.each(listCases)(
     '$name: the readable orders on show',
     async ({ answer, shown, paymentsUnread }) => {
+      const toasts = spyOnToasts();
       fetchList.mockResolvedValue(wire.orders(answer));
       await renderListScreen(Screen);
       await settle();
@@ -52,6 +53,9 @@ describe.each(screens)('%s', (_screen, Screen, fetchList, emptyText) => {
         .queryAllByTestId(/^orders\.card\.\d+\.paymentsUnread$/)
         .map((line) => Number(line.props.testID.split('.')[2]));
       expect(unreadShown).toEqual(Screen === PendingOrdersScreen ? (paymentsUnread ?? []) : []);
+      // Orders left out are not left out silently.
+      const missing = (answer as unknown[]).length - shown.length;
+      expect(toastsShown(toasts)).toEqual(missing > 0 ? [orderListStrings.unread(missing)] : []);
     },
   );
 
