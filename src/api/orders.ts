@@ -46,7 +46,7 @@ export interface OrderCompletion {
 }
 
 /** The form of a completion: `ID`, `OrderID`, then four fields per line. `uniqueID` stays home. */
-export function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion): FormFields {
+function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion): FormFields {
   const fields: [string, string | number][] = [
     ['ID', ID],
     ['OrderID', OrderID],

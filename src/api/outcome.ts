@@ -19,7 +19,7 @@ export type Outcome<T> =
 export type NotAccepted = Exclude<Outcome<unknown>, { kind: 'accepted' }>;
 
 /** The backend's own reason in an answer of any shape, when it gave a non-empty one. */
-export function reasonOf(answer: unknown): string | undefined {
+function reasonOf(answer: unknown): string | undefined {
   const result = v.safeParse(ReasonSchema, answer);
   return result.success ? result.output : undefined;
 }
