@@ -26,7 +26,7 @@ const PER_CONNECTION = new Set([
   'content-length',
 ]);
 
-export function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -39,11 +39,7 @@ export function freePort(): Promise<number> {
 }
 
 /** Waits until `check` holds, polling, for at most `ms`. */
-export async function until(
-  what: string,
-  check: () => Promise<boolean>,
-  ms = 30_000,
-): Promise<void> {
+async function until(what: string, check: () => Promise<boolean>, ms = 30_000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await check().catch(() => false)) return;
@@ -84,7 +80,7 @@ export async function startBackend(
   return { url, stop: () => stopChild(child) };
 }
 
-export function stopChild(child: ChildProcess): Promise<void> {
+function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());

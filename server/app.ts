@@ -45,7 +45,7 @@ export interface App {
 }
 
 /** Keeps codes and tokens out of the log: no headers, and no values of secret query fields. */
-export function logSafeUrl(url: string): string {
+function logSafeUrl(url: string): string {
   return url.replace(/([?&](?:token|code)=)[^&]*/gi, '$1[gizli]');
 }
 

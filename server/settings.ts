@@ -11,7 +11,7 @@ export interface SeedCourier {
   code: string;
 }
 
-export interface SignInLimits {
+interface SignInLimits {
   /** Sign-in attempts allowed per customer number within the window. */
   perCustomer: number;
   /** Sign-in attempts allowed per client address within the window. */

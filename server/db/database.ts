@@ -20,7 +20,7 @@ export function openDatabase(file: string): Database {
 }
 
 /** Applies, in name order, every migration file that has not been applied yet. */
-export function migrate(db: Database): void {
+function migrate(db: Database): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   );

@@ -8,7 +8,7 @@ export function raw(html: string): Markup {
   return { html };
 }
 
-export function escapeHtml(value: string): string {
+function escapeHtml(value: string): string {
   return value
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -38,7 +38,7 @@ export type RootParams = {
 };
 
 export type TabKey = keyof TabParams;
-export type DrawerSceneKey = Exclude<keyof DrawerParams, 'main'>;
+type DrawerSceneKey = Exclude<keyof DrawerParams, 'main'>;
 /** Every key a jump can name. */
 export type JumpKey = TabKey | DrawerSceneKey | 'Login';
 

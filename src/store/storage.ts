@@ -6,7 +6,7 @@ export type StorageKey =
   'musteriNo' | 'kullaniciAdi' | 'parola' | 'beniHatirla' | 'kod' | 'girisKodu' | 'fontSizeUp';
 
 /** The text stored for a value: texts as they are, "true"/"false", decimal numbers, NaN. */
-export function storageText(value: string | boolean | number): string {
+function storageText(value: string | boolean | number): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return Number.isNaN(value) ? 'NaN' : String(value);

@@ -20,7 +20,7 @@ import { newOrdersStrings as t } from './strings';
 import { useTakenOrderMark } from './useTakenOrderMark';
 
 /** Cards ignore presses for this long after a tap. */
-export const TAP_BUSY_MS = 500;
+const TAP_BUSY_MS = 500;
 
 /**
  * The courier's new orders. Each list that arrives also lets go of the payment drafts of orders

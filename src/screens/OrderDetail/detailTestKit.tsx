@@ -11,13 +11,13 @@ import { orderFixture } from '../shared/orderFixtures';
 import { TOKEN } from '../shared/testKit';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-export const paymentTypes = [
+const paymentTypes = [
   { paymentTypeID: 1, name: 'Nakit' },
   { paymentTypeID: 2, name: 'Kredi Kartı' },
   { paymentTypeID: 3, name: 'İkram' },
 ];
 
-export function detailState(
+function detailState(
   fontSizeUp = 0,
   odemeTipleriData: PaymentType[] = paymentTypes,
 ): Partial<RootState> {

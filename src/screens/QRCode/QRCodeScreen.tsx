@@ -17,7 +17,7 @@ import { ScanMarker } from './ScanMarker';
 import { qrCodeStrings as t } from './strings';
 
 /** Reading resumes this long after an answer. */
-export const RESUME_MS = 4000;
+const RESUME_MS = 4000;
 
 /** The torch button's label: "Işık ", the bulb while lit, one blank. */
 export function torchLabel(flash: boolean): string {

@@ -31,7 +31,7 @@ export function isAgeEmphasised(orderTimeStamp: string, now: number = Date.now()
 }
 
 /** The order's first phone entry, the one shown and dialled. */
-export function firstPhone(order: Order): PhoneEntry | undefined {
+function firstPhone(order: Order): PhoneEntry | undefined {
   return order.phones[0];
 }
 
@@ -42,7 +42,7 @@ export function dialFirstPhone(order: Order): void {
 }
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
-export function paymentLineText(payment: StoredPayment): string {
+function paymentLineText(payment: StoredPayment): string {
   return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
 }
 

@@ -14,9 +14,9 @@ import { orderListStrings as t } from './strings';
 import { useScreenLife } from './useScreenLife';
 
 /** Drive of `progress` when the loading animation is laid out. */
-export const LAYOUT_DRIVE_MS = 1500;
+const LAYOUT_DRIVE_MS = 1500;
 /** Drive of `progress` each time the screen is about to come into view. */
-export const FOCUS_DRIVE_MS = 5000;
+const FOCUS_DRIVE_MS = 5000;
 
 export interface OrderList {
   /** The records exactly as the last list answer gave them. */
