@@ -4,7 +4,7 @@ import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { createOrder, nextOrderNumber, type NewOrder } from '../orders/orderFactory.ts';
 import type { PushMessage, PushSender } from '../push/pushTypes.ts';
-import { CUSTOMERS, itemsFor } from '../seed/fixtures.ts';
+import { customerFor, itemsFor } from '../seed/fixtures.ts';
 
 /** A new open order for a fictional customer; `overrides` fixes any part of it. */
 export function createOpenOrder(
@@ -13,7 +13,7 @@ export function createOpenOrder(
   overrides: Partial<NewOrder> = {},
 ): { id: number; orderNo: number } {
   const orderNo = overrides.orderNo ?? nextOrderNumber(db);
-  const customer = CUSTOMERS[orderNo % CUSTOMERS.length];
+  const customer = customerFor(orderNo);
   return createOrder(db, {
     orderNo,
     name: customer.name,

@@ -11,7 +11,7 @@ export interface Customer {
   note: string | null;
 }
 
-export const CUSTOMERS: Customer[] = [
+const CUSTOMERS: [Customer, ...Customer[]] = [
   {
     name: 'Ayşe Demir',
     address: 'Çiçek Sok. No: 12 D: 3, Moda, Kadıköy',
@@ -110,7 +110,7 @@ export const CUSTOMERS: Customer[] = [
   },
 ];
 
-const MENU: Omit<NewOrderItem, 'quantity'>[] = [
+const MENU: [Omit<NewOrderItem, 'quantity'>, ...Omit<NewOrderItem, 'quantity'>[]] = [
   { item: 'Lahmacun', priceKurus: 9_000 },
   { item: 'Kıymalı Pide', priceKurus: 18_500 },
   { item: 'Adana Dürüm', priceKurus: 21_000 },
@@ -123,11 +123,21 @@ const MENU: Omit<NewOrderItem, 'quantity'>[] = [
   { item: 'Kola 1 L', priceKurus: 6_000 },
 ];
 
+/** The entry at `index`, counting round the list again past its end. */
+function roundRobin<T>(list: readonly [T, ...T[]], index: number): T {
+  return list[index % list.length] ?? list[0];
+}
+
+/** The customer of the order or plan numbered `seed`, the list taken round and round. */
+export function customerFor(seed: number): Customer {
+  return roundRobin(CUSTOMERS, seed);
+}
+
 /** A few menu lines chosen by `seed`, so that the same seed gives the same order. */
 export function itemsFor(seed: number): NewOrderItem[] {
   const count = 1 + (seed % 3);
   return Array.from({ length: count }, (_, i) => {
-    const entry = MENU[(seed * 7 + i * 3) % MENU.length];
+    const entry = roundRobin(MENU, seed * 7 + i * 3);
     return { ...entry, quantity: 1 + ((seed + i) % 3) };
   });
 }

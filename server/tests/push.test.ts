@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { PushMessage } from '../push/pushTypes.ts';
-import { call, formOf, ordersIn, signIn } from '../testing/client.ts';
+import { call, firstOrderIn, formOf, ordersIn, signIn } from '../testing/client.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer;
@@ -33,8 +33,8 @@ async function openStream(token: string) {
     async next(): Promise<PushMessage> {
       for (;;) {
         const data = /^data: (.*)$/m.exec(buffer);
-        if (data) {
-          buffer = buffer.slice(buffer.indexOf(data[0]) + data[0].length);
+        if (data?.[1] !== undefined) {
+          buffer = buffer.slice(data.index + data[0].length);
           return JSON.parse(data[1]);
         }
         const { value, done } = await reader.read();
@@ -64,7 +64,7 @@ test(
     const stream = await openStream(device);
     try {
       await signIn(server, 0, device);
-      const [open] = ordersIn(server, 'open');
+      const open = firstOrderIn(server, 'open');
       assert.equal(await assign(open.orderNo, server.settings.couriers[0].customerNo), 'pushed');
       assert.deepEqual(await stream.next(), {
         notification: {
@@ -90,15 +90,16 @@ test(
 
 test('a phone token goes to the phone sender', async () => {
   await signIn(server, 1, 'fcm:APA91b-device-token');
-  const [open] = ordersIn(server, 'open');
+  const open = firstOrderIn(server, 'open');
   assert.equal(await assign(open.orderNo, server.settings.couriers[1].customerNo), 'pushed');
   assert.equal(phoneMessages.length, 1);
-  assert.equal(phoneMessages[0][0], 'fcm:APA91b-device-token');
-  assert.equal(phoneMessages[0][1].notification?.title, 'Yeni sipariş');
+  assert.equal(phoneMessages[0]?.[0], 'fcm:APA91b-device-token');
+  assert.equal(phoneMessages[0]?.[1].notification?.title, 'Yeni sipariş');
 });
 
 test('the console says why an assignment did not happen or pushed nothing', async () => {
   const [first, second] = ordersIn(server, 'open');
+  assert.ok(first && second, 'two open orders in the seed');
   const [a, b] = server.settings.couriers;
   await signIn(server, 0, '');
   assert.equal(await assign(first.orderNo, a.customerNo), 'assigned');

@@ -17,6 +17,7 @@ import { NewOrdersScreen } from '../NewOrders/NewOrdersScreen';
 import { PendingOrdersScreen } from '../PendingOrders/PendingOrdersScreen';
 import { orderCardStrings, orderListStrings } from './strings';
 import { renderListScreen, settle, spyOnToasts, toastsShown, wire } from './testKit';
+import { present } from '../../../test/present';
 
 jest.mock('../../api/orders');
 
@@ -81,7 +82,9 @@ describe('New orders: a check answered with the wrong shape', () => {
     '$name: no detail, the reason or the network sentence',
     async ({ answer, told }) => {
       const toasts = spyOnToasts();
-      jest.mocked(getOrders).mockResolvedValue(wire.orders(listCases[0].answer));
+      jest
+        .mocked(getOrders)
+        .mockResolvedValue(wire.orders(present(listCases[0], 'a list case').answer));
       jest.mocked(OrderActiveControl).mockResolvedValue(wire.action(answer));
       await renderListScreen(NewOrdersScreen);
       await settle();
