@@ -18,6 +18,19 @@ const phoneServices = {
   ],
 };
 
+// Screens draw their controls with src/components, not with press targets of their own.
+const screenImports = {
+  patterns: phoneServices.patterns,
+  paths: [
+    ...phoneServices.paths,
+    {
+      name: 'react-native',
+      importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'Button'],
+      message: "Draw controls with the app's own in src/components.",
+    },
+  ],
+};
+
 // Colours come from the theme (src/store/theme.ts) by their role; a literal anywhere else is a
 // colour the theme does not know of.
 const colourLiterals = [
@@ -86,8 +99,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    files: ['src/navigation/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', phoneServices] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,9 +1,8 @@
 // What the backend operations yield for a given answer on the wire, for tests that stand in for
 // the operations: the answer goes through the same schema as in the app.
-import { readOrderList } from '../src/api/orderList';
+import { readAction, readOrderList } from '../src/api/readers';
 import { readAnswer, type NotAccepted } from '../src/api/outcome';
 import {
-  ActionAnswerSchema,
   CourierIdentitySchema,
   DailyReportSchema,
   PaymentTypeListSchema,
@@ -13,7 +12,7 @@ export const wire = {
   /** `getOrders`, `getWaiting`. */
   orders: readOrderList,
   /** `takeOrder`, `OrderActiveControl`, `orderComplete`, the pending completions, `deletePayment`. */
-  action: (answer: unknown) => readAnswer(ActionAnswerSchema, answer),
+  action: readAction,
   /** `login`. */
   identity: (answer: unknown) => readAnswer(CourierIdentitySchema, answer),
   /** `getPaymentTypes`. */

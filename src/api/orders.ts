@@ -2,21 +2,15 @@
 // exactly (they stay below 2^53), both as JSON parses them and as String() writes them back.
 import { queryValue, request, type FormFields } from './client';
 import { wireTotal } from './numbers';
-import { readOrderList, type OrderListOutcome } from './orderList';
-import { outcomeOf, outcomeWith, type Outcome } from './outcome';
-import { ActionAnswerSchema, type ActionAnswer, type OrderPayment } from './schemas';
+import { outcomeWith } from './outcome';
+import { readAction, readOrderList, type ActionOutcome, type OrderListOutcome } from './readers';
+import type { OrderPayment } from './schemas';
 
-/**
- * An action's outcome: accepted when the answer's `success` is true, a refusal otherwise (with
- * the backend's `message` when it gave one), whatever else the answer holds or lacks.
- */
-export type ActionOutcome = Outcome<ActionAnswer>;
+export type { ActionOutcome, OrderListOutcome } from './readers';
 
 function action(sent: Promise<unknown>): Promise<ActionOutcome> {
-  return outcomeOf(ActionAnswerSchema, sent);
+  return outcomeWith(readAction, sent);
 }
-
-export type { OrderListOutcome } from './orderList';
 
 function orderList(sent: Promise<unknown>): Promise<OrderListOutcome> {
   return outcomeWith(readOrderList, sent);

@@ -8,8 +8,11 @@ import { ReasonSchema } from './schemas';
 export type Outcome<T> =
   /** The backend did what was asked; `answer` is its answer as read. */
   | { kind: 'accepted'; answer: T }
-  /** The backend said no, or answered with something that cannot be read as a yes. */
-  | { kind: 'refused'; message?: string }
+  /**
+   * The backend said no, or answered with something that cannot be read as a yes; `message` is
+   * its reason when it gave one, `unreadable` marks an answer that was not even a refusal.
+   */
+  | { kind: 'refused'; message?: string; unreadable?: true }
   /** No readable answer came back at all. */
   | { kind: 'failed'; failure: ApiFailureKind };
 

@@ -11,6 +11,7 @@ import {
   wireOrder,
 } from '../../test/shapes/wrongShapes';
 import { readAnswer } from './outcome';
+import { readAction, readOrderList } from './readers';
 import {
   ActionAnswerSchema,
   CourierIdentitySchema,
@@ -72,6 +73,12 @@ describe('an order list answer', () => {
     expect(v.parse(OrderSchema, { ...bare, orderPayments: null }).orderPayments).toBeNull();
   });
 
+  it('counts the orders it left out', () => {
+    const answer = [null, wireOrder(1), 'x', wireOrder(2)];
+    expect(readOrderList(answer)).toMatchObject({ kind: 'accepted', unread: 2 });
+    expect(readOrderList([wireOrder(1)])).not.toHaveProperty('unread');
+  });
+
   it('reads 10,000 orders', () => {
     const orders = accepted(readAnswer(OrderListSchema, manyOrders(10_000)));
     expect(orders).toHaveLength(10_000);
@@ -84,6 +91,14 @@ describe('an action answer', () => {
     expect(readAnswer(ActionAnswerSchema, answer)).toEqual(
       told === undefined ? { kind: 'refused' } : { kind: 'refused', message: told },
     );
+  });
+
+  it.each(actionCases)('$name: marked unreadable unless it is a refusal', ({ answer }) => {
+    const plainRefusal = (answer as { success?: unknown } | null)?.success === false;
+    expect(readAction(answer)).toMatchObject(
+      plainRefusal ? { kind: 'refused' } : { kind: 'refused', unreadable: true },
+    );
+    if (plainRefusal) expect(readAction(answer)).not.toHaveProperty('unreadable');
   });
 
   it('success true is accepted, with its message for the courier', () => {

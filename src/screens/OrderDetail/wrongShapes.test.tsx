@@ -94,7 +94,10 @@ describe('action answers of the wrong shape', () => {
       await settle();
       expect(dialogsMock.last()).toBeUndefined();
       expect(scene()).toBe('SiparisDetayi');
-      expect(toastsShown(toasts)).toEqual(told ? [told] : []);
+      // A plain refusal without a reason shows nothing; an answer that is no refusal at all is
+      // told as the network sentence.
+      const plainRefusal = (answer as { success?: unknown } | null)?.success === false;
+      expect(toastsShown(toasts)).toEqual([told ?? (plainRefusal ? [] : [NETWORK_MESSAGE])].flat());
       expect(screen.getByTestId('orderDetail.payment.0')).toBeTruthy();
     },
   );

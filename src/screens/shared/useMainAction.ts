@@ -5,7 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { NotAccepted } from '../../api/outcome';
-import { showRefusalToast } from './answerToasts';
+import { isBareRefusal, showRefusalToast } from './answerToasts';
 import { useScreenLife } from './useScreenLife';
 
 /** Clears the busy flag of the start it was handed to: after `ms`, or at once without. */
@@ -24,8 +24,9 @@ export interface MainAction {
   start: (action: (release: Release) => unknown) => boolean;
   /**
    * An error toast for an operation that did not go through: the backend's reason, else the
-   * network sentence. With `quietRefusal`, a refusal without a reason shows nothing. Once the
-   * screen is gone, nothing shows.
+   * network sentence. With `quietRefusal`, a plain refusal without a reason shows nothing (an
+   * answer that was no refusal at all still gets the network sentence). Once the screen is gone,
+   * nothing shows.
    */
   tell: (outcome: NotAccepted, options?: { quietRefusal?: boolean }) => void;
 }
@@ -74,8 +75,7 @@ export function useMainAction(): MainAction {
   const tell = useCallback(
     (outcome: NotAccepted, options: { quietRefusal?: boolean } = {}) => {
       if (!alive()) return;
-      if (options.quietRefusal && outcome.kind === 'refused' && outcome.message === undefined)
-        return;
+      if (options.quietRefusal && isBareRefusal(outcome)) return;
       showRefusalToast(outcome);
     },
     [alive],

@@ -10,7 +10,7 @@ import {
   notAListCases,
 } from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
-import { getOrders, getWaiting, OrderActiveControl } from '../../api/orders';
+import { getOrders, getWaiting, OrderActiveControl, waitingAllComplete } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
 import { DeliveredOrdersScreen } from '../DeliveredOrders/DeliveredOrdersScreen';
 import { NewOrdersScreen } from '../NewOrders/NewOrdersScreen';
@@ -92,6 +92,24 @@ describe('New orders: a check answered with the wrong shape', () => {
       await settle();
       expect(navigationRef.getCurrentRoute()?.name).toBe('List');
       expect(toastsShown(toasts)).toEqual([told ?? NETWORK_MESSAGE]);
+    },
+  );
+});
+
+describe('Pending orders: a complete-all answered with the wrong shape', () => {
+  it.each(actionCases)(
+    '$name: the list stays, the courier told unless it was a plain no',
+    async ({ answer, told }) => {
+      const toasts = spyOnToasts();
+      jest.mocked(getWaiting).mockResolvedValue(wire.orders([listCases[0].answer].flat()));
+      jest.mocked(waitingAllComplete).mockResolvedValue(wire.action(answer));
+      await renderListScreen(PendingOrdersScreen);
+      await settle();
+      await fireEvent.press(screen.getByTestId('pendingOrders.completeAll'));
+      await settle();
+      const plainRefusal = (answer as { success?: unknown } | null)?.success === false;
+      expect(toastsShown(toasts)).toEqual([told ?? (plainRefusal ? [] : [NETWORK_MESSAGE])].flat());
+      expect(namesShown()).toEqual(listCases[0].shown);
     },
   );
 });

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// The lint rule that keeps colours in the theme: a colour written anywhere in the app's code but
-// the theme module is an error; names and numbers that only look alike are not.
+// The lint rules that keep the app's look in one place: a colour written anywhere in the app's
+// code but the theme module is an error (names and numbers that only look alike are not), and a
+// screen draws no press target of its own.
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -18,16 +19,20 @@ const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
   overrideConfig: [...config, untyped],
-  // The colour rule alone: the typed ones need the project that the samples are not part of.
-  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
+  // These rules alone: the typed ones need the project that the samples are not part of.
+  ruleFilter: ({ ruleId }) =>
+    ruleId === 'no-restricted-syntax' || ruleId === 'no-restricted-imports',
 });
 
-async function colourErrors(code: string, file: string): Promise<number> {
+async function errors(code: string, file: string, about: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   // A sample that does not parse would pass for want of any message at all.
   expect(result!.messages.filter((m) => m.fatal)).toEqual([]);
-  return result!.messages.filter((m) => m.message.includes('Take colours from the theme')).length;
+  return result!.messages.filter((m) => m.message.includes(about)).length;
 }
+
+const colourErrors = (code: string, file: string) =>
+  errors(code, file, 'Take colours from the theme');
 
 describe('colour literals', () => {
   it.each([
@@ -48,5 +53,15 @@ describe('colour literals', () => {
     ["expect(style).toEqual({ color: 'red' });", 'src/screens/Report/x.test.ts'],
   ])('%s in %s passes', async (code, file) => {
     expect(await colourErrors(code, file)).toBe(0);
+  });
+});
+
+describe('press targets', () => {
+  const code = "import { Pressable } from 'react-native';\nexport const P = Pressable;";
+  it.each([
+    ['src/screens/Report/x.tsx', 1],
+    ['src/components/x.tsx', 0],
+  ])('a Pressable imported in %s: %p error', async (file, count) => {
+    expect(await errors(code, file, 'src/components')).toBe(count);
   });
 });
