@@ -86,8 +86,9 @@ ${
 <table><thead><tr><th>Müşteri No</th><th>Ad</th><th>Bildirim anahtarı</th></tr></thead><tbody>${courierRows}</tbody></table>
 
 <h2>QR etiketleri</h2>
-<p><button type="button" onclick="window.print()">Etiketleri yazdır</button></p>
+<p><button type="button" data-print>Etiketleri yazdır</button></p>
 <section class="print"><div class="labels">${labels}</div></section>
+<script src="/dev/console.js" defer></script>
 </body></html>`;
   return page.html;
 }

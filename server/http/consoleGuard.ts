@@ -1,0 +1,52 @@
+// Who may use the development console. With a console secret set, every request must carry it as
+// the password of HTTP basic authentication (the browser asks once and sends it along; the user
+// name is not looked at). Without one, the console is served only while the server listens on a
+// loopback address. Its forms are accepted only from its own pages: a page of another site
+// cannot post them through the developer's browser.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { messages } from '../messages.ts';
+import { isLoopbackHost, type Settings } from '../settings.ts';
+import { Refusal } from './refusal.ts';
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** The password of a "Basic" Authorization header, or null. */
+export function basicPassword(header: string | undefined): string | null {
+  const match = /^Basic ([A-Za-z0-9+/=]{1,1000})$/i.exec(header ?? '');
+  if (!match) return null;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  return colon === -1 ? null : decoded.slice(colon + 1);
+}
+
+export function secretMatches(secret: string, given: string | null): boolean {
+  return given !== null && timingSafeEqual(digest(secret), digest(given));
+}
+
+/** Same origin: the browser's Origin (or, without one, its Sec-Fetch-Site) names this very server. */
+export function fromOwnPage(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined) return origin === `${request.protocol}://${request.headers.host}`;
+  const site = request.headers['sec-fetch-site'];
+  // A request without either header comes from a program, not from a browser page.
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+export function consoleGuard(settings: Settings) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (settings.consoleSecret !== null) {
+      if (!secretMatches(settings.consoleSecret, basicPassword(request.headers.authorization))) {
+        reply.header('www-authenticate', 'Basic realm="Dorvyn Kurye konsolu", charset="UTF-8"');
+        throw new Refusal(messages.consoleNeedsSecret, 401);
+      }
+    } else if (!isLoopbackHost(settings.host)) {
+      throw new Refusal(messages.consoleLoopbackOnly, 403);
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD' && !fromOwnPage(request)) {
+      throw new Refusal(messages.consoleCrossOrigin, 403);
+    }
+  };
+}
