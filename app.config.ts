@@ -2,9 +2,16 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment so that one source tree serves development builds,
 // test builds and the store build:
-//   EXPO_PUBLIC_API_URL  the backend's base address, HTTPS, ending in /api
+//   EXPO_PUBLIC_API_URL   the backend's base address, HTTPS, ending in /api
 //   IOS_BUNDLE_ID, ANDROID_PACKAGE  the store identifiers
+//   APP_VARIANT           "development" for development builds (eas.json sets it): iOS may then
+//                         use plain HTTP on the local network; every other build may not
+//   GOOGLE_SERVICES_JSON  path of the Firebase project file for Android push (an EAS file
+//                         variable); without it Android gets no push token and signs in without one
+//   IOS_PUSH              "off" leaves out the push entitlement, for an Apple team whose app ID has
+//                         no push capability; the app then signs in without a push token
 const env = process.env;
+const development = env.APP_VARIANT === 'development';
 
 export const ROOT_NAME = 'DorvynKurye';
 
@@ -20,22 +27,30 @@ const config: ExpoConfig = {
     bundleIdentifier: env.IOS_BUNDLE_ID || 'com.dorvyn.kurye',
     supportsTablet: false,
     infoPlist: {
-      // Plain HTTP is refused; only the development server on the local network is reachable.
-      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+      // Plain HTTP is refused. A development build may reach the development backend on the local
+      // network (ATS leaves IP addresses alone; `.local` names need NSAllowsLocalNetworking).
+      NSAppTransportSecurity: development
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
     },
   },
   android: {
     package: env.ANDROID_PACKAGE || 'com.dorvyn.kurye',
+    ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
     adaptiveIcon: { foregroundImage: './src/res/adaptive-icon.png', backgroundColor: '#4c3398' },
     // The secure store's keys cannot be restored on another device, and the sign-in code must not
     // leave this one: no backups.
     allowBackup: false,
+    // Plain HTTP: development builds are debug builds, whose own manifest (src/debug) allows it
+    // for the development server; the release manifest never does.
     permissions: ['android.permission.CAMERA', 'android.permission.VIBRATE'],
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: { favicon: './src/res/favicon.png', name: 'Dorvyn Kurye', lang: 'tr' },
   plugins: [
     ['./plugins/withRootName', ROOT_NAME],
+    // Light status bar text from the first frame: every screen's top is a purple bar.
+    ['expo-status-bar', { style: 'light' }],
     [
       'expo-splash-screen',
       {
@@ -55,12 +70,18 @@ const config: ExpoConfig = {
         barcodeScannerEnabled: true,
       },
     ],
-    ['expo-notifications', { color: '#4c3398', defaultChannel: 'siparisler' }],
+    [
+      'expo-notifications',
+      {
+        color: '#4c3398',
+        defaultChannel: 'siparisler',
+        // The push entitlement: APNs' sandbox for development builds, production for the others.
+        enableRemoteNotifications: env.IOS_PUSH !== 'off',
+        mode: development ? 'development' : 'production',
+      },
+    ],
     ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
   ],
-  extra: {
-    apiBaseUrl: env.EXPO_PUBLIC_API_URL,
-  },
 };
 
 export default config;

@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const phoneServices = {
   patterns: [
     {
-      group: ['expo-*', '!expo-checkbox', 'lottie-react-native', '@lottiefiles/*'],
+      group: ['expo-*', 'lottie-react-native', '@lottiefiles/*'],
       message: 'Reach phone services through src/platform.',
     },
   ],

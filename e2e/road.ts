@@ -175,7 +175,7 @@ export function road(page: Page, harness: Harness): Road {
           await page.getByTestId('login.musteriNo').fill(String(demo.customerNo));
           await page.getByTestId('login.kod').fill(demo.code);
           assert.equal(
-            await page.locator('[data-testid="login.beniHatirla"] input').isChecked(),
+            await page.getByRole('checkbox', { name: 'Beni Hatırla' }).isChecked(),
             true,
           );
         }
@@ -200,6 +200,7 @@ export function road(page: Page, harness: Harness): Road {
       calls: [calls.newOrders],
       async act(attempt) {
         await page.getByTestId('newOrders.list').waitFor();
+        await backend.pushStreamOpen(demo.customerNo);
         if (attempt === 0) {
           const result = await backend.assignOrder(pushed.orderNo);
           assert.deepEqual(result, { assigned: true, pushed: true });

@@ -1,6 +1,8 @@
 // Generates the native projects into a temporary folder and checks what a release build would
-// allow: no cleartext HTTP on Android, no arbitrary loads on iOS, no Android backups, and the root
-// view registered as "DorvynKurye" on both platforms. Exits non-zero on the first broken rule.
+// allow: no cleartext HTTP on Android, no arbitrary loads or local-network HTTP on iOS, no Android
+// backups, production APNs, and the root view registered as "DorvynKurye" on both platforms.
+// Exits non-zero when a rule is broken. The environment is the build's own (APP_VARIANT=development
+// makes a development build, which this check rightly fails).
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -32,7 +34,11 @@ const expect = (ok, what) => {
 
 const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
 expect(!/usesCleartextTraffic="true"/.test(manifest), 'Android release manifest allows no cleartext traffic');
+expect(!/networkSecurityConfig/.test(manifest), 'Android release manifest has no network security config of its own');
 expect(/allowBackup="false"/.test(manifest), 'Android backups are off (secure storage stays on the device)');
+
+const styles = read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+expect(/name="android:windowLightStatusBar">false</.test(styles), 'Android status bar text is light (over the purple bars)');
 
 const javaDir = path.join(work, 'android', 'app', 'src', 'main', 'java');
 const mainActivity = fs
@@ -49,7 +55,12 @@ const plist = read('ios', iosDir, 'Info.plist');
 const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)?.[1] ?? '';
 expect(!/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(ats), 'iOS allows no arbitrary loads');
 expect(!/NSExceptionDomains/.test(ats), 'iOS has no ATS exception domains');
+expect(!/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(ats), 'iOS allows no plain HTTP on the local network');
+const entitlements = read('ios', iosDir, `${iosDir}.entitlements`);
+const aps = /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1];
+expect(aps === undefined || aps === 'production', `iOS push entitlement, if any, is production's (${aps ?? 'none'})`);
 expect(/reactNativeFactoryModuleName: String \{ "DorvynKurye" \}/.test(read('ios', iosDir, 'AppDelegate.swift')), 'iOS starts the root view "DorvynKurye"');
+expect(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/.test(plist), 'iOS status bar text is light (over the purple bars)');
 expect(/NSCameraUsageDescription<\/key>\s*<string>[^<]*kamera/.test(plist), 'iOS camera permission text is Turkish');
 
 fs.rmSync(work, { recursive: true, force: true });

@@ -9,12 +9,18 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
-import { clientErrorAnswer, failureBody, frameworkErrorAnswer, installErrorAnswers } from './http/errorAnswers.ts';
+import {
+  clientErrorAnswer,
+  failureBody,
+  frameworkErrorAnswer,
+  installErrorAnswers,
+} from './http/errorAnswers.ts';
 import { checkHost } from './http/hosts.ts';
 import { Refusal } from './http/refusal.ts';
 import { messages } from './messages.ts';
-import { loggingPushSender, routingPushSender } from './push/senders.ts';
+import { phonePush as buildPhonePush } from './push/phoneSenders.ts';
 import type { PushSender } from './push/pushTypes.ts';
+import { routingPushSender } from './push/senders.ts';
 import { webPushStreams, type WebPushStreams } from './push/webPushStreams.ts';
 import type { RouteContext } from './routes/context.ts';
 import { courierRoutes } from './routes/courierRoutes.ts';
@@ -32,7 +38,7 @@ export interface AppOptions {
   settings: Settings;
   /** Fastify's logger setting; false in tests. */
   logger?: FastifyServerOptions['logger'];
-  /** Delivers to phones; by default the logging sender. */
+  /** Delivers to phones; by default FCM and APNs as the settings have credentials, else logged only. */
   phonePush?: PushSender;
 }
 
@@ -40,16 +46,20 @@ export interface App {
   server: FastifyInstance;
   push: PushSender;
   webStreams: WebPushStreams;
+  /** Per phone platform, the push service its messages go to; null: only logged. */
+  pushServices: { android: string | null; ios: string | null };
 }
 
 /**
  * The policy the web export runs under: its script and styles from its own origin (React Native
  * for the web writes styles at run time), and the code reader's and the animation player's
- * WebAssembly, which they fetch from the app's own /wasm/ folder.
+ * WebAssembly, which they fetch from the app's own /wasm/ folder. The animation player's glue
+ * code (Emscripten's embind) builds its functions from strings with `Function`, so the page also
+ * needs 'unsafe-eval'; the policy still allows no inline script and no script of another origin.
  */
 export const CONTENT_SECURITY_POLICY = {
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+  scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:'],
   fontSrc: ["'self'", 'data:'],
@@ -87,7 +97,9 @@ export function logSafeUrl(url: string): string {
       const equals = pair.indexOf('=');
       if (equals === -1) return pair;
       const name = decodedName(pair.slice(0, equals));
-      return name === null || SECRET_QUERY_FIELDS.has(name) ? `${pair.slice(0, equals)}=[gizli]` : pair;
+      return name === null || SECRET_QUERY_FIELDS.has(name)
+        ? `${pair.slice(0, equals)}=[gizli]`
+        : pair;
     });
   return `${url.slice(0, mark)}?${query.join('&')}`;
 }
@@ -96,7 +108,12 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
   return {
     level,
     redact: {
-      paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization', 'headers.cookie'],
+      paths: [
+        'req.headers.authorization',
+        'req.headers.cookie',
+        'headers.authorization',
+        'headers.cookie',
+      ],
       censor: '[gizli]',
     },
     serializers: {
@@ -128,8 +145,20 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
   server.server.maxConnections = settings.maxConnections;
   const webStreams = webPushStreams();
-  const push = routingPushSender(webStreams, options.phonePush ?? loggingPushSender(server.log));
-  const context: RouteContext = { db, clock, settings, push, webStreams };
+  const phone = buildPhonePush(settings.push, {
+    log: server.log,
+    now: () => clock.now(),
+    // A token its service does not know is no device's any more: stop sending to it.
+    forget: (token) =>
+      db
+        .prepare(
+          'UPDATE couriers SET notification_token = NULL, notification_platform = NULL WHERE notification_token = ?',
+        )
+        .run(token),
+  });
+  const push = routingPushSender(webStreams, options.phonePush ?? phone);
+  const pushServices = phone.services;
+  const context: RouteContext = { db, clock, settings, push, webStreams, pushServices };
 
   installErrorAnswers(server);
   server.addHook('onRequest', checkHost(settings));
@@ -138,6 +167,9 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // Plain HTTP on a developer's machine: a browser would ignore it, and behind a TLS proxy the
     // proxy decides.
     strictTransportSecurity: false,
+    // Same-origin requests keep their Origin header (the console's forms are checked by it);
+    // nothing of an address goes to other sites.
+    referrerPolicy: { policy: 'same-origin' },
   });
   // Multipart bodies are read field by field with their own limits; this bounds the whole body.
   server.addHook('onRequest', async (request) => {
@@ -147,6 +179,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
   await server.register(fastifyMultipart);
   server.addHook('preClose', async () => webStreams.closeAll());
+  server.addHook('onClose', async () => phone.close());
 
   await server.register(
     async (api) => {
@@ -167,5 +200,5 @@ export async function buildApp(options: AppOptions): Promise<App> {
     return reply.code(404).send(failureBody(request, messages.notFound));
   });
 
-  return { server, push, webStreams };
+  return { server, push, webStreams, pushServices };
 }

@@ -9,12 +9,26 @@ function signInLine(courier: SeedCourier, setting: string): string {
 }
 
 function consoleLine(settings: Settings, base: string): string {
-  if (settings.consoleSecret) return `${base}/dev   (password: the one set in KURYE_CONSOLE_SECRET, any user name)`;
+  if (settings.consoleSecret)
+    return `${base}/dev   (password: the one set in KURYE_CONSOLE_SECRET, any user name)`;
   if (isLoopbackHost(settings.host)) return `${base}/dev   (open orders, QR labels, assign + push)`;
   return 'off: this address is reachable from other machines; set KURYE_CONSOLE_SECRET to serve it';
 }
 
-export function bannerText(settings: Settings, port: number, hasWeb: boolean): string {
+export interface PushServices {
+  android: string | null;
+  ios: string | null;
+}
+
+const pushTo = (service: string | null, variables: string) =>
+  service ?? `logged only (set ${variables})`;
+
+export function bannerText(
+  settings: Settings,
+  port: number,
+  hasWeb: boolean,
+  push: PushServices,
+): string {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const base = `http://${host}:${port}`;
   const [demo, second] = settings.couriers;
@@ -25,6 +39,9 @@ export function bannerText(settings: Settings, port: number, hasWeb: boolean): s
     `  API:      ${base}/api`,
     `  Console:  ${consoleLine(settings, base)}`,
     `  Database: ${settings.databasePath}`,
+    `  Push:     web pages → their event stream`,
+    `            Android  → ${pushTo(push.android, 'KURYE_FCM_SERVICE_ACCOUNT')}`,
+    `            iOS      → ${pushTo(push.ios, 'KURYE_APNS_*')}`,
     `  Sign in:  ${signInLine(demo, 'KURYE_DEMO_CODE')}`,
     `  Second:   ${signInLine(second, 'KURYE_SECOND_CODE')}`,
     '',

@@ -10,7 +10,7 @@ import { bannerText } from './banner.ts';
 import { systemClock } from './clock.ts';
 import { openDatabase, type Database } from './db/database.ts';
 import { seedDatabase } from './seed/seed.ts';
-import { assertSafeToListen, readSettings, SettingError, type Settings } from './settings.ts';
+import { assertSafeToListen, readSettings, type Settings } from './settings.ts';
 
 function stop(message: string): never {
   console.error(message);
@@ -26,8 +26,8 @@ try {
   settings = readSettings();
   assertSafeToListen(settings);
 } catch (error) {
-  if (error instanceof SettingError) stop(`Cannot start: ${error.message.replace(/\.$/, '')}.`);
-  throw error;
+  // Every fault in reading the settings is a setting to mend.
+  stop(`Cannot start: ${reason(error).replace(/\.$/, '')}.`);
 }
 
 let db: Database;
@@ -39,7 +39,16 @@ try {
 const clock = systemClock(settings.utcOffsetMinutes);
 await seedDatabase(db, clock, settings.couriers);
 
-const { server } = await buildApp({ db, clock, settings, logger: loggerOptions(settings.logLevel) });
+// An unreadable push credential stops the start with the setting to mend.
+const { server, pushServices } = await buildApp({
+  db,
+  clock,
+  settings,
+  logger: loggerOptions(settings.logLevel),
+}).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
 try {
   await server.listen({ host: settings.host, port: settings.port });
 } catch (error) {
@@ -53,7 +62,7 @@ try {
 
 const { port } = server.server.address() as AddressInfo;
 const hasWeb = settings.webDir !== null && existsSync(path.join(settings.webDir, 'index.html'));
-console.log(bannerText(settings, port, hasWeb));
+console.log(bannerText(settings, port, hasWeb, pushServices));
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

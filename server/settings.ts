@@ -4,6 +4,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readPushSettings, type PushSettings } from './push/pushSettings.ts';
+
 export interface SeedCourier {
   customerNo: number;
   name: string;
@@ -47,6 +49,8 @@ export interface Settings {
   /** Minutes east of UTC of the business day that the report counts (Türkiye: 180). */
   utcOffsetMinutes: number;
   couriers: [SeedCourier, SeedCourier];
+  /** Credentials and addresses of the phones' push services; none set: messages are only logged. */
+  push: PushSettings;
   /** The password of the development console; null serves it on a loopback address only. */
   consoleSecret: string | null;
   /** Host names (beyond its own address) under which clients reach this server. */
@@ -100,7 +104,9 @@ function consoleSecret(env: Env): string | null {
   const value = text(env, 'KURYE_CONSOLE_SECRET', '');
   if (value === '') return null;
   if (value.length < 12 || !/^[\x21-\x7e]+$/.test(value)) {
-    throw new SettingError('KURYE_CONSOLE_SECRET must be at least 12 printable characters without blanks');
+    throw new SettingError(
+      'KURYE_CONSOLE_SECRET must be at least 12 printable characters without blanks',
+    );
   }
   return value;
 }
@@ -118,11 +124,21 @@ function hostNames(env: Env): string[] {
   return names;
 }
 
+/** The push services' settings, their key files too taken from the project's folder when relative. */
+function pushSettings(env: Env): PushSettings {
+  const push = readPushSettings(env);
+  return {
+    fcm: push.fcm && { ...push.fcm, serviceAccountFile: projectPath(push.fcm.serviceAccountFile) },
+    apns: push.apns && { ...push.apns, keyFile: projectPath(push.apns.keyFile) },
+  };
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const webDir = text(env, 'KURYE_WEB_DIR', path.join('dist', 'web'));
   const databasePath = text(env, 'KURYE_DB', path.join('server', 'data', 'kurye.sqlite'));
   const host = text(env, 'KURYE_HOST', '127.0.0.1');
-  if (!/^[A-Za-z0-9.:-]+$/.test(host)) throw new SettingError(`KURYE_HOST must be an address or a host name, not "${host}"`);
+  if (!/^[A-Za-z0-9.:-]+$/.test(host))
+    throw new SettingError(`KURYE_HOST must be an address or a host name, not "${host}"`);
   return {
     host,
     port: whole(env, 'KURYE_PORT', 8080, 0, 65_535),
@@ -155,13 +171,19 @@ export function readSettings(env: Env = process.env): Settings {
     allowedHosts: hostNames(env),
     maxConnections: whole(env, 'KURYE_MAX_CONNECTIONS', 256, 1, 100_000),
     timeouts: { headersMs: 5_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 },
+    push: pushSettings(env),
   };
 }
 
 /** 127.0.0.0/8, ::1 and localhost: only this machine reaches them. */
 export function isLoopbackHost(host: string): boolean {
   const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
-  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare) || /^::ffff:127(\.\d{1,3}){3}$/.test(bare);
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^127(\.\d{1,3}){3}$/.test(bare) ||
+    /^::ffff:127(\.\d{1,3}){3}$/.test(bare)
+  );
 }
 
 /** The seeded codes are development defaults: they must never guard a server others can reach. */

@@ -4,6 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { transaction, type Database } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 
 export interface IssuedToken {
   accessToken: string;
@@ -37,25 +38,25 @@ export function issueToken(
   const accessToken = randomBytes(32).toString('base64url');
   const expiresAt = limits.now + limits.ttlMs;
   const ended = transaction(db, () => {
-    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(limits.now);
+    prepared(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(limits.now);
     const sameDevice =
       pushToken === ''
         ? []
-        : db.prepare('SELECT token_hash FROM sessions WHERE push_token = ?').all(pushToken);
+        : prepared(db, 'SELECT token_hash FROM sessions WHERE push_token = ?').all(pushToken);
     // The courier's sessions from the newest down; the new one takes the last place.
-    const older = db
-      .prepare('SELECT token_hash FROM sessions WHERE courier_id = ? ORDER BY rowid DESC')
+    const older = prepared(
+      db,
+      'SELECT token_hash FROM sessions WHERE courier_id = ? ORDER BY rowid DESC',
+    )
       .all(courierId)
       .slice(Math.max(limits.perCourier - 1, 0));
     const hashes = [...new Set([...sameDevice, ...older].map((row) => String(row.token_hash)))];
-    const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    const remove = prepared(db, 'DELETE FROM sessions WHERE token_hash = ?');
     for (const hash of hashes) remove.run(hash);
-    db.prepare('INSERT INTO sessions (token_hash, courier_id, expires_at, push_token) VALUES (?, ?, ?, ?)').run(
-      tokenHash(accessToken),
-      courierId,
-      expiresAt,
-      pushToken === '' ? null : pushToken,
-    );
+    prepared(
+      db,
+      'INSERT INTO sessions (token_hash, courier_id, expires_at, push_token) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(accessToken), courierId, expiresAt, pushToken === '' ? null : pushToken);
     return hashes;
   });
   return { token: { accessToken, expiresAt: new Date(expiresAt).toISOString() }, ended };
@@ -64,16 +65,26 @@ export function issueToken(
 /** The session of a token, or null for an unknown or expired token. */
 export function sessionForToken(db: Database, token: string, now: number): Session | null {
   const hash = tokenHash(token);
-  const row = db
-    .prepare('SELECT courier_id, push_token FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(hash, now);
+  const row = prepared(
+    db,
+    'SELECT courier_id, push_token FROM sessions WHERE token_hash = ? AND expires_at > ?',
+  ).get(hash, now);
   if (!row) return null;
-  return { courierId: Number(row.courier_id), tokenHash: hash, pushToken: String(row.push_token ?? '') };
+  return {
+    courierId: Number(row.courier_id),
+    tokenHash: hash,
+    pushToken: String(row.push_token ?? ''),
+  };
 }
 
 /** Whether a session (by its hash) is still live. */
 export function sessionLive(db: Database, hash: string, now: number): boolean {
-  return db.prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND expires_at > ?').get(hash, now) !== undefined;
+  return (
+    prepared(db, 'SELECT 1 FROM sessions WHERE token_hash = ? AND expires_at > ?').get(
+      hash,
+      now,
+    ) !== undefined
+  );
 }
 
 /** The courier a token acts for, or null for an unknown or expired token. */

@@ -2,6 +2,7 @@
 // is remembered for the courier and for the session.
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
+import { platformOfToken } from '../push/devicePlatform.ts';
 import { decoyHash, verifyCode } from './codes.ts';
 import { issueToken, type IssuedToken } from './sessions.ts';
 
@@ -35,13 +36,15 @@ export async function signIn(
 ): Promise<SignedIn | null> {
   const courier = /^\d{1,12}$/.test(input.customerNo)
     ? (db.prepare('SELECT * FROM couriers WHERE customer_no = ?').get(Number(input.customerNo)) as
-        | CourierRow
-        | undefined)
+        CourierRow | undefined)
     : undefined;
   const matches = await verifyCode(input.code, courier?.code_hash ?? (await decoyHash()));
   if (!courier || !matches) return null;
   rememberPushToken(db, courier.id, input.notificationToken);
-  const issued = issueToken(db, courier.id, input.notificationToken, { now: clock.now(), ...limits });
+  const issued = issueToken(db, courier.id, input.notificationToken, {
+    now: clock.now(),
+    ...limits,
+  });
   return {
     courierId: courier.id,
     customerNo: courier.customer_no,
@@ -51,13 +54,17 @@ export async function signIn(
   };
 }
 
-/** A device belongs to the courier who signed in on it last; an empty token means no push. */
+/**
+ * A device belongs to the courier who signed in on it last; an empty token means no push. The
+ * token's platform is recorded with it, so its messages go to the right push service.
+ */
 function rememberPushToken(db: Database, courierId: number, token: string): void {
   if (token !== '') {
-    db.prepare('UPDATE couriers SET notification_token = NULL WHERE notification_token = ? AND id <> ?').run(
-      token,
-      courierId,
-    );
+    db.prepare(
+      'UPDATE couriers SET notification_token = NULL, notification_platform = NULL WHERE notification_token = ? AND id <> ?',
+    ).run(token, courierId);
   }
-  db.prepare('UPDATE couriers SET notification_token = ? WHERE id = ?').run(token || null, courierId);
+  db.prepare(
+    'UPDATE couriers SET notification_token = ?, notification_platform = ? WHERE id = ?',
+  ).run(token || null, token ? platformOfToken(token) : null, courierId);
 }

@@ -7,13 +7,16 @@ import { labelCode, qrSvg } from './qrLabel.ts';
 export interface ConsoleCourier {
   customerNo: number;
   name: string;
-  hasPushToken: boolean;
+  /** The kind of device of the courier's push token ("Android", "iOS", "web"); null without one. */
+  pushDevice: string | null;
 }
 
 export interface ConsoleView {
   openOrders: OrderRecord[];
   couriers: ConsoleCourier[];
   notice: string | null;
+  /** Per phone platform, the push service its messages go to; null: only logged. */
+  pushServices?: { android: string | null; ios: string | null };
 }
 
 const STYLE = `
@@ -40,13 +43,24 @@ async function label(order: OrderRecord): Promise<Markup> {
   const code = labelCode(order.orderID);
   return html`<figure class="label" data-order="${order.orderID}" data-code="${code}">
     ${raw(await qrSvg(code))}
-    <figcaption><div class="no">${order.orderID}</div><div>${order.name}</div><div>${order.address}</div></figcaption>
+    <figcaption>
+      <div class="no">${order.orderID}</div>
+      <div>${order.name}</div>
+      <div>${order.address}</div>
+    </figcaption>
   </figure>`;
 }
 
 export async function consolePage(view: ConsoleView): Promise<string> {
   const rows = view.openOrders.map(
-    (o) => html`<tr><td>${o.orderID}</td><td>${o.name}</td><td>${o.address}</td><td>${lira(o.total)}</td><td>${o.orderTime}</td></tr>`,
+    (o) =>
+      html`<tr>
+        <td>${o.orderID}</td>
+        <td>${o.name}</td>
+        <td>${o.address}</td>
+        <td>${lira(o.total)}</td>
+        <td>${o.orderTime}</td>
+      </tr>`,
   );
   const orderOptions = view.openOrders.map(
     (o) => html`<option value="${o.orderID}">${o.orderID} · ${o.name}</option>`,
@@ -55,40 +69,99 @@ export async function consolePage(view: ConsoleView): Promise<string> {
     (c) => html`<option value="${c.customerNo}">${c.name} (${c.customerNo})</option>`,
   );
   const courierRows = view.couriers.map(
-    (c) => html`<tr><td>${c.customerNo}</td><td>${c.name}</td><td>${c.hasPushToken ? 'var' : 'yok (henüz giriş yapmadı)'}</td></tr>`,
+    (c) =>
+      html`<tr>
+        <td>${c.customerNo}</td>
+        <td>${c.name}</td>
+        <td>${c.pushDevice ? `var (${c.pushDevice})` : 'yok (henüz giriş yapmadı)'}</td>
+      </tr>`,
   );
   const labels = await Promise.all(view.openOrders.map(label));
+  const service = (name: string | null) =>
+    name ?? 'yalnızca sunucu günlüğüne yazılır (kimlik bilgisi yok)';
+  const services = view.pushServices;
   const page = html`<!doctype html>
-<html lang="tr"><head><meta charset="utf-8"><title>Dorvyn Kurye · Geliştirme Konsolu</title>
-<style>${raw(STYLE)}</style></head>
-<body>
-<h1>Dorvyn Kurye · Geliştirme Konsolu</h1>
-${view.notice ? html`<p class="notice" role="status">${view.notice}</p>` : null}
+    <html lang="tr">
+      <head>
+        <meta charset="utf-8" />
+        <title>Dorvyn Kurye · Geliştirme Konsolu</title>
+        <style>
+          ${raw(STYLE)}
+        </style>
+      </head>
+      <body>
+        <h1>Dorvyn Kurye · Geliştirme Konsolu</h1>
+        ${view.notice ? html`<p class="notice" role="status">${view.notice}</p>` : null}
 
-<h2>Açık siparişler (${view.openOrders.length})</h2>
-${
-  rows.length
-    ? html`<table><thead><tr><th>Sipariş No</th><th>Müşteri</th><th>Adres</th><th>Tutar</th><th>Saat</th></tr></thead><tbody>${rows}</tbody></table>`
-    : html`<p>Açık sipariş yok.</p>`
-}
-<form method="post" action="/dev/orders" enctype="multipart/form-data">
-  <p><button type="submit">Yeni açık sipariş oluştur</button></p>
-</form>
+        <h2>Açık siparişler (${view.openOrders.length})</h2>
+        ${
+          rows.length
+            ? html`<table>
+                <thead>
+                  <tr>
+                    <th>Sipariş No</th>
+                    <th>Müşteri</th>
+                    <th>Adres</th>
+                    <th>Tutar</th>
+                    <th>Saat</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  ${rows}
+                </tbody>
+              </table>`
+            : html`<p>Açık sipariş yok.</p>`
+        }
+        <form method="post" action="/dev/orders" enctype="multipart/form-data">
+          <p><button type="submit">Yeni açık sipariş oluştur</button></p>
+        </form>
 
-<h2>Sipariş ata ve bildirim gönder</h2>
-<form method="post" action="/dev/assign" enctype="multipart/form-data">
-  <label>Sipariş <select name="orderNo" required>${orderOptions}</select></label>
-  <label>Kurye <select name="customerNo" required>${courierOptions}</select></label>
-  <button type="submit">Ata ve bildirim gönder</button>
-</form>
+        <h2>Sipariş ata ve bildirim gönder</h2>
+        <form method="post" action="/dev/assign" enctype="multipart/form-data">
+          <label
+            >Sipariş
+            <select name="orderNo" required>
+              ${orderOptions}
+            </select></label
+          >
+          <label
+            >Kurye
+            <select name="customerNo" required>
+              ${courierOptions}
+            </select></label
+          >
+          <button type="submit">Ata ve bildirim gönder</button>
+        </form>
+        ${
+          services
+            ? html`<p class="services">Bildirimler:</p>
+                <ul class="services">
+                  <li>web sayfası → olay akışı</li>
+                  <li>Android → ${service(services.android)}</li>
+                  <li>iOS → ${service(services.ios)}</li>
+                </ul>`
+            : null
+        }
 
-<h2>Kuryeler</h2>
-<table><thead><tr><th>Müşteri No</th><th>Ad</th><th>Bildirim anahtarı</th></tr></thead><tbody>${courierRows}</tbody></table>
+        <h2>Kuryeler</h2>
+        <table>
+          <thead>
+            <tr>
+              <th>Müşteri No</th>
+              <th>Ad</th>
+              <th>Bildirim anahtarı</th>
+            </tr>
+          </thead>
+          <tbody>
+            ${courierRows}
+          </tbody>
+        </table>
 
-<h2>QR etiketleri</h2>
-<p><button type="button" data-print>Etiketleri yazdır</button></p>
-<section class="print"><div class="labels">${labels}</div></section>
-<script src="/dev/console.js" defer></script>
-</body></html>`;
+        <h2>QR etiketleri</h2>
+        <p><button type="button" data-print>Etiketleri yazdır</button></p>
+        <section class="print"><div class="labels">${labels}</div></section>
+        <script src="/dev/console.js" defer></script>
+      </body>
+    </html>`;
   return page.html;
 }

@@ -37,7 +37,9 @@ export function createOpenOrder(
 
 export type AssignResult =
   | { assigned: false; reason: 'noOrder' | 'notOpen' | 'noCourier' }
-  | { assigned: true; pushed: boolean };
+  | { assigned: true; pushed: true }
+  /** noToken: the courier has no device; notDelivered: the push service did not take it; tokenForgotten: it refused the token. */
+  | { assigned: true; pushed: false; because: 'noToken' | 'notDelivered' | 'tokenForgotten' };
 
 /** The push message that tells a courier an order has been given to them. */
 export function assignedMessage(orderNo: number): PushMessage {
@@ -54,15 +56,30 @@ export async function assignOrder(
   orderNo: number,
   customerNo: number,
 ): Promise<AssignResult> {
-  const courier = db.prepare('SELECT id, notification_token FROM couriers WHERE customer_no = ?').get(customerNo);
+  const courier = db
+    .prepare(
+      'SELECT id, notification_token, notification_platform FROM couriers WHERE customer_no = ?',
+    )
+    .get(customerNo);
   if (!courier) return { assigned: false, reason: 'noCourier' };
   const order = db.prepare('SELECT state FROM orders WHERE order_no = ?').get(orderNo);
   if (!order) return { assigned: false, reason: 'noOrder' };
   const taken = db
-    .prepare(`UPDATE orders SET state = 'new', courier_id = ?, taken_at = ? WHERE order_no = ? AND state = 'open'`)
+    .prepare(
+      `UPDATE orders SET state = 'new', courier_id = ?, taken_at = ? WHERE order_no = ? AND state = 'open'`,
+    )
     .run(Number(courier.id), clock.now(), orderNo);
   if (taken.changes !== 1) return { assigned: false, reason: 'notOpen' };
+  // The order is the courier's now, whatever becomes of the message.
   const token = courier.notification_token;
-  const pushed = typeof token === 'string' && (await push.send(token, assignedMessage(orderNo)));
-  return { assigned: true, pushed };
+  if (typeof token !== 'string') return { assigned: true, pushed: false, because: 'noToken' };
+  const platform = courier.notification_platform;
+  const known =
+    platform === 'web' || platform === 'android' || platform === 'ios' ? platform : undefined;
+  if (await push.send(token, assignedMessage(orderNo), known))
+    return { assigned: true, pushed: true };
+  const kept = db
+    .prepare('SELECT 1 FROM couriers WHERE id = ? AND notification_token = ?')
+    .get(Number(courier.id), token);
+  return { assigned: true, pushed: false, because: kept ? 'notDelivered' : 'tokenForgotten' };
 }

@@ -26,13 +26,24 @@ export function secretMatches(secret: string, given: string | null): boolean {
   return given !== null && timingSafeEqual(digest(secret), digest(given));
 }
 
-/** Same origin: the browser's Origin (or, without one, its Sec-Fetch-Site) names this very server. */
+/**
+ * Same origin, as the browser tells it: its Sec-Fetch-Site, which no page can set, and its Origin
+ * when it names one. A browser hides the origin ("null") under some referrer policies; then
+ * Sec-Fetch-Site must vouch for the request. A request without either header comes from a
+ * program, not from a page in someone's browser.
+ */
 export function fromOwnPage(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
-  if (origin !== undefined) return origin === `${request.protocol}://${request.headers.host}`;
   const site = request.headers['sec-fetch-site'];
-  // A request without either header comes from a program, not from a browser page.
-  return site === undefined || site === 'same-origin' || site === 'none';
+  if (
+    origin !== undefined &&
+    origin !== 'null' &&
+    origin !== `${request.protocol}://${request.headers.host}`
+  ) {
+    return false;
+  }
+  if (site !== undefined) return site === 'same-origin' || site === 'none';
+  return origin !== 'null';
 }
 
 export function consoleGuard(settings: Settings) {

@@ -30,8 +30,11 @@ const MESSAGE_BY_CODE: Record<string, string> = {
 };
 
 export function failureBody(request: FastifyRequest, message: string, field?: string): object {
-  const body = field === undefined ? { success: false, message } : { success: false, message, field };
-  return request.routeOptions.config?.answer === 'identity' ? { ...body, response: { success: false, message } } : body;
+  const body =
+    field === undefined ? { success: false, message } : { success: false, message, field };
+  return request.routeOptions.config?.answer === 'identity'
+    ? { ...body, response: { success: false, message } }
+    : body;
 }
 
 function answerError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) {
@@ -44,7 +47,8 @@ function answerError(error: FastifyError | Refusal, request: FastifyRequest, rep
   const message =
     error instanceof Refusal
       ? error.message
-      : ((code && MESSAGE_BY_CODE[code]) ?? (status === 429 ? messages.tooManyRequests : messages.badRequest));
+      : ((code && MESSAGE_BY_CODE[code]) ??
+        (status === 429 ? messages.tooManyRequests : messages.badRequest));
   const field = error instanceof Refusal ? error.field : undefined;
   return reply.code(status).send(failureBody(request, message, field));
 }
@@ -54,8 +58,13 @@ export function installErrorAnswers(app: FastifyInstance): void {
 }
 
 /** Fastify's refusals before routing (a URL it cannot decode), in the same shape. */
-export function frameworkErrorAnswer(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+export function frameworkErrorAnswer(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status =
+    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
   void reply
     .code(status)
     .type('application/json; charset=utf-8')

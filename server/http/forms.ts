@@ -51,7 +51,8 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
       if (part.fieldnameTruncated) throw new Refusal(messages.fieldTooLong, 400, shown(name));
       if (part.valueTruncated) throw new Refusal(messages.fieldTooLong, 413, shown(name));
       const value = String(part.value);
-      if (CONTROL.test(name) || CONTROL.test(value)) throw new Refusal(messages.badCharacters, 400, shown(name));
+      if (CONTROL.test(name) || CONTROL.test(value))
+        throw new Refusal(messages.badCharacters, 400, shown(name));
       if (form.has(name)) throw new Refusal(messages.repeatedField, 400, shown(name));
       form.set(name, value);
     }

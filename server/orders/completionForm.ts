@@ -51,7 +51,8 @@ function readOrderForm(form: Form): CompleteRequest {
     const match = LINE_FIELD.exec(name);
     if (!match) return false;
     const index = Number(match[1]);
-    if (index >= MAX_PAYMENT_LINES) throw new Refusal(messages.tooManyLines(MAX_PAYMENT_LINES), 400, name);
+    if (index >= MAX_PAYMENT_LINES)
+      throw new Refusal(messages.tooManyLines(MAX_PAYMENT_LINES), 400, name);
     lineCount = Math.max(lineCount, index + 1);
     return true;
   });

@@ -2,6 +2,7 @@
 // for the courier it is given, and changes nothing when it refuses.
 import type { Clock } from '../clock.ts';
 import { transaction, type Database } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { Refusal } from '../http/refusal.ts';
 import { messages } from '../messages.ts';
 import type { CompletionLine } from './completionForm.ts';
@@ -22,17 +23,18 @@ function isOwn(order: OrderRow | undefined, courierId: number): order is OrderRo
 
 /** Takes an open order by its number. Of two couriers taking it at once, exactly one wins. */
 export function takeOrder(db: Database, clock: Clock, courierId: number, orderNo: number): Outcome {
-  const taken = db
-    .prepare(
-      `UPDATE orders SET state = 'new', courier_id = ?, taken_at = ?
+  const taken = prepared(
+    db,
+    `UPDATE orders SET state = 'new', courier_id = ?, taken_at = ?
         WHERE order_no = ? AND state = 'open'`,
-    )
-    .run(courierId, clock.now(), orderNo);
+  ).run(courierId, clock.now(), orderNo);
   if (taken.changes === 1) return ok(messages.taken);
   const order = orderByNumber(db, orderNo);
   if (!order) return no(messages.orderNotFound, 404);
   if (order.courier_id !== courierId) return no(messages.takenByOther, 409);
-  return order.state === 'new' ? no(messages.alreadyYours, 409) : no(messages.alreadyCompleted, 409);
+  return order.state === 'new'
+    ? no(messages.alreadyYours, 409)
+    : no(messages.alreadyCompleted, 409);
 }
 
 /** Whether the courier may still open and complete the order: only an own order not yet completed. */
@@ -63,26 +65,28 @@ export function completeOrder(
     transaction(db, () => {
       storeNewLines(db, order.id, request.lines, now);
       const paid = Number(
-        db
-          .prepare('SELECT COALESCE(SUM(amount_kurus), 0) AS paid FROM order_payments WHERE order_id = ?')
-          .get(order.id)?.paid ?? 0,
+        prepared(
+          db,
+          'SELECT COALESCE(SUM(amount_kurus), 0) AS paid FROM order_payments WHERE order_id = ?',
+        ).get(order.id)?.paid ?? 0,
       );
       const debt = order.total_kurus - paid;
       if (debt > 0) {
-        const phone = db
-          .prepare('SELECT phone FROM order_phones WHERE order_id = ? ORDER BY position LIMIT 1')
-          .get(order.id)?.phone;
-        db.prepare(
+        const phone = prepared(
+          db,
+          'SELECT phone FROM order_phones WHERE order_id = ? ORDER BY position LIMIT 1',
+        ).get(order.id)?.phone;
+        prepared(
+          db,
           `INSERT INTO customer_debts (order_id, customer_name, customer_phone, amount_kurus, created_at)
            VALUES (?, ?, ?, ?, ?)`,
         ).run(order.id, order.customer_name, phone === undefined ? null : String(phone), debt, now);
       }
-      const done = db
-        .prepare(
-          `UPDATE orders SET state = 'pending', completed_at = ?
+      const done = prepared(
+        db,
+        `UPDATE orders SET state = 'pending', completed_at = ?
             WHERE id = ? AND courier_id = ? AND state = 'new'`,
-        )
-        .run(now, order.id, courierId);
+      ).run(now, order.id, courierId);
       if (done.changes !== 1) throw new Refusal(messages.alreadyCompleted, 409);
     });
   } catch (error) {
@@ -93,9 +97,10 @@ export function completeOrder(
 }
 
 function storeNewLines(db: Database, orderId: number, lines: CompletionLine[], now: number): void {
-  const typeExists = db.prepare('SELECT 1 FROM payment_types WHERE id = ?');
-  const storedOfOrder = db.prepare('SELECT 1 FROM order_payments WHERE id = ? AND order_id = ?');
-  const insert = db.prepare(
+  const typeExists = prepared(db, 'SELECT 1 FROM payment_types WHERE id = ?');
+  const storedOfOrder = prepared(db, 'SELECT 1 FROM order_payments WHERE id = ? AND order_id = ?');
+  const insert = prepared(
+    db,
     'INSERT INTO order_payments (order_id, payment_type_id, amount_kurus, created_at) VALUES (?, ?, ?, ?)',
   );
   const seen = new Set<number>();
@@ -115,12 +120,13 @@ function storeNewLines(db: Database, orderId: number, lines: CompletionLine[], n
 
 /** Deletes a stored payment of the courier's own order while the order is not yet completed. */
 export function deletePayment(db: Database, courierId: number, paymentId: number): Outcome {
-  const order = db
-    .prepare('SELECT o.* FROM order_payments p JOIN orders o ON o.id = p.order_id WHERE p.id = ?')
-    .get(paymentId) as OrderRow | undefined;
+  const order = prepared(
+    db,
+    'SELECT o.* FROM order_payments p JOIN orders o ON o.id = p.order_id WHERE p.id = ?',
+  ).get(paymentId) as OrderRow | undefined;
   if (!isOwn(order, courierId)) return no(messages.paymentNotFound, 404);
   if (order.state !== 'new') return no(messages.paymentLocked, 409);
-  db.prepare('DELETE FROM order_payments WHERE id = ?').run(paymentId);
+  prepared(db, 'DELETE FROM order_payments WHERE id = ?').run(paymentId);
   return ok(messages.paymentDeleted);
 }
 
@@ -133,20 +139,18 @@ export function deliverPending(
 ): Outcome {
   const now = clock.now();
   if (orderId !== null) {
-    const done = db
-      .prepare(
-        `UPDATE orders SET state = 'delivered', delivered_at = ?
+    const done = prepared(
+      db,
+      `UPDATE orders SET state = 'delivered', delivered_at = ?
           WHERE id = ? AND courier_id = ? AND state = 'pending'`,
-      )
-      .run(now, orderId, courierId);
+    ).run(now, orderId, courierId);
     return done.changes === 1 ? ok(messages.deliveredOne) : no(messages.notPending, 404);
   }
-  const done = db
-    .prepare(
-      `UPDATE orders SET state = 'delivered', delivered_at = ?
+  const done = prepared(
+    db,
+    `UPDATE orders SET state = 'delivered', delivered_at = ?
         WHERE courier_id = ? AND state = 'pending'`,
-    )
-    .run(now, courierId);
+  ).run(now, courierId);
   const count = Number(done.changes);
   return count > 0 ? ok(messages.deliveredAll(count)) : no(messages.nothingPending, 409);
 }

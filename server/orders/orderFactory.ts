@@ -1,5 +1,6 @@
 // Creating open orders: for the seed, the development console and the browser tests.
 import { transaction, type Database } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 
 export interface NewOrderItem {
   quantity: number;
@@ -22,7 +23,7 @@ export interface NewOrder {
 const FIRST_ORDER_NO = 240_101;
 
 export function nextOrderNumber(db: Database): number {
-  const row = db.prepare('SELECT MAX(order_no) AS n FROM orders').get();
+  const row = prepared(db, 'SELECT MAX(order_no) AS n FROM orders').get();
   const max = row?.n === null || row?.n === undefined ? 0 : Number(row.n);
   return Math.max(max + 1, FIRST_ORDER_NO);
 }
@@ -38,18 +39,19 @@ export function createOrder(db: Database, order: NewOrder): { id: number; orderN
   return transaction(db, () => {
     const orderNo = order.orderNo ?? nextOrderNumber(db);
     const total = order.items.reduce((sum, item) => sum + item.quantity * item.priceKurus, 0);
-    const inserted = db
-      .prepare(
-        `INSERT INTO orders (order_no, customer_name, address, note, ordered_at, total_kurus, state)
+    const inserted = prepared(
+      db,
+      `INSERT INTO orders (order_no, customer_name, address, note, ordered_at, total_kurus, state)
          VALUES (?, ?, ?, ?, ?, ?, 'open')`,
-      )
-      .run(orderNo, order.name, order.address, order.note ?? null, order.orderedAt, total);
+    ).run(orderNo, order.name, order.address, order.note ?? null, order.orderedAt, total);
     const id = Number(inserted.lastInsertRowid);
-    const phone = db.prepare(
+    const phone = prepared(
+      db,
       'INSERT INTO order_phones (order_id, position, phone, formatted_phone) VALUES (?, ?, ?, ?)',
     );
     order.phones.forEach((number, i) => phone.run(id, i, number, formatPhone(number)));
-    const item = db.prepare(
+    const item = prepared(
+      db,
       'INSERT INTO order_items (order_id, position, quantity, item) VALUES (?, ?, ?, ?)',
     );
     order.items.forEach((entry, i) => item.run(id, i, entry.quantity, entry.item));

@@ -1,6 +1,8 @@
 // Reading orders out of the database and shaping them as the app's order records.
 import { localTime, type Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
+import { listCache } from './listCache.ts';
 import { toLira } from './money.ts';
 
 export type OrderState = 'open' | 'new' | 'pending' | 'delivered';
@@ -43,53 +45,74 @@ export interface OrderRecord {
 }
 
 export function orderById(db: Database, id: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  return prepared(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 }
 
 export function orderByNumber(db: Database, orderNo: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRow | undefined;
+  return prepared(db, 'SELECT * FROM orders WHERE order_no = ?').get(orderNo) as
+    OrderRow | undefined;
 }
 
-export function paymentsOf(db: Database, orderId: number): PaymentRecord[] {
-  return db
-    .prepare(
-      `SELECT p.id, p.order_id AS orderID, p.payment_type_id AS paymentTypeID,
-              t.name AS paymentTypeName, p.amount_kurus
-         FROM order_payments p JOIN payment_types t ON t.id = p.payment_type_id
-        WHERE p.order_id = ? ORDER BY p.id`,
-    )
-    .all(orderId)
-    .map((row) => ({
-      id: Number(row.id),
-      orderID: Number(row.orderID),
-      paymentTypeID: Number(row.paymentTypeID),
-      paymentTypeName: String(row.paymentTypeName),
-      total: toLira(Number(row.amount_kurus)),
-    }));
+// Each reads one table's rows for a whole list at once: the record ids go in as a JSON array.
+const IDS = 'SELECT value FROM json_each(?)';
+const PHONES_OF = `SELECT order_id, phone, formatted_phone FROM order_phones
+                    WHERE order_id IN (${IDS}) ORDER BY order_id, position`;
+const ITEMS_OF = `SELECT order_id, quantity, item FROM order_items
+                   WHERE order_id IN (${IDS}) ORDER BY order_id, position`;
+const PAYMENTS_OF = `SELECT p.id, p.order_id, p.payment_type_id, t.name, p.amount_kurus
+                       FROM order_payments p JOIN payment_types t ON t.id = p.payment_type_id
+                      WHERE p.order_id IN (${IDS}) ORDER BY p.order_id, p.id`;
+
+/** Groups rows by their order's record id, keeping their order within each group. */
+function byOrder<T>(
+  rows: Record<string, unknown>[],
+  shape: (row: Record<string, unknown>) => T,
+): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const orderId = Number(row.order_id);
+    let group = groups.get(orderId);
+    if (!group) {
+      group = [];
+      groups.set(orderId, group);
+    }
+    group.push(shape(row));
+  }
+  return groups;
 }
 
-export function toRecord(db: Database, clock: Clock, row: OrderRow): OrderRecord {
-  const phones = db
-    .prepare('SELECT phone, formatted_phone FROM order_phones WHERE order_id = ? ORDER BY position')
-    .all(row.id)
-    .map((p) => ({ phone: String(p.phone), formattedPhone: String(p.formatted_phone) }));
-  const content = db
-    .prepare('SELECT quantity, item FROM order_items WHERE order_id = ? ORDER BY position')
-    .all(row.id)
-    .map((i) => `${Number(i.quantity)}-${String(i.item)}`);
-  return {
+/** The app's records of the given orders, in their order: one query per child table for all of them. */
+export function toRecords(db: Database, clock: Clock, rows: OrderRow[]): OrderRecord[] {
+  if (rows.length === 0) return [];
+  const ids = JSON.stringify(rows.map((row) => row.id));
+  const phones = byOrder(prepared(db, PHONES_OF).all(ids), (p) => ({
+    phone: String(p.phone),
+    formattedPhone: String(p.formatted_phone),
+  }));
+  const contents = byOrder(
+    prepared(db, ITEMS_OF).all(ids),
+    (i) => `${Number(i.quantity)}-${String(i.item)}`,
+  );
+  const payments = byOrder(prepared(db, PAYMENTS_OF).all(ids), (p): PaymentRecord => ({
+    id: Number(p.id),
+    orderID: Number(p.order_id),
+    paymentTypeID: Number(p.payment_type_id),
+    paymentTypeName: String(p.name),
+    total: toLira(Number(p.amount_kurus)),
+  }));
+  return rows.map((row) => ({
     id: row.id,
     orderID: row.order_no,
     name: row.customer_name,
     address: row.address,
-    phones,
+    phones: phones.get(row.id) ?? [],
     note: row.note,
     orderTimeStamp: new Date(row.ordered_at).toISOString(),
     orderTime: localTime(clock, row.ordered_at),
     total: toLira(row.total_kurus),
-    content,
-    orderPayments: paymentsOf(db, row.id),
-  };
+    content: contents.get(row.id) ?? [],
+    orderPayments: payments.get(row.id) ?? [],
+  }));
 }
 
 export type CourierList = 'new' | 'pending' | 'deliveredToday';
@@ -109,18 +132,34 @@ export function courierOrders(
   list: CourierList,
   day: { start: number; end: number },
 ): OrderRecord[] {
-  const statement = db.prepare(LIST_QUERIES[list]);
-  const rows = (
-    list === 'deliveredToday'
-      ? statement.all(courierId, day.start, day.end)
-      : statement.all(courierId)
-  ) as unknown as OrderRow[];
-  return rows.map((row) => toRecord(db, clock, row));
+  const statement = prepared(db, LIST_QUERIES[list]);
+  const rows = (list === 'deliveredToday'
+    ? statement.all(courierId, day.start, day.end)
+    : statement.all(courierId)) as unknown as OrderRow[];
+  return toRecords(db, clock, rows);
+}
+
+/**
+ * A courier's list as the bytes of the answer's JSON (UTF-8), kept until a write touches one of
+ * the courier's orders (see listCache.ts).
+ */
+export function courierOrdersAnswer(
+  db: Database,
+  clock: Clock,
+  courierId: number,
+  list: CourierList,
+  day: { start: number; end: number },
+): Buffer {
+  const key = `${list} ${list === 'deliveredToday' ? day.start : ''} ${clock.utcOffsetMinutes}`;
+  return listCache(db).answer(courierId, key, () =>
+    Buffer.from(JSON.stringify(courierOrders(db, clock, courierId, list, day))),
+  );
 }
 
 export function openOrders(db: Database, clock: Clock): OrderRecord[] {
-  const rows = db
-    .prepare(`SELECT * FROM orders WHERE state = 'open' ORDER BY ordered_at, id`)
-    .all() as unknown as OrderRow[];
-  return rows.map((row) => toRecord(db, clock, row));
+  const rows = prepared(
+    db,
+    `SELECT * FROM orders WHERE state = 'open' ORDER BY ordered_at, id`,
+  ).all();
+  return toRecords(db, clock, rows as unknown as OrderRow[]);
 }

@@ -1,6 +1,7 @@
 // The courier's figures for the current business day (see server/README.md for what each counts).
 import { dayRange, type Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { toLira } from './money.ts';
 
 export interface DailyReport {
@@ -13,7 +14,7 @@ export interface DailyReport {
 export function dailyReport(db: Database, clock: Clock, courierId: number): DailyReport {
   const { start, end } = dayRange(clock, clock.now());
   const count = (sql: string, ...params: number[]) =>
-    Number(db.prepare(sql).get(...params)?.n ?? 0);
+    Number(prepared(db, sql).get(...params)?.n ?? 0);
 
   const waiting = count(
     `SELECT COUNT(*) AS n FROM orders WHERE courier_id = ? AND state = 'pending'`,
@@ -27,9 +28,9 @@ export function dailyReport(db: Database, clock: Clock, courierId: number): Dail
     end,
   );
   // Takings: every payment of the courier's orders completed at the door today, by type.
-  const rows = db
-    .prepare(
-      `SELECT t.name, COALESCE(SUM(p.amount_kurus), 0) AS kurus
+  const rows = prepared(
+    db,
+    `SELECT t.name, COALESCE(SUM(p.amount_kurus), 0) AS kurus
          FROM payment_types t
          LEFT JOIN (
            SELECT p.payment_type_id, p.amount_kurus
@@ -38,8 +39,7 @@ export function dailyReport(db: Database, clock: Clock, courierId: number): Dail
               AND o.completed_at >= ? AND o.completed_at < ?
          ) p ON p.payment_type_id = t.id
         GROUP BY t.id ORDER BY t.position, t.id`,
-    )
-    .all(courierId, start, end);
+  ).all(courierId, start, end);
   const paymentTypes = rows.map((row) => ({ name: String(row.name), kurus: Number(row.kurus) }));
   const totalKurus = paymentTypes.reduce((sum, type) => sum + type.kurus, 0);
   return {

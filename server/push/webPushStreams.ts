@@ -33,6 +33,8 @@ export interface WebPushStreams extends PushSender {
   attach(owner: StreamOwner, response: ServerResponse, live: () => boolean): void;
   /** Ends the streams of these sessions (signed out by a newer sign-in). */
   endSessions(sessionHashes: readonly string[]): void;
+  /** Whether a page with this push token has its stream open. */
+  isOpen(pushToken: string): boolean;
   count(): number;
   closeAll(): void;
 }
@@ -48,7 +50,9 @@ export function webPushStreams(): WebPushStreams {
   return {
     refusal(owner) {
       if (streams.size >= MAX_STREAMS) return 'full';
-      const others = where((s) => s.owner.courierId === owner.courierId && s.owner.sessionHash !== owner.sessionHash);
+      const others = where(
+        (s) => s.owner.courierId === owner.courierId && s.owner.sessionHash !== owner.sessionHash,
+      );
       return others.length >= MAX_STREAMS_PER_COURIER ? 'courierFull' : null;
     },
     attach(owner, response, live) {
@@ -76,6 +80,7 @@ export function webPushStreams(): WebPushStreams {
       for (const stream of targets) stream.response.write(line);
       return true;
     },
+    isOpen: (pushToken) => where((s) => s.owner.pushToken === pushToken).length > 0,
     count: () => streams.size,
     closeAll() {
       for (const stream of [...streams]) end(stream);

@@ -12,4 +12,6 @@ export interface RouteContext {
   /** Sends to web pages and phones alike. */
   push: PushSender;
   webStreams: WebPushStreams;
+  /** Per phone platform, the push service its messages go to; null: only logged. */
+  pushServices: { android: string | null; ios: string | null };
 }

@@ -1,6 +1,7 @@
 // Everything the signed-in courier calls: payment types, the order lists and actions, the report.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { prepared } from '../db/statements.ts';
 import { requireCourier } from '../http/auth.ts';
 import { onlyFields, readForm, requiredField } from '../http/forms.ts';
 import { Refusal } from '../http/refusal.ts';
@@ -16,7 +17,7 @@ import {
   takeOrder,
   type Outcome,
 } from '../orders/orderActions.ts';
-import { courierOrders, type CourierList } from '../orders/orderStore.ts';
+import { courierOrdersAnswer, type CourierList } from '../orders/orderStore.ts';
 import { dailyReport } from '../orders/report.ts';
 import type { RouteContext } from './context.ts';
 
@@ -47,28 +48,39 @@ export async function courierRoutes(app: FastifyInstance, context: RouteContext)
   app.addHook('preHandler', requireCourier(db, clock));
 
   app.get('/paymenttype', async () =>
-    db
-      .prepare('SELECT id, name FROM payment_types ORDER BY position, id')
+    prepared(db, 'SELECT id, name FROM payment_types ORDER BY position, id')
       .all()
       .map((row) => ({ paymentTypeID: Number(row.id), name: String(row.name) })),
   );
 
-  app.get('/order', async (request) => {
+  app.get('/order', async (request, reply) => {
     const list = listOf(request.query as Query);
-    return courierOrders(db, clock, request.courierId, list, dayRange(clock, clock.now()));
+    const answer = courierOrdersAnswer(
+      db,
+      clock,
+      request.courierId,
+      list,
+      dayRange(clock, clock.now()),
+    );
+    // The kept bytes are the answer as Fastify would have serialised it, sent with the same type.
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.put('/order/take', async (request, reply) => {
     const form = await readForm(request, { fields: 1 });
     onlyFields(form, (name) => name === 'OrderID');
-    return send(reply, takeOrder(db, clock, request.courierId, orderNumber(requiredField(form, 'OrderID'))));
+    return send(
+      reply,
+      takeOrder(db, clock, request.courierId, orderNumber(requiredField(form, 'OrderID'))),
+    );
   });
 
   app.get('/order/check', async (request, reply) => {
     const query = request.query as Query;
     const value = query.OrderID;
     if (value === undefined) throw new Refusal(messages.missingField, 400, 'OrderID');
-    if (Object.keys(query).length !== 1 || typeof value !== 'string') throw new Refusal(messages.badQuery);
+    if (Object.keys(query).length !== 1 || typeof value !== 'string')
+      throw new Refusal(messages.badQuery);
     return send(reply, checkOrder(db, request.courierId, orderNumber(value)));
   });
 
@@ -76,7 +88,8 @@ export async function courierRoutes(app: FastifyInstance, context: RouteContext)
     const form = await readForm(request, { fields: COMPLETE_FORM_FIELDS });
     const completion = readCompleteForm(form);
     const courierId = request.courierId;
-    if (completion.kind === 'order') return send(reply, completeOrder(db, clock, courierId, completion));
+    if (completion.kind === 'order')
+      return send(reply, completeOrder(db, clock, courierId, completion));
     const orderId = completion.kind === 'single' ? completion.id : null;
     return send(reply, deliverPending(db, clock, courierId, orderId));
   });

@@ -13,21 +13,32 @@ import type { RouteContext } from './context.ts';
 
 const NOTICES: Record<string, (order: string, courier: string) => string> = {
   created: (order) => `${order} numaralı yeni açık sipariş oluşturuldu.`,
-  pushed: (order, courier) => `${order} numaralı sipariş ${courier} numaralı kuryeye atandı ve bildirim gönderildi.`,
+  pushed: (order, courier) =>
+    `${order} numaralı sipariş ${courier} numaralı kuryeye atandı ve bildirim gönderildi.`,
   assigned: (order, courier) =>
     `${order} numaralı sipariş ${courier} numaralı kuryeye atandı; kuryenin bildirim anahtarı olmadığından bildirim gönderilmedi.`,
+  notDelivered: (order, courier) =>
+    `${order} numaralı sipariş ${courier} numaralı kuryeye atandı, ancak bildirim gönderilemedi (web: kuryenin sayfası açık değil; telefon: nedeni sunucu günlüğünde).`,
+  tokenForgotten: (order, courier) =>
+    `${order} numaralı sipariş ${courier} numaralı kuryeye atandı, ancak bildirim servisi cihazı tanımadı; bildirim anahtarı silindi, kurye yeniden giriş yapmalı.`,
   notOpen: (order) => `${order} numaralı sipariş açık değil; atanamadı.`,
   noOrder: (order) => `${order} numaralı sipariş bulunamadı.`,
   noCourier: (_order, courier) => `${courier} numaralı kurye bulunamadı.`,
 };
 
+const DEVICE_NAMES: Record<string, string> = { web: 'web', android: 'Android', ios: 'iOS' };
+
 function notice(query: Record<string, unknown>): string | null {
-  const digits = (value: unknown) => (typeof value === 'string' && /^\d{1,12}$/.test(value) ? value : '?');
+  const digits = (value: unknown) =>
+    typeof value === 'string' && /^\d{1,12}$/.test(value) ? value : '?';
   const make = typeof query.notice === 'string' ? NOTICES[query.notice] : undefined;
   return make ? make(digits(query.order), digits(query.courier)) : null;
 }
 
-export async function devConsoleRoutes(app: FastifyInstance, { db, clock, push, settings }: RouteContext) {
+export async function devConsoleRoutes(
+  app: FastifyInstance,
+  { db, clock, push, pushServices, settings }: RouteContext,
+) {
   app.addHook('onRequest', consoleGuard(settings));
 
   app.get('/dev/console.js', async (_request, reply) =>
@@ -36,17 +47,23 @@ export async function devConsoleRoutes(app: FastifyInstance, { db, clock, push, 
 
   app.get('/dev', async (request, reply) => {
     const couriers = db
-      .prepare('SELECT customer_no, name, notification_token FROM couriers ORDER BY customer_no')
+      .prepare(
+        'SELECT customer_no, name, notification_token, notification_platform FROM couriers ORDER BY customer_no',
+      )
       .all()
       .map((row) => ({
         customerNo: Number(row.customer_no),
         name: String(row.name),
-        hasPushToken: row.notification_token !== null,
+        pushDevice:
+          row.notification_token === null
+            ? null
+            : (DEVICE_NAMES[String(row.notification_platform)] ?? '?'),
       }));
     const page = await consolePage({
       openOrders: openOrders(db, clock),
       couriers,
       notice: notice(request.query as Record<string, unknown>),
+      pushServices,
     });
     return reply.type('text/html; charset=utf-8').send(page);
   });
@@ -61,7 +78,13 @@ export async function devConsoleRoutes(app: FastifyInstance, { db, clock, push, 
     const orderNo = readId(requiredField(form, 'orderNo'), 'orderNo');
     const customerNo = readId(requiredField(form, 'customerNo'), 'customerNo');
     const result = await assignOrder(db, clock, push, orderNo, customerNo);
-    const code = result.assigned ? (result.pushed ? 'pushed' : 'assigned') : result.reason;
+    const code = !result.assigned
+      ? result.reason
+      : result.pushed
+        ? 'pushed'
+        : result.because === 'noToken'
+          ? 'assigned'
+          : result.because;
     return reply.redirect(`/dev?notice=${code}&order=${orderNo}&courier=${customerNo}`, 303);
   });
 }

@@ -18,7 +18,10 @@ function customerKey(customerNo: string): string {
   return /^\d{1,12}$/.test(digits) ? String(Number(digits)) : digits.slice(0, 20);
 }
 
-export async function identityRoutes(app: FastifyInstance, { db, clock, settings, webStreams }: RouteContext) {
+export async function identityRoutes(
+  app: FastifyInstance,
+  { db, clock, settings, webStreams }: RouteContext,
+) {
   const limits = settings.signInLimits;
   const byAddress = attemptLimiter(clock, limits.perAddress, limits.windowMs);
   const byCustomer = attemptLimiter(clock, limits.perCustomer, limits.windowMs);
@@ -27,7 +30,9 @@ export async function identityRoutes(app: FastifyInstance, { db, clock, settings
   app.post('/identity', { config: { answer: 'identity' } }, async (request, reply) => {
     const limited = (ms: number) => {
       const message = messages.signInLimited(Math.max(1, Math.ceil(ms / 60_000)));
-      return reply.code(429).send({ success: false, message, response: { success: false, message } });
+      return reply
+        .code(429)
+        .send({ success: false, message, response: { success: false, message } });
     };
     const address = `address:${request.ip}`;
     const addressWait = byAddress.lockedFor(address);
@@ -49,7 +54,9 @@ export async function identityRoutes(app: FastifyInstance, { db, clock, settings
       byAddress.failed(address);
       byCustomer.failed(customer);
       const message = messages.signInRefused;
-      return reply.code(401).send({ success: false, message, response: { success: false, message } });
+      return reply
+        .code(401)
+        .send({ success: false, message, response: { success: false, message } });
     }
     // A courier who gets in is not held back by the wrong codes that led there.
     byCustomer.succeeded(customer);

@@ -7,13 +7,20 @@ import { Refusal } from '../http/refusal.ts';
 import { messages } from '../messages.ts';
 import type { RouteContext } from './context.ts';
 
-export async function pushStreamRoutes(app: FastifyInstance, { db, clock, webStreams }: RouteContext) {
+export async function pushStreamRoutes(
+  app: FastifyInstance,
+  { db, clock, webStreams }: RouteContext,
+) {
   app.get('/push/stream', async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
     const session = token === null ? null : sessionForToken(db, token, clock.now());
     if (session === null) throw new Refusal(messages.notSignedIn, 401);
     if (!session.pushToken.startsWith('web-')) throw new Refusal(messages.noWebPush, 409);
-    const owner = { courierId: session.courierId, sessionHash: session.tokenHash, pushToken: session.pushToken };
+    const owner = {
+      courierId: session.courierId,
+      sessionHash: session.tokenHash,
+      pushToken: session.pushToken,
+    };
     const refusal = webStreams.refusal(owner);
     if (refusal === 'courierFull') throw new Refusal(messages.tooManyStreams, 429);
     if (refusal === 'full') throw new Refusal(messages.tooManyRequests, 429);

@@ -12,22 +12,102 @@ export interface Customer {
 }
 
 export const CUSTOMERS: Customer[] = [
-  { name: 'Ayşe Demir', address: 'Çiçek Sok. No: 12 D: 3, Moda, Kadıköy', phone: '05321112233', note: 'Zili çalmayın, bebek uyuyor.' },
-  { name: 'Mehmet Öztürk', address: 'Lale Cad. No: 45 D: 8, Fenerbahçe, Kadıköy', phone: '05332223344', note: null },
-  { name: 'Zeynep Şahin', address: 'Güneş Sok. No: 7, Caferağa, Kadıköy', phone: '05443334455', note: 'Kapıcıya bırakabilirsiniz.' },
-  { name: 'Can Arslan', address: 'Papatya Sok. No: 3 D: 1, Göztepe, Kadıköy', phone: '05054445566', note: null },
-  { name: 'Elif Çelik', address: 'Menekşe Cad. No: 88 D: 12, Suadiye, Kadıköy', phone: '05365556677', note: 'Para üstü getirin: 200 TL.' },
-  { name: 'Burak Aydın', address: 'Yıldız Sok. No: 21, Acıbadem, Üsküdar', phone: '05426667788', note: null },
-  { name: 'Selin Koç', address: 'Ilgaz Sok. No: 5 D: 4, Kozyatağı, Kadıköy', phone: '05377778899', note: 'Site girişinde güvenliğe haber verin.' },
-  { name: 'Emre Kurt', address: 'Defne Cad. No: 16, Bostancı, Kadıköy', phone: '05548889900', note: null },
-  { name: 'Gizem Yıldız', address: 'Manolya Sok. No: 9 D: 6, Erenköy, Kadıköy', phone: '05309990011', note: null },
-  { name: 'Hakan Doğan', address: 'Akasya Sok. No: 30, Koşuyolu, Kadıköy', phone: '05451230045', note: 'Arka kapıdan girin.' },
-  { name: 'Deniz Aksoy', address: 'Kavak Cad. No: 2 D: 10, Feneryolu, Kadıköy', phone: '05312340056', note: null },
-  { name: 'Fatma Polat', address: 'Sümbül Sok. No: 14, Hasanpaşa, Kadıköy', phone: '05523450067', note: null },
-  { name: 'Oğuz Güneş', address: 'Nar Sok. No: 11 D: 2, Fikirtepe, Kadıköy', phone: '05384560078', note: 'Ödeme kartla yapılacak.' },
-  { name: 'İrem Keskin', address: 'Erik Cad. No: 60, Merdivenköy, Kadıköy', phone: '05065670089', note: null },
-  { name: 'Tolga Ünal', address: 'Çınar Sok. No: 8 D: 5, Kalamış, Kadıköy', phone: '05356780090', note: null },
-  { name: 'Büşra Erdem', address: 'Gül Sok. No: 19, Rasimpaşa, Kadıköy', phone: '05417890012', note: 'Köpek var, dikkat.' },
+  {
+    name: 'Ayşe Demir',
+    address: 'Çiçek Sok. No: 12 D: 3, Moda, Kadıköy',
+    phone: '05321112233',
+    note: 'Zili çalmayın, bebek uyuyor.',
+  },
+  {
+    name: 'Mehmet Öztürk',
+    address: 'Lale Cad. No: 45 D: 8, Fenerbahçe, Kadıköy',
+    phone: '05332223344',
+    note: null,
+  },
+  {
+    name: 'Zeynep Şahin',
+    address: 'Güneş Sok. No: 7, Caferağa, Kadıköy',
+    phone: '05443334455',
+    note: 'Kapıcıya bırakabilirsiniz.',
+  },
+  {
+    name: 'Can Arslan',
+    address: 'Papatya Sok. No: 3 D: 1, Göztepe, Kadıköy',
+    phone: '05054445566',
+    note: null,
+  },
+  {
+    name: 'Elif Çelik',
+    address: 'Menekşe Cad. No: 88 D: 12, Suadiye, Kadıköy',
+    phone: '05365556677',
+    note: 'Para üstü getirin: 200 TL.',
+  },
+  {
+    name: 'Burak Aydın',
+    address: 'Yıldız Sok. No: 21, Acıbadem, Üsküdar',
+    phone: '05426667788',
+    note: null,
+  },
+  {
+    name: 'Selin Koç',
+    address: 'Ilgaz Sok. No: 5 D: 4, Kozyatağı, Kadıköy',
+    phone: '05377778899',
+    note: 'Site girişinde güvenliğe haber verin.',
+  },
+  {
+    name: 'Emre Kurt',
+    address: 'Defne Cad. No: 16, Bostancı, Kadıköy',
+    phone: '05548889900',
+    note: null,
+  },
+  {
+    name: 'Gizem Yıldız',
+    address: 'Manolya Sok. No: 9 D: 6, Erenköy, Kadıköy',
+    phone: '05309990011',
+    note: null,
+  },
+  {
+    name: 'Hakan Doğan',
+    address: 'Akasya Sok. No: 30, Koşuyolu, Kadıköy',
+    phone: '05451230045',
+    note: 'Arka kapıdan girin.',
+  },
+  {
+    name: 'Deniz Aksoy',
+    address: 'Kavak Cad. No: 2 D: 10, Feneryolu, Kadıköy',
+    phone: '05312340056',
+    note: null,
+  },
+  {
+    name: 'Fatma Polat',
+    address: 'Sümbül Sok. No: 14, Hasanpaşa, Kadıköy',
+    phone: '05523450067',
+    note: null,
+  },
+  {
+    name: 'Oğuz Güneş',
+    address: 'Nar Sok. No: 11 D: 2, Fikirtepe, Kadıköy',
+    phone: '05384560078',
+    note: 'Ödeme kartla yapılacak.',
+  },
+  {
+    name: 'İrem Keskin',
+    address: 'Erik Cad. No: 60, Merdivenköy, Kadıköy',
+    phone: '05065670089',
+    note: null,
+  },
+  {
+    name: 'Tolga Ünal',
+    address: 'Çınar Sok. No: 8 D: 5, Kalamış, Kadıköy',
+    phone: '05356780090',
+    note: null,
+  },
+  {
+    name: 'Büşra Erdem',
+    address: 'Gül Sok. No: 19, Rasimpaşa, Kadıköy',
+    phone: '05417890012',
+    note: 'Köpek var, dikkat.',
+  },
 ];
 
 export const MENU: Omit<NewOrderItem, 'quantity'>[] = [
@@ -52,11 +132,71 @@ export function itemsFor(seed: number): NewOrderItem[] {
   });
 }
 
-const FIRST_NAMES = ['Aslı', 'Barış', 'Cem', 'Derya', 'Ece', 'Ferhat', 'Gül', 'Hande', 'İlker', 'Kemal', 'Leyla', 'Murat', 'Nazlı', 'Onur', 'Pınar', 'Serkan', 'Tuba', 'Uğur', 'Volkan', 'Yasemin'];
-const LAST_NAMES = ['Acar', 'Bulut', 'Coşkun', 'Duman', 'Eren', 'Gök', 'Işık', 'Karaca', 'Metin', 'Oral', 'Sezer', 'Tekin', 'Uysal', 'Yalçın', 'Zorlu'];
-const STREETS = ['Ihlamur Sok.', 'Zambak Cad.', 'Badem Sok.', 'Söğüt Sok.', 'Kestane Cad.', 'Leylak Sok.', 'Ardıç Sok.', 'Meşe Cad.'];
-const DISTRICTS = ['Moda, Kadıköy', 'Fenerbahçe, Kadıköy', 'Caddebostan, Kadıköy', 'Göztepe, Kadıköy', 'Altunizade, Üsküdar', 'Acıbadem, Üsküdar'];
-const NOTES = [null, 'Kapıda kartla ödenecek.', null, 'Zile basmadan arayın.', null, 'Apartman görevlisine bırakın.'];
+const FIRST_NAMES = [
+  'Aslı',
+  'Barış',
+  'Cem',
+  'Derya',
+  'Ece',
+  'Ferhat',
+  'Gül',
+  'Hande',
+  'İlker',
+  'Kemal',
+  'Leyla',
+  'Murat',
+  'Nazlı',
+  'Onur',
+  'Pınar',
+  'Serkan',
+  'Tuba',
+  'Uğur',
+  'Volkan',
+  'Yasemin',
+];
+const LAST_NAMES = [
+  'Acar',
+  'Bulut',
+  'Coşkun',
+  'Duman',
+  'Eren',
+  'Gök',
+  'Işık',
+  'Karaca',
+  'Metin',
+  'Oral',
+  'Sezer',
+  'Tekin',
+  'Uysal',
+  'Yalçın',
+  'Zorlu',
+];
+const STREETS = [
+  'Ihlamur Sok.',
+  'Zambak Cad.',
+  'Badem Sok.',
+  'Söğüt Sok.',
+  'Kestane Cad.',
+  'Leylak Sok.',
+  'Ardıç Sok.',
+  'Meşe Cad.',
+];
+const DISTRICTS = [
+  'Moda, Kadıköy',
+  'Fenerbahçe, Kadıköy',
+  'Caddebostan, Kadıköy',
+  'Göztepe, Kadıköy',
+  'Altunizade, Üsküdar',
+  'Acıbadem, Üsküdar',
+];
+const NOTES = [
+  null,
+  'Kapıda kartla ödenecek.',
+  null,
+  'Zile basmadan arayın.',
+  null,
+  'Apartman görevlisine bırakın.',
+];
 
 /**
  * A fictional customer whose name no order in `taken` carries, so that two new orders never show

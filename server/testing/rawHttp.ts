@@ -30,7 +30,9 @@ export function parseAnswer(text: string): RawAnswer {
 }
 
 /** An open connection: write to it, and wait for all that the server sends until it closes. */
-export async function openSocket(server: TestServer): Promise<{ socket: Socket; received: Promise<string> }> {
+export async function openSocket(
+  server: TestServer,
+): Promise<{ socket: Socket; received: Promise<string> }> {
   const { port, hostname } = new URL(server.url);
   const socket = connect(Number(port), hostname);
   await new Promise<void>((resolve, reject) => {
@@ -57,7 +59,13 @@ export async function rawRequest(server: TestServer, request: string): Promise<R
 }
 
 /** A GET with the given headers, on a connection that closes after the answer. */
-export function rawGet(server: TestServer, path: string, headers: Record<string, string>): Promise<RawAnswer> {
-  const lines = Object.entries({ connection: 'close', ...headers }).map(([name, value]) => `${name}: ${value}\r\n`);
+export function rawGet(
+  server: TestServer,
+  path: string,
+  headers: Record<string, string>,
+): Promise<RawAnswer> {
+  const lines = Object.entries({ connection: 'close', ...headers }).map(
+    ([name, value]) => `${name}: ${value}\r\n`,
+  );
   return rawRequest(server, `GET ${path} HTTP/1.1\r\n${lines.join('')}\r\n`);
 }

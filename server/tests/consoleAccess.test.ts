@@ -13,7 +13,7 @@ const basic = (password: string) => `Basic ${Buffer.from(`ofis:${password}`).toS
 
 async function status(path: string, init: RequestInit = {}) {
   const response = await fetch(server!.url + path, { redirect: 'manual', ...init });
-  const body = await response.json().catch(() => null);
+  const body: any = await response.json().catch(() => null);
   return { status: response.status, body, headers: response.headers };
 }
 
@@ -35,7 +35,12 @@ test('off loopback, the console is refused without a secret; the interface still
 test('with a secret, every console request must carry it as the basic password', async () => {
   server = await startTestServer({ settings: { host: '0.0.0.0', consoleSecret: SECRET } });
   const before = ordersIn(server, 'open').length;
-  for (const authorization of [undefined, basic('yanlis-parola-00'), basic(SECRET + 'x'), `Bearer ${SECRET}`]) {
+  for (const authorization of [
+    undefined,
+    basic('yanlis-parola-00'),
+    basic(SECRET + 'x'),
+    `Bearer ${SECRET}`,
+  ]) {
     const headers: Record<string, string> = authorization ? { authorization } : {};
     for (const [path, method] of [
       ['/dev', 'GET'],
@@ -52,7 +57,10 @@ test('with a secret, every console request must carry it as the basic password',
   const page = await fetch(server.url + '/dev', { headers: { authorization: basic(SECRET) } });
   assert.equal(page.status, 200);
   assert.match(await page.text(), /Geliştirme Konsolu/);
-  const made = await status('/dev/orders', { method: 'POST', headers: { authorization: basic(SECRET) } });
+  const made = await status('/dev/orders', {
+    method: 'POST',
+    headers: { authorization: basic(SECRET) },
+  });
   assert.equal(made.status, 303);
   assert.equal(ordersIn(server, 'open').length, before + 1);
 });
@@ -61,7 +69,11 @@ test("a page of another site cannot post the console's forms", async () => {
   server = await startTestServer();
   const own = server.url;
   const [open] = ordersIn(server, 'open');
-  const assign = () => formOf({ orderNo: String(open.orderNo), customerNo: String(server!.settings.couriers[0].customerNo) });
+  const assign = () =>
+    formOf({
+      orderNo: String(open.orderNo),
+      customerNo: String(server!.settings.couriers[0].customerNo),
+    });
   const before = snapshot(server);
   for (const headers of [
     { origin: 'http://evil.example' },
@@ -69,34 +81,53 @@ test("a page of another site cannot post the console's forms", async () => {
     { origin: own.replace('127.0.0.1', 'localhost') },
     { 'sec-fetch-site': 'cross-site' },
     { 'sec-fetch-site': 'same-site' },
+    { origin: 'http://evil.example', 'sec-fetch-site': 'same-origin' },
+    { origin: 'null', 'sec-fetch-site': 'cross-site' },
   ]) {
     for (const path of ['/dev/orders', '/dev/assign']) {
       const answer = await status(path, { method: 'POST', headers, body: assign() });
       assert.equal(answer.status, 403, `${path} ${JSON.stringify(headers)}`);
-      assert.equal(answer.body.message, 'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.');
+      assert.equal(
+        answer.body.message,
+        'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.',
+      );
     }
   }
   assert.deepEqual(snapshot(server), before);
 
-  const fromOwnPage = await status('/dev/assign', {
-    method: 'POST',
-    headers: { origin: own, 'sec-fetch-site': 'same-origin' },
-    body: assign(),
-  });
-  assert.equal(fromOwnPage.status, 303);
+  // The console's own page; a browser may hide the origin, its Sec-Fetch-Site still vouches.
+  for (const headers of [
+    { origin: own, 'sec-fetch-site': 'same-origin' },
+    { origin: 'null', 'sec-fetch-site': 'same-origin' },
+  ]) {
+    const fromOwnPage = await status('/dev/orders', { method: 'POST', headers });
+    assert.equal(fromOwnPage.status, 303, JSON.stringify(headers));
+  }
 });
 
 test('a request under a name that is not this server is refused (DNS rebinding)', async () => {
   server = await startTestServer({ settings: { allowedHosts: ['kurye.test'] } });
   const { port } = new URL(server.url);
-  for (const host of ['evil.example', `evil.example:${port}`, 'localhost.evil.example', '', 'a b']) {
+  for (const host of [
+    'evil.example',
+    `evil.example:${port}`,
+    'localhost.evil.example',
+    '',
+    'a b',
+  ]) {
     for (const path of ['/dev', '/api/paymenttype', '/']) {
       const answer = await rawGet(server, path, { host });
       assert.equal(answer.status, 421, `${host} ${path}`);
       assert.equal(answer.body.success, false);
     }
   }
-  for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`, `kurye.test:${port}`, '192.0.2.7:8080']) {
+  for (const host of [
+    `127.0.0.1:${port}`,
+    `localhost:${port}`,
+    `[::1]:${port}`,
+    `kurye.test:${port}`,
+    '192.0.2.7:8080',
+  ]) {
     assert.equal((await rawGet(server, '/dev', { host })).status, 200, host);
   }
 });

@@ -12,7 +12,8 @@ after(() => server.close());
 
 test("Fastify's and Node's own refusals answer in the app's shape too", async () => {
   const host = new URL(server.url).host;
-  const get = (path: string, extra = '') => `GET ${path} HTTP/1.1\r\nHost: ${host}\r\n${extra}Connection: close\r\n\r\n`;
+  const get = (path: string, extra = '') =>
+    `GET ${path} HTTP/1.1\r\nHost: ${host}\r\n${extra}Connection: close\r\n\r\n`;
   const cases: [name: string, request: string, status: number][] = [
     ['an address that cannot be decoded', get('/api/order/check%zz?OrderID=1'), 400],
     ['a path parameter that cannot be decoded', get('/%E0%A4%A'), 400],
@@ -38,6 +39,9 @@ test("Fastify's and Node's own refusals answer in the app's shape too", async ()
     assert.match(answer.headers['content-type'] ?? '', /^application\/json/, name);
     assert.equal(answer.body?.success, false, `${name}: ${JSON.stringify(answer.body)}`);
     assert.equal(typeof answer.body.message, 'string', name);
-    assert.ok(!/[a-z]+Error|statusCode|FST_/.test(JSON.stringify(answer.body)), `${name}: ${JSON.stringify(answer.body)}`);
+    assert.ok(
+      !/[a-z]+Error|statusCode|FST_/.test(JSON.stringify(answer.body)),
+      `${name}: ${JSON.stringify(answer.body)}`,
+    );
   }
 });

@@ -62,25 +62,36 @@ async function assign(orderNo: number, customerNo: number) {
   return new URL(response.headers.get('location')!, server.url).searchParams.get('notice');
 }
 
-test('assigning an order pushes a notification to the web page the courier signed in on', { timeout: 10_000 }, async () => {
-  const device = 'web-' + 'ab'.repeat(16);
-  const stream = await openStream(await signIn(server, 0, device));
-  try {
-    const [open] = ordersIn(server, 'open');
-    assert.equal(await assign(open.orderNo, server.settings.couriers[0].customerNo), 'pushed');
-    assert.deepEqual(await stream.next(), {
-      notification: { title: 'Yeni sipariş', body: `${open.orderNo} numaralı sipariş size atandı.` },
-      data: { type: 'orderAssigned', orderID: String(open.orderNo) },
-    });
-    assert.ok(ordersIn(server, 'new', server.settings.couriers[0].customerNo).some((o) => o.id === open.id));
+test(
+  'assigning an order pushes a notification to the web page the courier signed in on',
+  { timeout: 10_000 },
+  async () => {
+    const device = 'web-' + 'ab'.repeat(16);
+    const stream = await openStream(await signIn(server, 0, device));
+    try {
+      const [open] = ordersIn(server, 'open');
+      assert.equal(await assign(open.orderNo, server.settings.couriers[0].customerNo), 'pushed');
+      assert.deepEqual(await stream.next(), {
+        notification: {
+          title: 'Yeni sipariş',
+          body: `${open.orderNo} numaralı sipariş size atandı.`,
+        },
+        data: { type: 'orderAssigned', orderID: String(open.orderNo) },
+      });
+      assert.ok(
+        ordersIn(server, 'new', server.settings.couriers[0].customerNo).some(
+          (o) => o.id === open.id,
+        ),
+      );
 
-    // A data-only message arrives as it was sent, without a notification part.
-    await server.app.push.send(device, { data: { reload: '1' } });
-    assert.deepEqual(await stream.next(), { data: { reload: '1' } });
-  } finally {
-    stream.close();
-  }
-});
+      // A data-only message arrives as it was sent, without a notification part.
+      await server.app.push.send(device, { data: { reload: '1' } });
+      assert.deepEqual(await stream.next(), { data: { reload: '1' } });
+    } finally {
+      stream.close();
+    }
+  },
+);
 
 test('a phone token goes to the phone sender', async () => {
   await signIn(server, 1, 'fcm:APA91b-device-token');
@@ -99,6 +110,9 @@ test('the console says why an assignment did not happen or pushed nothing', asyn
   assert.equal(await assign(first.orderNo, b.customerNo), 'notOpen');
   assert.equal(await assign(second.orderNo, 424242), 'noCourier');
   assert.equal(await assign(999_999_999, a.customerNo), 'noOrder');
+  // A web page that is not open: assigned, but the message reached no one.
+  await signIn(server, 0, 'web-' + '12'.repeat(16));
+  assert.equal(await assign(second.orderNo, a.customerNo), 'notDelivered');
 });
 
 test('a stream needs a signed-in web session of its own: anonymous, made-up and phone sessions are refused', async () => {
@@ -110,53 +124,68 @@ test('a stream needs a signed-in web session of its own: anonymous, made-up and 
   ];
   for (const [headers, status] of cases) {
     // The push token in the address, as the old stream took it, opens nothing either.
-    const answer = await call(server, 'GET', `/push/stream?token=web-${'ab'.repeat(16)}`, { headers });
+    const answer = await call(server, 'GET', `/push/stream?token=web-${'ab'.repeat(16)}`, {
+      headers,
+    });
     assert.equal(answer.status, status);
     assert.equal(answer.body.success, false);
     assert.equal(typeof answer.body.message, 'string');
   }
 });
 
-test("one courier's stream never carries another courier's messages", { timeout: 10_000 }, async () => {
-  const mine = 'web-' + '11'.repeat(16);
-  const theirs = 'web-' + '22'.repeat(16);
-  const myStream = await openStream(await signIn(server, 0, mine));
-  const theirStream = await openStream(await signIn(server, 1, theirs));
-  try {
-    await server.app.push.send(mine, { data: { n: '1' } });
-    await server.app.push.send(theirs, { data: { n: '2' } });
-    assert.deepEqual(await myStream.next(), { data: { n: '1' } });
-    assert.deepEqual(await theirStream.next(), { data: { n: '2' } });
-  } finally {
-    myStream.close();
-    theirStream.close();
-  }
-});
+test(
+  "one courier's stream never carries another courier's messages",
+  { timeout: 10_000 },
+  async () => {
+    const mine = 'web-' + '11'.repeat(16);
+    const theirs = 'web-' + '22'.repeat(16);
+    const myStream = await openStream(await signIn(server, 0, mine));
+    const theirStream = await openStream(await signIn(server, 1, theirs));
+    try {
+      await server.app.push.send(mine, { data: { n: '1' } });
+      await server.app.push.send(theirs, { data: { n: '2' } });
+      assert.deepEqual(await myStream.next(), { data: { n: '1' } });
+      assert.deepEqual(await theirStream.next(), { data: { n: '2' } });
+    } finally {
+      myStream.close();
+      theirStream.close();
+    }
+  },
+);
 
-test("a stream ends when a newer sign-in on its device ends its session", { timeout: 10_000 }, async () => {
-  const device = 'web-' + '33'.repeat(16);
-  const stream = await openStream(await signIn(server, 0, device));
-  await signIn(server, 0, device);
-  await stream.ended();
-});
+test(
+  'a stream ends when a newer sign-in on its device ends its session',
+  { timeout: 10_000 },
+  async () => {
+    const device = 'web-' + '33'.repeat(16);
+    const stream = await openStream(await signIn(server, 0, device));
+    await signIn(server, 0, device);
+    await stream.ended();
+  },
+);
 
-test('streams are capped per courier; a session reconnecting replaces its own stream', { timeout: 10_000 }, async () => {
-  const capped = await startTestServer({ settings: { tokensPerCourier: 10 } });
-  try {
-    const sessions = [];
-    for (let i = 0; i < 4; i += 1) sessions.push(await signIn(capped, 0, `web-${String(i).repeat(32)}`));
-    const streams = [];
-    for (const session of sessions.slice(0, 3)) streams.push(await openStream(session, capped));
-    const refused = await call(capped, 'GET', '/push/stream', { token: sessions[3] });
-    assert.equal(refused.status, 429);
-    assert.equal(refused.body.message, 'Bu kurye için çok fazla açık bildirim bağlantısı var.');
+test(
+  'streams are capped per courier; a session reconnecting replaces its own stream',
+  { timeout: 10_000 },
+  async () => {
+    const capped = await startTestServer({ settings: { tokensPerCourier: 10 } });
+    try {
+      const sessions = [];
+      for (let i = 0; i < 4; i += 1)
+        sessions.push(await signIn(capped, 0, `web-${String(i).repeat(32)}`));
+      const streams = [];
+      for (const session of sessions.slice(0, 3)) streams.push(await openStream(session, capped));
+      const refused = await call(capped, 'GET', '/push/stream', { token: sessions[3] });
+      assert.equal(refused.status, 429);
+      assert.equal(refused.body.message, 'Bu kurye için çok fazla açık bildirim bağlantısı var.');
 
-    // The first page reconnects: its new stream takes the place of its old one, which ends.
-    const again = await openStream(sessions[0], capped);
-    await streams[0].ended();
-    assert.equal(capped.app.webStreams.count(), 3);
-    for (const stream of [again, ...streams]) stream.close();
-  } finally {
-    await capped.close();
-  }
-});
+      // The first page reconnects: its new stream takes the place of its old one, which ends.
+      const again = await openStream(sessions[0], capped);
+      await streams[0].ended();
+      assert.equal(capped.app.webStreams.count(), 3);
+      for (const stream of [again, ...streams]) stream.close();
+    } finally {
+      await capped.close();
+    }
+  },
+);

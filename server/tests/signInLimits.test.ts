@@ -14,10 +14,14 @@ let server: TestServer | undefined;
 afterEach(() => server?.close());
 
 const attempt = (customerNo: string | number, code: string) =>
-  call(server!, 'POST', '/identity', { fields: { CustomerNo: String(customerNo), Code: code, NotificationToken: '' } });
+  call(server!, 'POST', '/identity', {
+    fields: { CustomerNo: String(customerNo), Code: code, NotificationToken: '' },
+  });
 
 test('after the allowed wrong codes even the right code is refused, for that customer number only', async () => {
-  server = await startTestServer({ settings: { signInLimits: { perCustomer: 3, perAddress: 100, windowMs: 60_000 } } });
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 3, perAddress: 100, windowMs: 60_000 } },
+  });
   const [demo, second] = server.settings.couriers;
   // Leading zeros reach the same account, so they count against the same allowance.
   for (const written of [String(demo.customerNo), `0${demo.customerNo}`, `00${demo.customerNo}`]) {
@@ -33,7 +37,9 @@ test('after the allowed wrong codes even the right code is refused, for that cus
 });
 
 test('an unknown customer number is limited exactly like a known one', async () => {
-  server = await startTestServer({ settings: { signInLimits: { perCustomer: 2, perAddress: 100, windowMs: 60_000 } } });
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 2, perAddress: 100, windowMs: 60_000 } },
+  });
   const known = server.settings.couriers[0].customerNo;
   const answers = [];
   for (const customerNo of [known, 987654]) {
@@ -46,7 +52,9 @@ test('an unknown customer number is limited exactly like a known one', async () 
 });
 
 test('one address trying many customer numbers is stopped', async () => {
-  server = await startTestServer({ settings: { signInLimits: { perCustomer: 100, perAddress: 4, windowMs: 60_000 } } });
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 100, perAddress: 4, windowMs: 60_000 } },
+  });
   const statuses = [];
   for (let i = 0; i < 5; i += 1) statuses.push((await attempt(5000 + i, '1234')).status);
   assert.deepEqual(statuses, [401, 401, 401, 401, 429]);
@@ -55,7 +63,9 @@ test('one address trying many customer numbers is stopped', async () => {
 });
 
 test('successful sign-ins do not use up the allowance', async () => {
-  server = await startTestServer({ settings: { signInLimits: { perCustomer: 2, perAddress: 2, windowMs: 60_000 } } });
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 2, perAddress: 2, windowMs: 60_000 } },
+  });
   const demo = server.settings.couriers[0];
   for (let i = 0; i < 5; i += 1) {
     assert.equal((await attempt(demo.customerNo, demo.code)).body.response.success, true);
@@ -63,7 +73,9 @@ test('successful sign-ins do not use up the allowance', async () => {
 });
 
 test('refusals during a lock-out do not extend it, and it ends with its window', async () => {
-  server = await startTestServer({ settings: { signInLimits: { perCustomer: 2, perAddress: 100, windowMs: 15 * 60_000 } } });
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 2, perAddress: 100, windowMs: 15 * 60_000 } },
+  });
   const demo = server.settings.couriers[0];
   for (let i = 0; i < 2; i += 1) assert.equal((await attempt(demo.customerNo, '0000')).status, 401);
 

@@ -19,22 +19,39 @@ export function apiUrl(path: string): string {
 
 // scheme "://" [userinfo "@"] host; a backslash counts as a slash, as browsers read it.
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/\\?#]*@)?(\[[^\]]*\]|[^:/\\?#]*)/i;
-const LOOPBACK_V4 =
-  /^127\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)$/;
+const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const IPV4 = new RegExp(`^${OCTET}\\.${OCTET}\\.${OCTET}\\.${OCTET}$`);
+/** A name on the local network (mDNS): one or more labels, then ".local". */
+const LOCAL_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+local$/;
 
-function isLoopbackHost(host: string): boolean {
-  const name = host.toLowerCase();
-  return name === 'localhost' || name === '[::1]' || LOOPBACK_V4.test(name);
+function isLoopbackHost(name: string): boolean {
+  return name === 'localhost' || name === '[::1]' || IPV4.exec(name)?.[1] === '127';
+}
+
+/** 10/8 (the Android emulator's host, 10.0.2.2, among them), 172.16/12, 192.168/16, `*.local`. */
+function isPrivateNetworkHost(name: string): boolean {
+  const ip = IPV4.exec(name);
+  if (!ip) return LOCAL_NAME.test(name);
+  const [a, b] = [Number(ip[1]), Number(ip[2])];
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
 /**
- * The address a request may go to, or null when it must not be sent: only HTTPS, or plain HTTP
- * to this device (127.0.0.0/8, localhost, ::1) for development. An address that begins with one
- * slash is taken relative to the page's origin (web build); without a page it is refused.
+ * The address a request may go to, or null when it must not be sent. HTTPS always; plain HTTP to
+ * this device (127.0.0.0/8, localhost, ::1); and in a development build also plain HTTP to the
+ * development backend on the local network (private addresses, `*.local`). An address that
+ * begins with one slash is taken relative to the page's origin (web build); without a page it is
+ * refused.
+ *
+ * A development build is one whose JavaScript was bundled in development mode (`__DEV__`): the
+ * bundler fixes it, so no setting can turn it on in a preview or store build, and it also holds
+ * for the JavaScript a development build loads from the developer's own `npx expo start`, which
+ * never sees the variables of an EAS build profile.
  */
 export function checkedAddress(
   url: string,
   origin: string | undefined = pageOrigin(),
+  development: boolean = __DEV__,
 ): string | null {
   let address = url;
   if (address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/\\')) {
@@ -44,7 +61,10 @@ export function checkedAddress(
   const match = ADDRESS.exec(address);
   if (!match) return null;
   const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
   if (scheme === 'https') return address;
-  if (scheme === 'http' && isLoopbackHost(match[2])) return address;
+  if (scheme !== 'http') return null;
+  if (isLoopbackHost(host)) return address;
+  if (development && isPrivateNetworkHost(host)) return address;
   return null;
 }

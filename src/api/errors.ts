@@ -1,5 +1,6 @@
 // The one way a backend operation fails: no usable answer came back. An answer that parses as
 // JSON is never a failure, whatever its HTTP status; the screens judge it by its `success` field.
+import { apiStrings } from './strings';
 
 /**
  * - `connect`: the request could not be sent, or the connection broke before the whole answer
@@ -36,7 +37,7 @@ export function isApiFailure(error: unknown): error is ApiFailure {
 }
 
 /** What the courier is told when an operation brings back no answer. */
-export const NETWORK_MESSAGE = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
+export const NETWORK_MESSAGE = apiStrings.network;
 
 /**
  * The courier's words for a failed operation, for a toast or an alert. Every kind of `ApiFailure`

@@ -1,27 +1,37 @@
 // Sign-in and the payment types that come with it.
 import { request } from './client';
+import { outcomeOf, type Outcome } from './outcome';
+import {
+  CourierIdentitySchema,
+  PaymentTypeListSchema,
+  type CourierIdentity,
+  type PaymentType,
+} from './schemas';
 
 /**
  * Signs the courier in and registers the device's push token. The fields go exactly as typed,
- * empty ones included; this is the one request without a bearer token. The answer is meant to be
- * a `CourierIdentity` (see `asCourierIdentity`); a refused sign-in is an ordinary answer whose
- * `response.success` is false.
+ * empty ones included; this is the one request without a bearer token. Accepted only when the
+ * backend's `response.success` is true and a token came with it; any other answer is a refusal,
+ * with the backend's `message` when it gave one.
  */
 export function login(
   customerNo: string,
   code: string,
   notificationToken: string,
-): Promise<unknown> {
-  return request('POST', '/identity', {
-    form: [
-      ['CustomerNo', customerNo],
-      ['Code', code],
-      ['NotificationToken', notificationToken],
-    ],
-  });
+): Promise<Outcome<CourierIdentity>> {
+  return outcomeOf(
+    CourierIdentitySchema,
+    request('POST', '/identity', {
+      form: [
+        ['CustomerNo', customerNo],
+        ['Code', code],
+        ['NotificationToken', notificationToken],
+      ],
+    }),
+  );
 }
 
-/** The payment types, meant to be a list of `PaymentType` (see `asPaymentTypeList`). */
-export function getPaymentTypes(token: string): Promise<unknown> {
-  return request('GET', '/paymenttype', { token });
+/** The payment types: every one that can be read; an answer that is no list is a refusal. */
+export function getPaymentTypes(token: string): Promise<Outcome<PaymentType[]>> {
+  return outcomeOf(PaymentTypeListSchema, request('GET', '/paymenttype', { token }));
 }

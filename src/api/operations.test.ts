@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./test/httpEnvironment.js
  */
+import type { ServerResponse } from 'node:http';
+
 import {
   formFields,
   json,
@@ -65,15 +67,18 @@ describe('sign-in', () => {
     ]);
   });
 
-  it('hands a refused sign-in back as an answer', async () => {
+  it('hands a refused sign-in back as a refusal with its reason, not as a failure', async () => {
     const refused = { response: { success: false, message: 'Hatalı kod' } };
     server.respondWith(json(401, refused));
-    await expect(login('1001', 'x', 't')).resolves.toEqual(refused);
+    await expect(login('1001', 'x', 't')).resolves.toEqual({
+      kind: 'refused',
+      message: 'Hatalı kod',
+    });
   });
 
   it('asks for the payment types with "Bearer " and the token, one blank between', async () => {
     server.respondWith(json(200, []));
-    await expect(getPaymentTypes(TOKEN)).resolves.toEqual([]);
+    await expect(getPaymentTypes(TOKEN)).resolves.toEqual({ kind: 'accepted', answer: [] });
     const sent = onlyRequest();
     expect([sent.method, sent.url]).toEqual(['GET', '/api/paymenttype']);
     expect(sent.headers.authorization).toBe('Bearer ' + TOKEN);
@@ -141,19 +146,32 @@ describe('operations: method, path and fields on the wire', () => {
     }
   });
 
-  it('hands a refusal with its message back unchanged', async () => {
-    const refusal = { success: false, message: 'Bu sipariş başka bir kuryeye ait.' };
-    server.respondWith(json(409, refusal));
-    await expect(takeOrder(TOKEN, '42')).resolves.toEqual(refusal);
-    await expect(OrderActiveControl(TOKEN, 42)).resolves.toEqual(refusal);
+  it('hands a refusal back with its message, whatever the HTTP status', async () => {
+    const message = 'Bu sipariş başka bir kuryeye ait.';
+    server.respondWith(json(409, { success: false, message }));
+    await expect(takeOrder(TOKEN, '42')).resolves.toEqual({ kind: 'refused', message });
+    await expect(OrderActiveControl(TOKEN, 42)).resolves.toEqual({ kind: 'refused', message });
   });
 
-  it('hands the order list back unchanged, 12-digit order numbers exact', async () => {
-    const orders = [{ id: 1, orderID: 999999999999, total: 45.5, orderPayments: [] }];
+  it('reads the order list, 12-digit order numbers exact, unknown fields kept', async () => {
+    const orders = [{ id: 1, orderID: 999999999999, total: 45.5, orderPayments: [], extra: [1] }];
     server.respondWith(json(200, orders));
-    const answer = (await getOrders(TOKEN, false)) as typeof orders;
-    expect(answer).toEqual(orders);
-    expect(answer[0].orderID).toBe(999999999999);
+    const outcome = await getOrders(TOKEN, false);
+    if (outcome.kind !== 'accepted') throw new Error('not accepted: ' + outcome.kind);
+    expect(outcome.answer[0]).toMatchObject(orders[0]);
+    expect(outcome.answer[0].orderID).toBe(999999999999);
+  });
+
+  it.each([
+    ['a cut connection', (res: ServerResponse) => res.destroy(), 'connect'],
+    ['an HTML error page', (res: ServerResponse) => res.writeHead(502).end('<html>'), 'notJson'],
+  ])('%s is a failure of its kind', async (_case, respond, failure) => {
+    server.respondWith((_req, res) => respond(res));
+    await expect(getOrders(TOKEN, true)).resolves.toEqual({ kind: 'failed', failure });
+    await expect(orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [] })).resolves.toEqual({
+      kind: 'failed',
+      failure,
+    });
   });
 });
 

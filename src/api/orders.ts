@@ -2,26 +2,52 @@
 // exactly (they stay below 2^53), both as JSON parses them and as String() writes them back.
 import { queryValue, request, type FormFields } from './client';
 import { wireTotal } from './numbers';
-import type { OrderPayment } from './types';
+import { outcomeOf, type Outcome } from './outcome';
+import {
+  ActionAnswerSchema,
+  OrderListSchema,
+  type ActionAnswer,
+  type Order,
+  type OrderPayment,
+} from './schemas';
+
+/**
+ * An action's outcome: accepted when the answer's `success` is true, a refusal otherwise (with
+ * the backend's `message` when it gave one), whatever else the answer holds or lacks.
+ */
+export type ActionOutcome = Outcome<ActionAnswer>;
+
+function action(sent: Promise<unknown>): Promise<ActionOutcome> {
+  return outcomeOf(ActionAnswerSchema, sent);
+}
+
+/**
+ * An order list: accepted with every order of the answer that can be read, in its order; an
+ * answer that is no list (an error object) is a refusal.
+ */
+export type OrderListOutcome = Outcome<Order[]>;
 
 /** The courier's orders: the open ones (`done` false) or the delivered ones (`done` true). */
-export function getOrders(token: string, done: boolean): Promise<unknown> {
-  return request('GET', '/order?done=' + queryValue(done), { token });
+export function getOrders(token: string, done: boolean): Promise<OrderListOutcome> {
+  return outcomeOf(OrderListSchema, request('GET', '/order?done=' + queryValue(done), { token }));
 }
 
 /** The courier's pending orders (`waiting` true). */
-export function getWaiting(token: string, waiting: boolean): Promise<unknown> {
-  return request('GET', '/order?waiting=' + queryValue(waiting), { token });
+export function getWaiting(token: string, waiting: boolean): Promise<OrderListOutcome> {
+  return outcomeOf(
+    OrderListSchema,
+    request('GET', '/order?waiting=' + queryValue(waiting), { token }),
+  );
 }
 
 /** Takes over the order with this number (read from its QR code). */
-export function takeOrder(token: string, orderNumber: string): Promise<unknown> {
-  return request('PUT', '/order/take', { token, form: [['OrderID', orderNumber]] });
+export function takeOrder(token: string, orderNumber: string): Promise<ActionOutcome> {
+  return action(request('PUT', '/order/take', { token, form: [['OrderID', orderNumber]] }));
 }
 
 /** Asks whether the order may still be opened and completed by this courier. */
-export function OrderActiveControl(token: string, orderID: number): Promise<unknown> {
-  return request('GET', '/order/check?OrderID=' + queryValue(orderID), { token });
+export function OrderActiveControl(token: string, orderID: number): Promise<ActionOutcome> {
+  return action(request('GET', '/order/check?OrderID=' + queryValue(orderID), { token }));
 }
 
 export interface OrderCompletion {
@@ -52,22 +78,24 @@ export function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion
 }
 
 /** Completes an order with its payment lines. */
-export function orderComplete(token: string, completion: OrderCompletion): Promise<unknown> {
-  return request('PUT', '/order/complete', { token, form: completionFields(completion) });
+export function orderComplete(token: string, completion: OrderCompletion): Promise<ActionOutcome> {
+  return action(request('PUT', '/order/complete', { token, form: completionFields(completion) }));
 }
 
 /** Which pending orders a completion covers. */
 export type CompletionScope = 'all' | 'single';
 
 function pendingCompletion(token: string, ID: number | string, type: CompletionScope) {
-  return request('PUT', '/order/complete', {
-    token,
-    form: [
-      ['from', 'delivery'],
-      ['type', type],
-      ['ID', ID],
-    ],
-  });
+  return action(
+    request('PUT', '/order/complete', {
+      token,
+      form: [
+        ['from', 'delivery'],
+        ['type', type],
+        ['ID', ID],
+      ],
+    }),
+  );
 }
 
 /** Completes every pending order of the courier: called with `ID` "0" and `type` "all". */
@@ -75,7 +103,7 @@ export function waitingAllComplete(
   token: string,
   ID: number | string,
   type: CompletionScope,
-): Promise<unknown> {
+): Promise<ActionOutcome> {
   return pendingCompletion(token, ID, type);
 }
 
@@ -84,11 +112,11 @@ export function waitingSingleComplete(
   token: string,
   ID: number | string,
   type: CompletionScope,
-): Promise<unknown> {
+): Promise<ActionOutcome> {
   return pendingCompletion(token, ID, type);
 }
 
 /** Deletes a stored payment line by its `id`. */
-export function deletePayment(token: string, id: number): Promise<unknown> {
-  return request('DELETE', '/order/order-payment', { token, form: [['ID', id]] });
+export function deletePayment(token: string, id: number): Promise<ActionOutcome> {
+  return action(request('DELETE', '/order/order-payment', { token, form: [['ID', id]] }));
 }

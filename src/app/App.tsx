@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,7 +9,7 @@ import { NavigatorRoot } from '../navigation/NavigatorRoot';
 import { makeStore } from '../store/store';
 import { startUp } from './startup';
 
-/** The root view: insets, the one store, and the navigator. */
+/** The root view: insets, the one store, and the navigator; light status bar text over the purple bars. */
 export function App() {
   const [store] = useState(makeStore);
   useEffect(() => {
@@ -16,6 +17,7 @@ export function App() {
   }, []);
   return (
     <GestureHandlerRootView style={styles.root}>
+      <StatusBar style="light" />
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigatorRoot />

@@ -1,4 +1,4 @@
-import { presentNow } from '../platform/notifications';
+import { preparePresenter, presentNow } from '../platform/notifications';
 import { subscribeForeground, type PushMessage } from '../platform/push';
 
 /** A foreground message with a notification part becomes one local notification; others nothing. */
@@ -10,5 +10,6 @@ export function presentForegroundMessage(message: PushMessage): void {
 
 /** Subscribed once, before anything is registered, for the whole run. */
 export function subscribeForegroundMessages(): () => void {
+  preparePresenter();
   return subscribeForeground(presentForegroundMessage);
 }

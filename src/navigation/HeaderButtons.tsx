@@ -1,33 +1,34 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../store/theme';
+import { StyleSheet } from 'react-native';
 
-type Glyph = 'chevron-left' | 'navicon';
-
-function HeaderButton(props: { glyph: Glyph; label: string; testID: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={styles.button}
-      role="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      hitSlop={10}
-    >
-      <FontAwesome name={props.glyph} size={24} color={colors.onPrimary} />
-    </Pressable>
-  );
-}
+import { IconButton } from '../components/IconButton';
+import { navigationStrings as t } from './strings';
 
 /** Back button of a scene bar: pops the scene. */
 export function BackButton({ onPress }: { onPress: () => void }) {
-  return <HeaderButton glyph="chevron-left" label="Geri" testID="header.back" onPress={onPress} />;
+  return (
+    <IconButton
+      glyph="chevron-left"
+      size={24}
+      accessibilityLabel={t.back}
+      onPress={onPress}
+      testID="header.back"
+      style={styles.button}
+    />
+  );
 }
 
 /** Drawer button of the tab scenes: opens the side menu. */
 export function DrawerButton({ onPress }: { onPress: () => void }) {
   return (
-    <HeaderButton glyph="navicon" label="Menüyü aç" testID="header.drawer" onPress={onPress} />
+    <IconButton
+      glyph="navicon"
+      size={24}
+      accessibilityLabel={t.openMenu}
+      onPress={onPress}
+      testID="header.drawer"
+      style={styles.button}
+    />
   );
 }
 

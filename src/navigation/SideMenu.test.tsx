@@ -4,6 +4,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { storage, storageMock } from '../../test/mocks';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { wire } from '../../test/outcomes';
+import type { CourierIdentity } from '../api/types';
 import { getPaymentTypes, login } from '../api/identity';
 import { makeStore, settingsChanged } from '../store/store';
 import { jump, navigationRef } from './navigator';
@@ -27,7 +29,7 @@ jest.mock('../screens/Settings/SettingsScreen', () => ({ SettingsScreen: () => n
 // it from assistive technology; the menu is found all the same.
 configure({ defaultIncludeHiddenElements: true });
 
-const IDENTITY = {
+const IDENTITY: CourierIdentity = {
   response: { success: true },
   token: { accessToken: 'tok-7' },
   customerNo: 5005,
@@ -147,8 +149,8 @@ describe('side menu', () => {
   });
 
   it('after "Çıkış" from the other tab, a new sign-in begins on New orders', async () => {
-    jest.mocked(login).mockResolvedValue(IDENTITY);
-    jest.mocked(getPaymentTypes).mockResolvedValue([]);
+    jest.mocked(login).mockResolvedValue(wire.identity(IDENTITY));
+    jest.mocked(getPaymentTypes).mockResolvedValue(wire.paymentTypes([]));
     await openSignedIn();
     await act(async () => jump('tab_TeslimEdilenler'));
     await openDrawer();

@@ -1,42 +1,44 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../components/Button';
 import { images } from '../res/images';
 import { useSettings } from '../store/store';
-import { colors, versionLabel } from '../store/theme';
+import { colors, fontSizes, versionLabel } from '../store/theme';
 import { jump } from './navigator';
 import { MenuEntry } from './sideMenu/MenuEntry';
 import { MenuHeader } from './sideMenu/MenuHeader';
 import { sayfayaGit } from './sideMenu/sayfayaGit';
 import { useBanner } from './sideMenu/useBanner';
+import { navigationStrings as t } from './strings';
 import type { JumpKey } from './types';
 
 const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
   {
-    text: 'Yeni Siparişler',
+    text: t.newOrders,
     key: 'tab_YeniSiparisler',
     icon: <Image source={images.redBall} style={{ width: 20, height: 20 }} />,
   },
   {
-    text: 'Teslim Edilen Siparişler',
+    text: t.deliveredOrders,
     key: 'tab_TeslimEdilenler',
     icon: <Image source={images.success} style={{ width: 33, height: 33 }} />,
   },
   {
-    text: 'Bekleyen Siparişler',
+    text: t.pendingOrders,
     key: 'BekleyenSiparisler',
     icon: <Image source={images.avatar} style={{ width: 23, height: 23 }} />,
   },
   {
-    text: 'Raporlar',
+    text: t.report,
     key: 'Raporlar',
     icon: <Image source={images.report} style={{ width: 20, height: 20 }} />,
   },
   {
-    text: 'Çıkış',
+    text: t.signOut,
     key: 'Login',
     icon: <FontAwesome name="sign-out" size={21} color={colors.signOut} />,
   },
@@ -78,15 +80,16 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             />
           ))}
         </ScrollView>
-        <Pressable
+        <Button
+          preset="text"
+          text={versionLabel()}
+          contentColor={colors.note}
           onPress={() => git('Ayarlar')}
-          role="button"
-          accessibilityLabel={'Ayarlar, sürüm ' + versionLabel()}
+          accessibilityLabel={t.settingsVersion + versionLabel()}
           testID="sideMenu.version"
           style={styles.versionButton}
-        >
-          <Text style={styles.version}>{versionLabel()}</Text>
-        </Pressable>
+          textStyle={styles.version}
+        />
       </View>
     </SafeAreaView>
   );
@@ -96,6 +99,6 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.primary },
   panel: { flex: 1, backgroundColor: colors.page },
   entries: { flex: 1 },
-  versionButton: { paddingVertical: 12, alignItems: 'center' },
-  version: { fontSize: 12, color: colors.note, textAlign: 'center' },
+  versionButton: { paddingVertical: 12, alignSelf: 'center' },
+  version: { fontSize: fontSizes.caption, fontWeight: 'normal' },
 });

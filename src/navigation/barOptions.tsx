@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors, fontSizes } from '../store/theme';
 
 interface BarStyle {
   /** No bottom border, elevation or shadow. */
@@ -36,7 +36,7 @@ export function barOptions(title: string, style: BarStyle) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.onPrimary, fontSize: 17, fontWeight: '600' },
-  small: { fontSize: 14 },
+  title: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: '600' },
+  small: { fontSize: fontSizes.body },
   androidShift: { marginLeft: -20 },
 });

@@ -48,6 +48,8 @@ export function jump(key: JumpKey): void {
 }
 
 export interface ScreenNavigator {
+  /** Whether this scene is the one on show (not covered, not on another tab, drawer scene). */
+  isShown(): boolean;
   openOrderDetail(order: Order): void;
   openQRCode(): void;
   /** Removes this scene, if it is still the one on show. */
@@ -69,6 +71,7 @@ export function screenNavigator(navigation: NavigationProp<ParamListBase>): Scre
     return true;
   };
   return {
+    isShown: () => navigation.isFocused(),
     openOrderDetail: (order) =>
       navigation.dispatch(StackActions.push('SiparisDetayi', { CardData: order })),
     openQRCode: () => navigation.navigate('QRCode'),

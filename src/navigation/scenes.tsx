@@ -18,6 +18,7 @@ import { destroyOnBlur } from './DestroyOnBlur';
 import { BackButton, DrawerButton, DrawerImage } from './HeaderButtons';
 import { screenNavigator } from './navigator';
 import { SideMenu } from './SideMenu';
+import { navigationStrings as t } from './strings';
 import { TabLabel } from './TabLabel';
 import type {
   DrawerParams,
@@ -63,7 +64,7 @@ function YeniSiparislerTab() {
       <YeniStack.Screen
         name="tab_YeniSiparisler1"
         component={NewOrdersScreen}
-        options={tabSceneBar('Yeni Siparişler')}
+        options={tabSceneBar(t.newOrders)}
       />
     </YeniStack.Navigator>
   );
@@ -75,7 +76,7 @@ function TeslimEdilenlerTab() {
       <TeslimStack.Screen
         name="tab_TeslimEdilenler1"
         component={DeliveredOrdersScreen}
-        options={tabSceneBar('Teslim Edilen Siparişler')}
+        options={tabSceneBar(t.deliveredOrders)}
       />
     </TeslimStack.Navigator>
   );
@@ -104,9 +105,9 @@ function TabFrame() {
         name="tab_YeniSiparisler"
         component={YeniSiparislerTab}
         options={{
-          title: 'Yeni Siparişler',
-          tabBarLabel: tabLabel('Yeni Siparişler'),
-          tabBarAccessibilityLabel: 'Yeni Siparişler',
+          title: t.newOrders,
+          tabBarLabel: tabLabel(t.newOrders),
+          tabBarAccessibilityLabel: t.newOrders,
           tabBarButtonTestID: 'tab.yeniSiparisler',
         }}
       />
@@ -114,9 +115,9 @@ function TabFrame() {
         name="tab_TeslimEdilenler"
         component={TeslimEdilenlerTab}
         options={{
-          title: 'Teslim Edilen Siparişler',
-          tabBarLabel: tabLabel('Teslim Edilen Siparişler'),
-          tabBarAccessibilityLabel: 'Teslim Edilen Siparişler',
+          title: t.deliveredOrders,
+          tabBarLabel: tabLabel(t.deliveredOrders),
+          tabBarAccessibilityLabel: t.deliveredOrders,
           tabBarButtonTestID: 'tab.teslimEdilenler',
         }}
       />
@@ -131,7 +132,7 @@ function MainStack() {
       <Main.Screen
         name="SiparisDetayi"
         component={OrderDetailScreen}
-        options={backBar('Sipariş Detayı')}
+        options={backBar(t.orderDetail)}
       />
     </Main.Navigator>
   );
@@ -154,14 +155,14 @@ function DrawerFrame() {
       }}
     >
       <Drawer.Screen name="main" component={MainStack} options={{ headerShown: false }} />
-      <Drawer.Screen name="QRCode" component={QRCodeScene} options={backBar('Barkod Tara', true)} />
-      <Drawer.Screen name="Raporlar" component={ReportScene} options={backBar('Raporlar')} />
+      <Drawer.Screen name="QRCode" component={QRCodeScene} options={backBar(t.qrCode, true)} />
+      <Drawer.Screen name="Raporlar" component={ReportScene} options={backBar(t.report)} />
       <Drawer.Screen
         name="BekleyenSiparisler"
         component={PendingOrdersScene}
-        options={backBar('Bekleyen Siparişler')}
+        options={backBar(t.pendingOrders)}
       />
-      <Drawer.Screen name="Ayarlar" component={SettingsScene} options={backBar('Ayarlar')} />
+      <Drawer.Screen name="Ayarlar" component={SettingsScene} options={backBar(t.settings)} />
     </Drawer.Navigator>
   );
 }
@@ -174,7 +175,7 @@ export function Scenes() {
         name="Login"
         component={LoginScreen}
         options={{
-          ...barOptions('Dorvyn Kurye', {
+          ...barOptions(t.loginTitle, {
             flat: true,
             defaultTitleSize: true,
             androidShift: false,

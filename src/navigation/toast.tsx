@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { images } from '../res/images';
-import { colors } from '../store/theme';
+import { colors, fontSizes } from '../store/theme';
+import { navigationStrings as t } from './strings';
 
 export type ToastKind = 'success' | 'error';
 
@@ -47,7 +48,7 @@ function ToastCard({
       testID={'toast.' + kind}
       role="alert"
       accessibilityLabel={label}
-      accessibilityHint="Kapatmak için dokunun"
+      accessibilityHint={t.toastHint}
     >
       {children}
     </Pressable>
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   },
   // The picture is larger than its box: scaled down whole, not cut to a slice of its middle.
   avatar: { width: 26, height: 26 },
-  text: { color: colors.onPrimary, fontSize: 14, flexShrink: 1 },
+  text: { color: colors.onPrimary, fontSize: fontSizes.body, flexShrink: 1 },
 });

@@ -17,8 +17,11 @@ export function CodeReader({ onRead, paused, torch, style, testID }: CodeReaderP
   useEffect(() => {
     pausedNow.current = paused;
   }, [paused]);
+  // The camera's `data` is a text on both platforms (Android: ML Kit's display value, iOS: the
+  // code's string value), but either is null for a code that holds no text.
   const onScanned = (result: BarcodeScanningResult) => {
-    if (!pausedNow.current) onRead(result.data);
+    const text: unknown = result.data;
+    if (!pausedNow.current && typeof text === 'string' && text !== '') onRead(text);
   };
   return (
     <CameraView

@@ -44,7 +44,8 @@ export function CodeReader({ onRead, paused, torch, style, testID }: CodeReaderP
     };
   }, []);
   const onScanned = (result: BarcodeScanningResult) => {
-    if (!pausedNow.current) onRead(result.data);
+    const text: unknown = result.data;
+    if (!pausedNow.current && typeof text === 'string' && text !== '') onRead(text);
   };
   // CameraView draws nothing in the browser unless its parent has a size of its own.
   return (

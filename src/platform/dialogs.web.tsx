@@ -1,10 +1,12 @@
 // react-native-web's Alert does nothing, so the browser build draws its own modal dialog. The host
 // is placed once, above every scene, by the navigator root.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
 
 import type { DialogButton, DialogRequest } from './dialogTypes';
-import { colors } from '../store/theme';
+import { colors, fontSizes } from '../store/theme';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -43,18 +45,15 @@ export function DialogHost() {
           <Text style={styles.message}>{dialog.message}</Text>
           <View style={styles.buttons}>
             {dialog.buttons.map((button) => (
-              <Pressable
+              <Button
                 key={button.text}
-                role="button"
-                accessibilityLabel={button.text}
+                preset="text"
+                text={button.text}
+                contentColor={button.style === 'cancel' ? colors.mutedText : colors.primary}
                 testID={'dialog.button.' + button.text}
                 onPress={() => press(button)}
                 style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                  {button.text}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -77,10 +76,13 @@ const styles = StyleSheet.create({
     width: '85%',
     maxWidth: 380,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.fieldText, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.softText, marginBottom: 16 },
+  title: {
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    color: colors.fieldText,
+    marginBottom: 8,
+  },
+  message: { fontSize: fontSizes.button, color: colors.softText, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
-  cancelText: { color: colors.mutedText },
 });

@@ -5,6 +5,9 @@ export interface LocalNotification {
   body: string;
 }
 
+/** The browser has no foreground handler to set up. */
+export function preparePresenter(): void {}
+
 export async function presentNow({ title, body }: LocalNotification): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   new Notification(title, { body, silent: false, requireInteraction: false });

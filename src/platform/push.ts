@@ -2,6 +2,7 @@
 // the app is in the foreground.
 import * as Notifications from 'expo-notifications';
 
+import { isOwnNotification } from './ownNotification';
 import type { PushListener, Remover } from './pushTypes';
 
 export type { PushMessage, PushListener, Remover } from './pushTypes';
@@ -18,13 +19,13 @@ export async function getToken(): Promise<string> {
 
 /**
  * Calls the listener for every remote message received in the foreground. Notifications the app
- * presents itself are not passed on, or each message would present itself again and again.
+ * presents itself (they carry its mark) are not passed on, or each message would present itself
+ * again and again.
  */
 export function subscribeForeground(listener: PushListener): Remover {
   const subscription = Notifications.addNotificationReceivedListener((notification) => {
-    const { request } = notification;
-    if (!request.trigger || (request.trigger as { type?: string }).type !== 'push') return;
-    const { title, body, data } = request.content;
+    const { title, body, data } = notification.request.content;
+    if (isOwnNotification(data)) return;
     const hasNotification = Boolean(title || body);
     listener({
       notification: hasNotification ? { title, body } : null,
@@ -33,3 +34,6 @@ export function subscribeForeground(listener: PushListener): Remover {
   });
   return () => subscription.remove();
 }
+
+/** The signed-in courier's bearer token: phones get their messages from their push service without it. */
+export function startSession(_accessToken: string): void {}

@@ -33,7 +33,9 @@ function deliver(message: PushMessage): void {
 function asMessage(data: string): PushMessage | null {
   try {
     const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushMessage) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as PushMessage)
+      : null;
   } catch {
     return null;
   }

@@ -96,8 +96,12 @@ export const fontSizes = {
   field: 16,
   /** The default bar title. */
   title: 17,
-  /** Totals of the order detail and the typed order number. */
+  /** Totals of the order detail, the typed order number, a dialog's title. */
   large: 18,
+  /** The title of the recovery view. */
+  heading: 20,
+  /** The figures of the daily report. */
+  figure: 28,
 } as const;
 
 export const iOSVersion = 'v1.3';

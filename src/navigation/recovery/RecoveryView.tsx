@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { renk1, renk2 } from '../../store/theme';
+import { Button } from '../../components/Button';
+import { hideSplash } from '../../platform/splash';
+import { colors, fontSizes } from '../../store/theme';
 import { recoveryStrings as t } from './strings';
 
 interface Props {
@@ -13,7 +16,8 @@ interface Props {
 /** Shown in place of the scenes after a render fault, with one way back to a working screen. */
 export function RecoveryView({ signedIn, onRecover }: Props) {
   const insets = useSafeAreaInsets();
-  const label = signedIn ? t.toNewOrders : t.toLogin;
+  // A fault on the first screen comes before the Login screen could hide the splash screen.
+  useEffect(() => hideSplash(), []);
   return (
     <View
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -23,15 +27,12 @@ export function RecoveryView({ signedIn, onRecover }: Props) {
         {t.title}
       </Text>
       <Text style={styles.message}>{t.message}</Text>
-      <Pressable
+      <Button
+        preset="accent"
+        text={signedIn ? t.toNewOrders : t.toLogin}
         onPress={onRecover}
-        role="button"
-        accessibilityLabel={label}
         testID="recovery.back"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -42,11 +43,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: renk1,
+    backgroundColor: colors.primary,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: renk2, marginBottom: 8, textAlign: 'center' },
-  message: { fontSize: 15, color: renk2, marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: renk2, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 20 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: renk1 },
+  title: {
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    color: colors.onPrimary,
+    marginBottom: 8,
+    textAlign: 'center',
+  },
+  message: {
+    fontSize: fontSizes.button,
+    color: colors.onPrimary,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
 });

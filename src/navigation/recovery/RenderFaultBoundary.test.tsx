@@ -3,6 +3,8 @@ import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { splash } from '../../../test/mocks';
+import type { CourierIdentity } from '../../api/types';
 import { makeStore, settingsChanged } from '../../store/store';
 import { NavigatorRoot } from '../NavigatorRoot';
 import { jump, navigationRef, resetToDrawer } from '../navigator';
@@ -28,7 +30,7 @@ jest.mock('../../screens/DeliveredOrders/DeliveredOrdersScreen', () => ({
 }));
 jest.mock('../../screens/Report/ReportScreen', () => ({ ReportScreen: mockScreen('Report') }));
 
-const IDENTITY = {
+const IDENTITY: CourierIdentity = {
   response: { success: true },
   token: { accessToken: 'tok-secret-7' },
   customerNo: 5005,
@@ -108,6 +110,8 @@ describe('a render fault in a scene', () => {
     expect(screen.getByText(recoveryStrings.title)).toBeTruthy();
     expect(screen.getByText(recoveryStrings.message)).toBeTruthy();
     expect(screen.queryByText(/tok-secret/)).toBeNull();
+    // The Login screen that would have hidden the splash screen may be the one that failed.
+    expect(splash.hideSplash).toHaveBeenCalled();
 
     mockFaults.clear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));

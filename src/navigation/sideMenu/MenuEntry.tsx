@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../store/theme';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ListRow } from '../../components/ListRow';
+import { colors, fontSizes } from '../../store/theme';
 
 interface Props {
   text: string;
@@ -13,22 +15,15 @@ interface Props {
 /** One line of the menu, 50 high. */
 export function MenuEntry({ text, icon, onPress, testID }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={text}
-      testID={testID}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
+    <ListRow onPress={onPress} accessibilityLabel={text} testID={testID} style={styles.entry}>
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
   entry: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: colors.pressedRow },
   icon: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 10, fontSize: 14, color: colors.softText },
+  text: { marginLeft: 10, fontSize: fontSizes.body, color: colors.softText },
 });

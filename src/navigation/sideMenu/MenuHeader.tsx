@@ -1,7 +1,8 @@
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../res/images';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
+import { navigationStrings as t } from '../strings';
 
 interface Props {
   name: string;
@@ -32,7 +33,7 @@ export function MenuHeader({ name, open, bannerMarginLeft, oynat }: Props) {
       <Pressable
         onPress={oynat}
         role="button"
-        accessibilityLabel="Animasyonu oynat"
+        accessibilityLabel={t.replayBanner}
         testID="sideMenu.avatar"
         style={({ pressed }) => [styles.avatarButton, pressed && styles.pressed]}
       >
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingHorizontal: 12,
     fontWeight: 'bold',
-    fontSize: 15,
+    fontSize: fontSizes.button,
     color: colors.primary,
   },
 });

@@ -1,3 +1,8 @@
+// The system dialog under test: it records each dialog, and a test presses its buttons by text.
+// As node_modules/react-native/Libraries/Alert/Alert.js does on Android, which keeps only the first
+// three buttons (neutral, negative, positive) and drops the rest, a dialog with more is refused
+// here: on an Android phone its other buttons would never show. (iOS shows every button and
+// places a "cancel" one itself; neither platform lets the courier dismiss it otherwise, as asked.)
 import type { DialogButton, DialogRequest } from '../dialogTypes';
 
 const shown: DialogRequest[] = [];
@@ -18,6 +23,7 @@ export const dialogsMock = {
 };
 
 export const showDialog = jest.fn((title: string, message: string, buttons: DialogButton[]) => {
+  if (buttons.length > 3) throw new Error(`Android shows only 3 of the ${buttons.length} buttons`);
   shown.push({ title, message, buttons });
 });
 

@@ -1,3 +1,7 @@
+// The push client under test: what the app's push module hands on, not the library's shapes (the
+// real module is tested on those, per platform, in notifications.test.ts). A phone's token is an
+// FCM registration token on Android and the APNs token in hex on iOS; without Firebase's project
+// file (Android) or the push entitlement (iOS) the token request rejects: `tokenError`.
 import type { PushListener, PushMessage } from '../pushTypes';
 
 const listeners = new Set<PushListener>();
@@ -35,3 +39,6 @@ export const subscribeForeground = jest.fn((listener: PushListener) => {
     listeners.delete(listener);
   };
 });
+
+/** The web page opens its push stream with the session's token; phones do nothing (push.ts). */
+export const startSession = jest.fn((_accessToken: string) => {});

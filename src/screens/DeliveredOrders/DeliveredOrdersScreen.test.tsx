@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dialer } from '../../../test/mocks';
 import { getOrders, OrderActiveControl } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
-import { order, renderListScreen, settle, TOKEN } from '../shared/testKit';
+import { order, renderListScreen, settle, TOKEN, wire } from '../shared/testKit';
 import { DeliveredOrdersScreen } from './DeliveredOrdersScreen';
 
 jest.mock('../../api/orders');
@@ -11,10 +11,12 @@ jest.mock('../../api/orders');
 const list = jest.mocked(getOrders);
 
 beforeEach(() => {
-  list.mockResolvedValue([
-    order(1, { orderTimeStamp: new Date(Date.now() - 4 * 3600000).toISOString() }),
-    order(2, { phones: [] }),
-  ]);
+  list.mockResolvedValue(
+    wire.orders([
+      order(1, { orderTimeStamp: new Date(Date.now() - 4 * 3600000).toISOString() }),
+      order(2, { phones: [] }),
+    ]),
+  );
 });
 
 async function openList() {
@@ -45,7 +47,7 @@ describe('Delivered orders', () => {
   });
 
   it('an empty answer shows only the sentence, without animation', async () => {
-    list.mockResolvedValue([]);
+    list.mockResolvedValue(wire.orders([]));
     await openList();
     expect(screen.getByText('Teslim edilen sipariş bulunamadı.')).toHaveStyle({ color: '#333' });
     expect(screen.queryByTestId('lottie')).toBeNull();

@@ -1,11 +1,13 @@
 // The courier's delivered orders, to look one up and call the customer again (long press).
 import { StyleSheet, View } from 'react-native';
 
-import { getOrders } from '../../api';
+import { getOrders } from '../../api/orders';
+import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
-import { EmptyText, OrderListView } from '../shared/OrderListView';
+import { OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
+import { deliveredOrdersStrings as t } from './strings';
 import { colors } from '../../store/theme';
 
 const fetchDelivered = (token: string) => getOrders(token, true);
@@ -18,7 +20,7 @@ export function DeliveredOrdersScreen() {
       <OrderListView
         list={list}
         testID="deliveredOrders"
-        empty={<EmptyText text="Teslim edilen sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} />}
         renderCard={(order) => (
           <OrderCard
             order={order}

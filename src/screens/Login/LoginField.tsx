@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 
 interface Props {
   glyph: ComponentProps<typeof FontAwesome>['name'];
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   glyph: { width: 28, textAlign: 'center' },
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     paddingVertical: 10,
     paddingHorizontal: 8,
     color: colors.fieldText,

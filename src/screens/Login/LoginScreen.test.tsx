@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { dialogsMock, push, pushMock, splash, storage, storageMock } from '../../../test/mocks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { ApiFailure, NETWORK_MESSAGE } from '../../api';
+import { noAnswer, wire } from '../../../test/outcomes';
+import { NETWORK_MESSAGE } from '../../api/errors';
 import { getPaymentTypes, login } from '../../api/identity';
 import * as navigator from '../../navigation/navigator';
 import { jump, navigationRef } from '../../navigation/navigator';
@@ -35,8 +36,8 @@ const PAYMENT_TYPES = [
 ];
 
 beforeEach(() => {
-  loginMock.mockResolvedValue(IDENTITY);
-  paymentTypesMock.mockResolvedValue(PAYMENT_TYPES);
+  loginMock.mockResolvedValue(wire.identity(IDENTITY));
+  paymentTypesMock.mockResolvedValue(wire.paymentTypes(PAYMENT_TYPES));
 });
 
 /** Lets every pending answer (storage, token, backend) arrive. */
@@ -154,6 +155,27 @@ describe('Login screen: creation', () => {
   });
 });
 
+describe('Login screen: as a screen reader finds it', () => {
+  it('two mode tabs, named fields, one check box with its text, and the sign-in button', async () => {
+    await openApp();
+    expect(screen.getByRole('tab', { name: 'Kod ile giriş', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Kullanıcı adı ile giriş' }));
+    expect(
+      screen.getByRole('tab', { name: 'Kullanıcı adı ile giriş', selected: true }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Kullanıcı Adı')).toBeTruthy();
+    expect(screen.getByLabelText('Parola').props.secureTextEntry).toBe(true);
+
+    // The box and its text are one control: a tap on the text flips it as well.
+    const box = screen.getByRole('checkbox', { name: 'Beni Hatırla' });
+    expect(box).toBeChecked();
+    await fireEvent.press(screen.getByText('Beni Hatırla'));
+    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).not.toBeChecked();
+
+    expect(screen.getByRole('button', { name: 'Giriş' })).toBeEnabled();
+  });
+});
+
 describe('Login screen: sign-in', () => {
   it('signs in: login, payment types, one complete record, the drawer on New orders', async () => {
     const store = await openApp();
@@ -163,6 +185,8 @@ describe('Login screen: sign-in', () => {
 
     expect(loginMock).toHaveBeenCalledWith('1001', '4321', 'test-push-token');
     expect(paymentTypesMock).toHaveBeenCalledWith('tok-7');
+    // The web page's push stream opens for the new session.
+    expect(push.startSession).toHaveBeenCalledWith('tok-7');
     const settings = store.getState().IslemResponse.settings;
     expect(Object.keys(settings).sort()).toEqual(
       ['RDX_KullaniciData', 'fontSizeUp', 'odemeTipleriData', 'sideAnimasyon'].sort(),
@@ -244,20 +268,20 @@ describe('Login screen: sign-in', () => {
   });
 
   it('remembers what the screen holds when the answers arrive', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Awaited<ReturnType<typeof login>>) => void;
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openApp();
     await type('kod', '4321');
     await press('submit');
     await press('beniHatirla');
-    await act(async () => answer(IDENTITY));
+    await act(async () => answer(wire.identity(IDENTITY)));
     await settle();
     expect(storageMock.values.get('beniHatirla')).toBe('false');
     expect(storageMock.values.get('girisKodu')).toBe('');
   });
 
   it('a double press starts one sign-in; the button is disabled with a spinner meanwhile', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Awaited<ReturnType<typeof login>>) => void;
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openApp();
     await fireEvent.press(field('submit'));
@@ -265,8 +289,8 @@ describe('Login screen: sign-in', () => {
     await settle();
     expect(loginMock).toHaveBeenCalledTimes(1);
     expect(field('submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    expect(screen.getByTestId('login.spinner')).toBeTruthy();
-    await act(async () => answer(IDENTITY));
+    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
+    await act(async () => answer(wire.identity(IDENTITY)));
     await settle();
     expect(loginMock).toHaveBeenCalledTimes(1);
     expect(paymentTypesMock).toHaveBeenCalledTimes(1);
@@ -274,7 +298,7 @@ describe('Login screen: sign-in', () => {
   });
 
   it('two presses before the next draw still start one sign-in', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Awaited<ReturnType<typeof login>>) => void;
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const store = makeStore();
     const { result } = await renderHook(() => useLoginForm(), {
@@ -288,22 +312,41 @@ describe('Login screen: sign-in', () => {
     expect(loginMock).toHaveBeenCalledTimes(1);
     // No navigator here: the landing is the other tests' business.
     const reset = jest.spyOn(navigator, 'resetToDrawer').mockImplementation(() => {});
-    await act(async () => answer(IDENTITY));
+    await act(async () => answer(wire.identity(IDENTITY)));
     await settle();
     reset.mockRestore();
     expect(paymentTypesMock).toHaveBeenCalledTimes(1);
     expect(store.getState().IslemResponse.settings.RDX_KullaniciData).toEqual(IDENTITY);
   });
 
+  const LOCKED = 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen 12 dakika sonra tekrar deneyin.';
   it.each([
-    ['refused', { response: { success: false }, message: 'Hatalı kod' }],
-    ['without response', { message: 'Internal error' }],
-    ['not an object', 'Bad Gateway'],
-    ['a list', []],
+    [
+      'refused without a reason',
+      { response: { success: false } },
+      'Kullanıcı adı ve parolanızı kontrol ediniz.',
+    ],
+    [
+      'refused with its reason',
+      { response: { success: false, message: 'Müşteri numarası veya kod hatalı.' } },
+      'Müşteri numarası veya kod hatalı.',
+    ],
+    [
+      'refused during a lock-out',
+      { success: false, message: LOCKED, response: { success: false, message: LOCKED } },
+      LOCKED,
+    ],
+    [
+      'refused with a blank reason',
+      { response: { success: false, message: '  ' } },
+      'Kullanıcı adı ve parolanızı kontrol ediniz.',
+    ],
+    ['not an object', 'Bad Gateway', 'Kullanıcı adı ve parolanızı kontrol ediniz.'],
+    ['a list', [], 'Kullanıcı adı ve parolanızı kontrol ediniz.'],
   ])(
-    'an answer %s: the alert, nothing stored, the entries kept, the button back',
-    async (_, answer) => {
-      loginMock.mockResolvedValue(answer);
+    "an answer %s: the alert with the backend's reason or the fixed text, nothing stored, the entries kept, the button back",
+    async (_, answer, message) => {
+      loginMock.mockResolvedValue(wire.identity(answer));
       const store = await openApp();
       await type('musteriNo', '1001');
       await type('kod', '9999');
@@ -311,10 +354,7 @@ describe('Login screen: sign-in', () => {
 
       expect(dialogsMock.shown).toHaveLength(1);
       const dialog = dialogsMock.last()!;
-      expect([dialog.title, dialog.message]).toEqual([
-        'Giriş Hatası',
-        'Kullanıcı adı ve parolanızı kontrol ediniz.',
-      ]);
+      expect([dialog.title, dialog.message]).toEqual(['Giriş Hatası', message]);
       expect(dialog.buttons.map((b) => b.text)).toEqual(['Tamam']);
       dialogsMock.press('Tamam');
       expect(paymentTypesMock).not.toHaveBeenCalled();
@@ -330,9 +370,8 @@ describe('Login screen: sign-in', () => {
   it.each(['login', 'payment types'])(
     'no answer to %s: the error toast, nothing stored, the button back',
     async (which) => {
-      const failure = new ApiFailure('connect', 'No answer from the backend');
-      if (which === 'login') loginMock.mockRejectedValue(failure);
-      else paymentTypesMock.mockRejectedValue(failure);
+      if (which === 'login') loginMock.mockResolvedValue(noAnswer());
+      else paymentTypesMock.mockResolvedValue(noAnswer());
       const store = await openApp();
       await type('kod', '4321');
       await press('submit');
@@ -343,10 +382,10 @@ describe('Login screen: sign-in', () => {
       expect(store.getState().IslemResponse.settings).toEqual({});
       expect(currentScene()).toBe('Login');
       expect(field('submit').props.accessibilityState.disabled).toBe(false);
-      expect(screen.queryByTestId('login.spinner')).toBeNull();
+      expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
 
-      loginMock.mockResolvedValue(IDENTITY);
-      paymentTypesMock.mockResolvedValue(PAYMENT_TYPES);
+      loginMock.mockResolvedValue(wire.identity(IDENTITY));
+      paymentTypesMock.mockResolvedValue(wire.paymentTypes(PAYMENT_TYPES));
       await press('submit');
       expect(currentScene()).toBe('tab_YeniSiparisler1');
     },

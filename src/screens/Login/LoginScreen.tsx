@@ -11,7 +11,8 @@ import {
 
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
-import { colors, versionLabel } from '../../store/theme';
+import { colors, fontSizes, versionLabel } from '../../store/theme';
+import { loginStrings as t } from './strings';
 import { LoginField } from './LoginField';
 import { ModeBar } from './ModeBar';
 import { RememberBox } from './RememberBox';
@@ -41,12 +42,12 @@ export function LoginScreen() {
             source={images.dorvynLogo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="Dorvyn Kurye"
+            accessibilityLabel={t.logo}
             testID="login.logo"
           />
           <LoginField
             glyph="briefcase"
-            placeholder="Müşteri No"
+            placeholder={t.customerNo}
             numeric
             value={state.musteriNo}
             onChangeText={(text) => setText('musteriNo', text)}
@@ -55,7 +56,7 @@ export function LoginScreen() {
           {state.kod ? (
             <LoginField
               glyph="lock"
-              placeholder="Kod"
+              placeholder={t.code}
               numeric
               masked
               value={state.girisKodu}
@@ -66,14 +67,14 @@ export function LoginScreen() {
             <>
               <LoginField
                 glyph="user"
-                placeholder="Kullanıcı Adı"
+                placeholder={t.userName}
                 value={state.kullaniciAdi}
                 onChangeText={(text) => setText('kullaniciAdi', text)}
                 testID="login.kullaniciAdi"
               />
               <LoginField
                 glyph="lock"
-                placeholder="Parola"
+                placeholder={t.password}
                 masked
                 value={state.parola}
                 onChangeText={(text) => setText('parola', text)}
@@ -100,5 +101,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { flexGrow: 1, paddingBottom: 24 },
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
-  version: { textAlign: 'center', color: colors.version, fontSize: 12, marginTop: 20 },
+  version: {
+    textAlign: 'center',
+    color: colors.version,
+    fontSize: fontSizes.caption,
+    marginTop: 20,
+  },
 });

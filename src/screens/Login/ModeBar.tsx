@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { Button } from '../../components/Button';
+import { colors, fontSizes } from '../../store/theme';
+import { loginStrings as t } from './strings';
 
 interface Props {
   kod: boolean;
@@ -11,47 +13,48 @@ interface Props {
 export function ModeBar({ kod, onChange }: Props) {
   return (
     <View style={styles.bar} role="tablist">
-      <ModeButton title="KOD" label="Kod ile giriş" selected={kod} onPress={() => onChange(true)} />
       <ModeButton
-        title="KULLANICI"
-        label="Kullanıcı adı ile giriş"
+        title={t.modeCode}
+        label={t.modeCodeLabel}
+        selected={kod}
+        onPress={() => onChange(true)}
+        testID="login.mode.kod"
+      />
+      <ModeButton
+        title={t.modeUser}
+        label={t.modeUserLabel}
         selected={!kod}
         onPress={() => onChange(false)}
+        testID="login.mode.kullanici"
       />
     </View>
   );
 }
 
-function ModeButton({
-  title,
-  label,
-  selected,
-  onPress,
-}: {
+function ModeButton(props: {
   title: string;
   label: string;
   selected: boolean;
   onPress: () => void;
+  testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
+    <Button
+      text={props.title}
+      preset={props.selected ? 'light' : 'ghost'}
       role="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      testID={'login.mode.' + (title === 'KOD' ? 'kod' : 'kullanici')}
-      style={[styles.button, selected && styles.selected]}
-    >
-      <Text style={[styles.text, selected && styles.selectedText]}>{title}</Text>
-    </Pressable>
+      selected={props.selected}
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      testID={props.testID}
+      style={styles.button}
+      textStyle={styles.text}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.primary, padding: 6, gap: 6 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 4 },
-  selected: { backgroundColor: colors.surface },
-  text: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 14 },
-  selectedText: { color: colors.primary },
+  button: { flex: 1, paddingVertical: 10 },
+  text: { fontSize: fontSizes.body },
 });

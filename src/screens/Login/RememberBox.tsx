@@ -1,7 +1,7 @@
-import { Checkbox } from 'expo-checkbox';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { Checkbox } from '../../components/Checkbox';
+import { loginStrings as t } from './strings';
 
 interface Props {
   value: boolean;
@@ -11,23 +11,16 @@ interface Props {
 /** "Beni Hatırla": a tap on the box or its text flips it. */
 export function RememberBox({ value, onToggle }: Props) {
   return (
-    <View style={styles.row}>
-      <Checkbox
-        value={value}
-        onValueChange={onToggle}
-        color={colors.primary}
-        accessibilityLabel="Beni Hatırla"
-        aria-label="Beni Hatırla"
-        testID="login.beniHatirla"
-      />
-      <Text style={styles.text} onPress={onToggle} accessible={false}>
-        Beni Hatırla
-      </Text>
-    </View>
+    <Checkbox
+      text={t.remember}
+      checked={value}
+      onToggle={onToggle}
+      testID="login.beniHatirla"
+      style={styles.row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 18 },
-  text: { marginLeft: 10, fontSize: 15, color: colors.text },
+  row: { marginHorizontal: 24, marginTop: 18 },
 });

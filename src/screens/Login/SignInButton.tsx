@@ -1,7 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { renk1, renk2 } from '../../store/theme';
+import { Button } from '../../components/Button';
+import { colors, fontSizes } from '../../store/theme';
+import { loginStrings as t } from './strings';
 
 interface Props {
   loading: boolean;
@@ -12,37 +13,21 @@ interface Props {
 /** "Giriş": the glyph at the left, or a spinner in its place while the sign-in runs. */
 export function SignInButton({ loading, disabled, onPress }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
+    <Button
+      text={t.signIn}
+      glyph="sign-in"
+      busy={loading}
+      contentColor={colors.secondary}
       disabled={disabled}
-      role="button"
-      accessibilityLabel="Giriş"
-      accessibilityState={{ disabled, busy: loading }}
+      onPress={onPress}
       testID="login.submit"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={renk2} style={styles.glyph} testID="login.spinner" />
-      ) : (
-        <FontAwesome name="sign-in" size={20} color={renk2} style={styles.glyph} />
-      )}
-      <Text style={styles.text}>Giriş</Text>
-    </Pressable>
+      style={styles.button}
+      textStyle={styles.text}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: renk1,
-    marginHorizontal: 24,
-    marginTop: 24,
-    paddingVertical: 13,
-    borderRadius: 6,
-  },
-  pressed: { opacity: 0.7 },
-  glyph: { width: 24, marginRight: 8 },
-  text: { color: renk2, fontSize: 16, fontWeight: 'bold' },
+  button: { marginHorizontal: 24, marginTop: 24, paddingVertical: 13, borderRadius: 6 },
+  text: { fontSize: fontSizes.field },
 });

@@ -1,17 +1,9 @@
 // The sign-in sequence: the backend's yes or no, the payment types, and what the device keeps.
 import { Animated } from 'react-native';
 
-import {
-  accessToken,
-  asCourierIdentity,
-  failureMessage,
-  getPaymentTypes,
-  isApiFailure,
-  login,
-  signInAccepted,
-  type CourierIdentity,
-  type PaymentType,
-} from '../../api';
+import { getPaymentTypes, login } from '../../api/identity';
+import { outcomeMessage } from '../../api/outcome';
+import * as push from '../../platform/push';
 import { fontSizeUpAtSignIn } from '../../store/fontSize';
 import type { SettingsRecord } from '../../store/settings';
 import { rememberEntries, type LoginState } from './loginForm';
@@ -19,8 +11,11 @@ import { rememberEntries, type LoginState } from './loginForm';
 export type SignInOutcome =
   /** The record to put in the store; the entries are already remembered or forgotten. */
   | { kind: 'accepted'; record: SettingsRecord }
-  /** The backend said no, or answered with something that is no sign-in answer. */
-  | { kind: 'refused' }
+  /**
+   * The backend said no, or answered with something that is no sign-in answer; `message` is its
+   * reason when it gave one.
+   */
+  | { kind: 'refused'; message?: string }
   /** No answer came back; nothing was stored. */
   | { kind: 'unreachable'; message: string }
   /** The screen went away while waiting; nothing was stored. */
@@ -36,28 +31,30 @@ export async function signIn(
   alive: () => boolean,
 ): Promise<SignInOutcome> {
   const start = current();
-  let identity: CourierIdentity;
-  let paymentTypes: unknown;
-  try {
-    const answer = await login(start.musteriNo, start.girisKodu, start.FBToken ?? '');
-    const accepted = asCourierIdentity(answer);
-    if (!accepted || !signInAccepted(answer)) return { kind: 'refused' };
-    identity = accepted;
-    paymentTypes = await getPaymentTypes(accessToken(answer) ?? '');
-  } catch (error) {
-    if (isApiFailure(error)) return { kind: 'unreachable', message: failureMessage(error) };
-    throw error;
+  const signedIn = await login(start.musteriNo, start.girisKodu, start.FBToken ?? '');
+  if (signedIn.kind === 'failed') return { kind: 'unreachable', message: outcomeMessage(signedIn) };
+  if (signedIn.kind === 'refused') {
+    return signedIn.message === undefined
+      ? { kind: 'refused' }
+      : { kind: 'refused', message: signedIn.message };
   }
+  const identity = signedIn.answer;
+  // Without its payment types the courier could not take any money: the sign-in stops there,
+  // and the courier is told and may try again.
+  const types = await getPaymentTypes(identity.token.accessToken);
+  if (types.kind !== 'accepted') return { kind: 'unreachable', message: outcomeMessage(types) };
   if (!alive()) return { kind: 'abandoned' };
 
+  // The web page's push stream opens for this session (phones get their messages from their push
+  // service and need nothing).
+  push.startSession(identity.token.accessToken);
   const now = current();
   await rememberEntries(now, identity.customerNo);
   return {
     kind: 'accepted',
     record: {
       RDX_KullaniciData: identity,
-      // Held as the backend sent it; the payment picker reads it through its own check.
-      odemeTipleriData: paymentTypes as PaymentType[],
+      odemeTipleriData: types.answer,
       sideAnimasyon: new Animated.Value(0),
       fontSizeUp: fontSizeUpAtSignIn(now.fontSizeUp),
     },

@@ -84,7 +84,8 @@ export function useLoginForm(): LoginForm {
         resetToDrawer();
         break;
       case 'refused':
-        showDialog(REFUSED_TITLE, REFUSED_MESSAGE, [{ text: 'Tamam' }]);
+        // The backend's reason when it gave one (a wrong code, a lock-out), the fixed text otherwise.
+        showDialog(REFUSED_TITLE, outcome.message ?? REFUSED_MESSAGE, [{ text: 'Tamam' }]);
         release();
         break;
       case 'unreachable':

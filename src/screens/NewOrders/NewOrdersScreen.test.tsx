@@ -6,6 +6,7 @@ import { getOrders, OrderActiveControl } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
 import {
   advance,
+  fromWire,
   held,
   noAnswer,
   order,
@@ -16,6 +17,7 @@ import {
   spyOnToasts,
   toastsShown,
   TOKEN,
+  wire,
 } from '../shared/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
 
@@ -26,8 +28,8 @@ const check = jest.mocked(OrderActiveControl);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  list.mockResolvedValue([order(1), order(2)]);
-  check.mockResolvedValue({ success: true });
+  list.mockResolvedValue(wire.orders([order(1), order(2)]));
+  check.mockResolvedValue(wire.action({ success: true }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -41,10 +43,12 @@ const loadingShown = () => screen.queryByTestId('newOrders.loading') !== null;
 
 describe('New orders list', () => {
   it('lists the open orders with emphasising cards and the QR button', async () => {
-    list.mockResolvedValue([
-      order(1),
-      order(2, { orderTimeStamp: new Date(Date.now() - 20 * 60000).toISOString() }),
-    ]);
+    list.mockResolvedValue(
+      wire.orders([
+        order(1),
+        order(2, { orderTimeStamp: new Date(Date.now() - 20 * 60000).toISOString() }),
+      ]),
+    );
     await openList(2);
     expect(list).toHaveBeenCalledWith(TOKEN, false);
     expect(screen.getByText('Müşteri 1')).toHaveStyle({ fontSize: 15 });
@@ -53,7 +57,7 @@ describe('New orders list', () => {
   });
 
   it('an empty answer shows the empty view; the QR button is still there and opens the scanner', async () => {
-    list.mockResolvedValue([]);
+    list.mockResolvedValue(wire.orders([]));
     await openList();
     expect(screen.getByText('Yeni sipariş bulunamadı.')).toHaveStyle({ color: '#666' });
     await fireEvent.press(screen.getByTestId('newOrders.qr'));
@@ -66,7 +70,7 @@ describe('New orders list', () => {
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('SiparisDetayi');
     const answer = held();
-    list.mockReturnValueOnce(answer.promise);
+    list.mockReturnValueOnce(fromWire(answer.promise, wire.orders));
     const before = list.mock.calls.length;
     await act(async () => navigationRef.goBack());
     expect(list.mock.calls.length).toBe(before + 1);
@@ -79,7 +83,7 @@ describe('New orders list', () => {
   it('a push message refetches without the loading animation', async () => {
     await openList();
     const answer = held();
-    list.mockReturnValueOnce(answer.promise);
+    list.mockReturnValueOnce(fromWire(answer.promise, wire.orders));
     const before = list.mock.calls.length;
     await act(async () => pushMock.deliver({ notification: { title: 'Yeni', body: 'Sipariş' } }));
     expect(list.mock.calls.length).toBe(before + 1);
@@ -91,7 +95,7 @@ describe('New orders list', () => {
   it('pull-to-refresh shows the loading animation until the answer arrives', async () => {
     await openList();
     const answer = held();
-    list.mockReturnValueOnce(answer.promise);
+    list.mockReturnValueOnce(fromWire(answer.promise, wire.orders));
     await pullToRefresh('newOrders.list');
     expect(loadingShown()).toBe(true);
     expect(screen.queryByText('Müşteri 1')).toBeNull();
@@ -105,7 +109,7 @@ describe('New orders list', () => {
 
 describe('opening an order', () => {
   it('two taps within 500 ms start one check; a tap after that starts another', async () => {
-    check.mockResolvedValue({ success: false, message: 'Sipariş başka kuryede' });
+    check.mockResolvedValue(wire.action({ success: false, message: 'Sipariş başka kuryede' }));
     await openList();
     await fireEvent.press(card(1));
     await fireEvent.press(card(2));
@@ -121,7 +125,7 @@ describe('opening an order', () => {
 
   it('an active order opens its detail with the whole record', async () => {
     const record = order(2, { note: 'Kapıda ödeme' });
-    list.mockResolvedValue([order(1), record]);
+    list.mockResolvedValue(wire.orders([order(1), record]));
     await openList();
     await fireEvent.press(card(2));
     await settle();
@@ -133,7 +137,7 @@ describe('opening an order', () => {
 
   it('a refused check shows the backend message, fetches again and stays', async () => {
     const toasts = spyOnToasts();
-    check.mockResolvedValue({ success: false, message: 'Sipariş artık aktif değil' });
+    check.mockResolvedValue(wire.action({ success: false, message: 'Sipariş artık aktif değil' }));
     await openList();
     const before = list.mock.calls.length;
     await fireEvent.press(card(1));
@@ -146,7 +150,7 @@ describe('opening an order', () => {
 
   it('a check without an answer shows the network toast and opens nothing', async () => {
     const toasts = spyOnToasts();
-    check.mockRejectedValue(noAnswer());
+    check.mockResolvedValue(noAnswer());
     await openList();
     await fireEvent.press(card(1));
     await settle();
@@ -168,7 +172,7 @@ describe('opening an order', () => {
   it('an answer that comes after the screen is gone does nothing', async () => {
     const toasts = spyOnToasts();
     const answer = held();
-    check.mockReturnValueOnce(answer.promise);
+    check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     const view = await renderListScreen(NewOrdersScreen);
     await settle();
     await fireEvent.press(card(1));

@@ -1,19 +1,21 @@
 // The courier's open orders: tap a card to open it once the backend confirms it is still active,
 // long press to call the customer, the floating button to take an order by its QR code.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { getOrders, isSuccess, OrderActiveControl, type Order } from '../../api';
+import { EmptyView } from '../../components/EmptyView';
+import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
+import { getOrders, OrderActiveControl } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
-import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
-import { EmptyWithAnimation, OrderListView } from '../shared/OrderListView';
+import { OrderListView } from '../shared/OrderListView';
+import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
-import { useScreenLife } from '../shared/useScreenLife';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
+import { newOrdersStrings as t } from './strings';
 
 /** Cards ignore presses for this long after a tap. */
 export const TAP_BUSY_MS = 500;
@@ -23,48 +25,42 @@ const fetchNewOrders = (token: string) => getOrders(token, false);
 export function NewOrdersScreen() {
   const settings = useSettings();
   const navigator = useNavigator();
-  const { alive, later } = useScreenLife();
+  const { busy: butonBasildi1, alive, start, tell } = useMainAction();
   const list = useOrderList(fetchNewOrders);
   const yeniSiparislerCek = list.reload;
-  const [butonBasildi1, setButonBasildi1] = useState(false);
-  const busy = useRef(false);
+  // The latest tap; a check answered for an earlier one opens nothing.
+  const lastTap = useRef(0);
 
   // Every message that arrives while the app is open may be a new order.
   useEffect(() => subscribeForeground(() => yeniSiparislerCek()), [yeniSiparislerCek]);
 
+  /**
+   * Opens the order once the backend confirms it is still active, unless the courier has tapped
+   * another card since, or moved to another tab or scene, by the time the answer comes.
+   */
   const siparisDetayinaGit = useCallback(
     async (order: Order) => {
-      let answer: unknown;
-      try {
-        answer = await OrderActiveControl(accessTokenOf(settings), order.orderID);
-      } catch {
-        if (alive()) showNetworkToast();
+      const tap = ++lastTap.current;
+      const outcome = await OrderActiveControl(accessTokenOf(settings), order.orderID);
+      if (!alive() || tap !== lastTap.current) return;
+      if (outcome.kind === 'accepted') {
+        if (navigator.isShown()) navigator.openOrderDetail(order);
         return;
       }
-      if (!alive()) return;
-      if (isSuccess(answer)) {
-        navigator.openOrderDetail(order);
-      } else {
-        showRefusalToast(answer);
-        yeniSiparislerCek();
-      }
+      tell(outcome);
+      if (outcome.kind === 'refused') yeniSiparislerCek();
     },
-    [settings, alive, navigator, yeniSiparislerCek],
+    [settings, alive, navigator, tell, yeniSiparislerCek],
   );
 
-  const onCardPress = (order: Order) => {
-    if (busy.current) return;
-    busy.current = true;
-    setButonBasildi1(true);
-    later(TAP_BUSY_MS, () => {
-      busy.current = false;
-      setButonBasildi1(false);
+  const onCardPress = (order: Order) =>
+    start((release) => {
+      release(TAP_BUSY_MS);
+      return siparisDetayinaGit(order);
     });
-    void siparisDetayinaGit(order);
-  };
 
   const onCardLongPress = (order: Order) => {
-    if (busy.current) return;
+    if (butonBasildi1) return;
     dialFirstPhone(order);
   };
 
@@ -74,7 +70,8 @@ export function NewOrdersScreen() {
       <OrderListView
         list={list}
         testID="newOrders"
-        empty={<EmptyWithAnimation text="Yeni sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} animated />}
+        endSpace={FLOATING_BUTTON_SPACE}
         renderCard={(order) => (
           <OrderCard
             order={order}
@@ -87,36 +84,16 @@ export function NewOrdersScreen() {
           />
         )}
       />
-      <Pressable
+      <FloatingButton
+        glyph="qrcode"
+        accessibilityLabel={t.qrButton}
         onPress={navigator.openQRCode}
-        style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
-        role="button"
-        accessibilityLabel="QR kod ile sipariş al"
         testID="newOrders.qr"
-      >
-        <FontAwesome name="qrcode" size={32} color={colors.onPrimary} />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  qrButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.8 },
 });

@@ -1,27 +1,28 @@
 // The ordered items under "Siparişler:": "2-Su" reads "2x Su".
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../store/theme';
+
+import { colors, fontSizes } from '../../store/theme';
+import { orderDetailStrings as t } from './strings';
 
 /**
  * One item as shown: the quantity and "x", then a blank and the product. Only the first two
  * pieces between "-" count; an item without "-" is all quantity: "Su" shows as "Sux".
  */
-export function contentRowText(item: unknown): string {
-  const pieces = String(item).split('-');
+export function contentRowText(item: string): string {
+  const pieces = item.split('-');
   return pieces[0] + 'x' + (pieces.length > 1 ? ' ' + pieces[1] : '');
 }
 
 interface Props {
-  content: unknown;
+  content: readonly string[];
   fontSizeUp: number;
 }
 
 export function ContentRows({ content, fontSizeUp }: Props) {
-  const items: unknown[] = Array.isArray(content) ? content : [];
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: 12 + fontSizeUp }]}>Siparişler: </Text>
-      {items.map((item, i) => (
+      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>{t.items}</Text>
+      {content.map((item, i) => (
         // The items keep the platform's own text size.
         <Text key={i} style={styles.row} testID={'orderDetail.content.' + i}>
           {contentRowText(item)}

@@ -4,7 +4,16 @@ import { dialer } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
 import { renk1 } from '../../store/theme';
-import { held, noAnswer, settle, spyOnToasts, toastsShown, TOKEN } from '../shared/testKit';
+import {
+  fromWire,
+  held,
+  noAnswer,
+  settle,
+  spyOnToasts,
+  toastsShown,
+  TOKEN,
+  wire,
+} from '../shared/testKit';
 import {
   addPayment,
   amountField,
@@ -97,6 +106,8 @@ describe('what the order detail shows', () => {
   });
 });
 
+const TOO_PRECISE = 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)';
+
 describe('adding payments', () => {
   it.each([
     // total, stored lines, chosen type, typed, toast, rest shown after, its colour
@@ -122,7 +133,34 @@ describe('adding payments', () => {
       total: 100,
       stored: [],
       type: 'Nakit',
-      typed: '0.0009',
+      typed: '0.001',
+      toast: TOO_PRECISE,
+      rest: '₺100',
+      colour: 'red',
+    },
+    {
+      total: 100,
+      stored: [],
+      type: 'Nakit',
+      typed: '12.345',
+      toast: TOO_PRECISE,
+      rest: '₺100',
+      colour: 'red',
+    },
+    {
+      total: 2000,
+      stored: [],
+      type: 'Nakit',
+      typed: '1.250,5',
+      toast: 'Tutar giriniz',
+      rest: '₺2.000',
+      colour: 'red',
+    },
+    {
+      total: 100,
+      stored: [],
+      type: 'Nakit',
+      typed: '2abc',
       toast: 'Tutar giriniz',
       rest: '₺100',
       colour: 'red',
@@ -131,9 +169,18 @@ describe('adding payments', () => {
       total: 100,
       stored: [],
       type: 'Nakit',
-      typed: '0.001',
+      typed: '0.01',
       toast: null,
-      rest: '₺100',
+      rest: '₺99,99',
+      colour: 'red',
+    },
+    {
+      total: 100,
+      stored: [],
+      type: 'Nakit',
+      typed: ' 7 ',
+      toast: null,
+      rest: '₺93',
       colour: 'red',
     },
     {
@@ -176,7 +223,7 @@ describe('adding payments', () => {
       total: 50,
       stored: [storedLine(11, 40), storedLine(12, 30)],
       type: 'Nakit',
-      typed: '0.001',
+      typed: '0.01',
       toast: 'Toplam tutar aşılamaz',
       rest: '₺-20',
       colour: 'green',
@@ -194,8 +241,9 @@ describe('adding payments', () => {
       expect(restText()).toHaveStyle({ color: colour });
       const added = toast ? 0 : 1;
       expect(paymentRowsShown()).toHaveLength(stored.length + added);
-      // A refused amount stays in the field; an accepted one leaves it empty.
-      expect(amountField()).toBe(toast ? typed : '');
+      // A refused amount stays in the field (a typed comma as a point); an accepted one leaves
+      // it empty.
+      expect(amountField()).toBe(toast ? typed.replace(',', '.') : '');
     },
   );
 
@@ -249,7 +297,7 @@ describe('removing payments', () => {
   });
 
   it('a stored line goes once the backend agrees', async () => {
-    remove.mockResolvedValue({ success: true });
+    remove.mockResolvedValue(wire.action({ success: true }));
     await renderDetail(detailOrder({ orderPayments: [storedLine(11, 40)] }));
     expect(restText().props.children).toBe('Kalan: ₺60');
     await removeRow(0);
@@ -261,7 +309,7 @@ describe('removing payments', () => {
 
   it('a refused deletion changes nothing and shows nothing', async () => {
     const toasts = spyOnToasts();
-    remove.mockResolvedValue({ success: false, message: 'Silinemedi' });
+    remove.mockResolvedValue(wire.action({ success: false, message: 'Silinemedi' }));
     await renderDetail(detailOrder({ orderPayments: [storedLine(11, 40)] }));
     await removeRow(0);
     await settle();
@@ -272,7 +320,7 @@ describe('removing payments', () => {
 
   it('a deletion without an answer keeps the line and tells the courier', async () => {
     const toasts = spyOnToasts();
-    remove.mockRejectedValue(noAnswer());
+    remove.mockResolvedValue(noAnswer());
     await renderDetail(detailOrder({ orderPayments: [storedLine(11, 40)] }));
     await removeRow(0);
     await settle();
@@ -284,7 +332,9 @@ describe('removing payments', () => {
   it('a second tap while the deletion is awaited raises the rest only once', async () => {
     const first = held();
     const second = held();
-    remove.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    remove
+      .mockReturnValueOnce(fromWire(first.promise, wire.action))
+      .mockReturnValueOnce(second.promise);
     await renderDetail(
       detailOrder({ orderPayments: [storedLine(11, 40), storedLine(12, 20, 'Kredi Kartı')] }),
     );

@@ -1,30 +1,28 @@
 // One order in full at the customer's door: the items, the money taken as payment lines, and
 // the button that completes the order.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isSuccess } from '../../api/answers';
-import { isApiFailure } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
 import type { OrderPayment, PaymentType } from '../../api/types';
+import { Button } from '../../components/Button';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
-import { showNetworkToast } from '../shared/answerToasts';
+import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
-import { orderDetailTexts } from './strings';
 import {
   amountFieldText,
+  isCompletable,
   isStoredLine,
   odemeEkle as addLine,
   removeLocalLine,
@@ -32,6 +30,7 @@ import {
   restAsInput,
 } from './payments';
 import type { PickerEntry } from './pickerFilter';
+import { orderDetailStrings as t } from './strings';
 import { TotalsRow } from './TotalsRow';
 import { useCompleteOrder } from './useCompleteOrder';
 import { usePaymentLines } from './usePaymentLines';
@@ -39,15 +38,13 @@ import { usePaymentLines } from './usePaymentLines';
 type Props = NativeStackScreenProps<MainStackParams, 'SiparisDetayi'>;
 
 /** The picker's entries: one per payment type of the sign-in, in its order. */
-function pickerEntries(types: PaymentType[] | undefined): PickerEntry[] {
-  return (Array.isArray(types) ? types : []).map((type) => ({
-    key: type.paymentTypeID,
-    label: String(type.name ?? ''),
-  }));
+function pickerEntries(types: PaymentType[] = []): PickerEntry[] {
+  return types.map((type) => ({ key: type.paymentTypeID, label: type.name }));
 }
 
 export function OrderDetailScreen({ route }: Props) {
   const order = route.params.CardData;
+  const completable = isCompletable(order);
   const settings = useSettings();
   const fontSizeUp = settings.fontSizeUp ?? 0;
   const token = accessTokenOf(settings);
@@ -66,10 +63,10 @@ export function OrderDetailScreen({ route }: Props) {
     currentLines: current,
   });
 
-  const address = typeof order.address === 'string' ? order.address : '';
+  const address = order.address;
   const onAddressPress = useCallback(() => {
     void openMapsSearch(address).then((opened) => {
-      if (!opened) showToast(orderDetailTexts.mapsFailed, 'error');
+      if (!opened) showToast(t.mapsFailed, 'error');
     });
   }, [address]);
   const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);
@@ -95,16 +92,12 @@ export function OrderDetailScreen({ route }: Props) {
       change((now) => removeLocalLine(now, line));
       return;
     }
-    deletePayment(token, line.id).then(
-      (answer) => {
-        // Removing only what is still there keeps a second tap from adding the amount twice.
-        if (alive() && isSuccess(answer)) change((now) => removeStoredLine(now, line));
-      },
-      (error: unknown) => {
-        if (!isApiFailure(error)) throw error;
-        if (alive()) showNetworkToast();
-      },
-    );
+    void deletePayment(token, line.id).then((outcome) => {
+      if (!alive()) return;
+      // Removing only what is still there keeps a second tap from adding the amount twice.
+      if (outcome.kind === 'accepted') change((now) => removeStoredLine(now, line));
+      else if (outcome.kind === 'failed') showRefusalToast(outcome);
+    });
   };
 
   return (
@@ -133,38 +126,46 @@ export function OrderDetailScreen({ route }: Props) {
         />
         <View style={styles.body}>
           <ContentRows content={order.content} fontSizeUp={fontSizeUp} />
-          <TotalsRow
-            toplamTutar={lines.toplamTutar}
-            kalanToplamTutar={lines.kalanToplamTutar}
-            fontSizeUp={fontSizeUp}
-            onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
-          />
-          <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
-          <PaymentEntryRow
-            odemeTipiText={odemeTipiText}
-            tutarInput={tutarInput}
-            fontSizeUp={fontSizeUp}
-            onShowodemeTipi={() => setOdemeTipiModal(true)}
-            onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
-            odemeEkle={odemeEkle}
-          />
+          {completable ? null : (
+            <Text
+              style={[styles.cannotComplete, { fontSize: fontSizes.name + fontSizeUp }]}
+              role="alert"
+              testID="orderDetail.cannotComplete"
+            >
+              {t.cannotComplete}
+            </Text>
+          )}
         </View>
+        {completable ? (
+          <View style={styles.body}>
+            <TotalsRow
+              toplamTutar={lines.toplamTutar}
+              kalanToplamTutar={lines.kalanToplamTutar}
+              fontSizeUp={fontSizeUp}
+              onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
+            />
+            <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
+            <PaymentEntryRow
+              odemeTipiText={odemeTipiText}
+              tutarInput={tutarInput}
+              fontSizeUp={fontSizeUp}
+              onShowodemeTipi={() => setOdemeTipiModal(true)}
+              onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
+              odemeEkle={odemeEkle}
+            />
+          </View>
+        ) : null}
       </ScrollView>
-      <Pressable
-        onPress={onCompletePress}
-        disabled={butonBasildi1}
-        role="button"
-        accessibilityLabel="Siparişi Tamamla"
-        accessibilityState={{ disabled: butonBasildi1 }}
-        style={({ pressed }) => [
-          styles.complete,
-          (pressed || butonBasildi1) && styles.completeDimmed,
-        ]}
-        testID="orderDetail.complete"
-      >
-        <FontAwesome name="check" size={20} color={colors.onPrimary} />
-        <Text style={styles.completeText}>Siparişi Tamamla</Text>
-      </Pressable>
+      {completable ? (
+        <Button
+          preset="bar"
+          glyph="check"
+          text={t.complete}
+          onPress={onCompletePress}
+          disabled={butonBasildi1}
+          testID="orderDetail.complete"
+        />
+      ) : null}
     </View>
   );
 }
@@ -174,14 +175,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
-  complete: {
-    height: 60,
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
-  completeDimmed: { opacity: 0.6 },
-  completeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  cannotComplete: { color: colors.note, marginTop: 14 },
 });

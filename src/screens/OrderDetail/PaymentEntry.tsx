@@ -1,12 +1,14 @@
 // The row where a payment is entered: payment type, amount and the add button, 3 : 2 : 1.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { Button } from '../../components/Button';
+import { SelectField } from '../../components/SelectField';
+import { colors, fontSizes } from '../../store/theme';
 import { headingStyle } from './ContentRows';
+import { orderDetailStrings as t } from './strings';
 
 /** What the payment type field shows while no type is chosen. */
-export const NO_PAYMENT_TYPE = 'Seçiniz..';
+export const NO_PAYMENT_TYPE: string = t.noPaymentType;
 
 interface Props {
   odemeTipiText: string;
@@ -25,48 +27,41 @@ export function PaymentEntryRow({
   onChangeAmount,
   odemeEkle,
 }: Props) {
-  const field = { fontSize: 14 + fontSizeUp };
+  const field = { fontSize: fontSizes.body + fontSizeUp };
   const chosen = odemeTipiText !== NO_PAYMENT_TYPE;
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: 12 + fontSizeUp }]}>Ödeme Ekle: </Text>
+      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>
+        {t.addPayment}
+      </Text>
       <View style={styles.row}>
-        <Pressable
+        <SelectField
+          text={odemeTipiText}
+          chosen={chosen}
+          fontSize={field.fontSize}
           onPress={onShowodemeTipi}
-          role="button"
-          accessibilityLabel={'Ödeme tipi: ' + odemeTipiText}
-          style={[styles.box, styles.typeField]}
+          accessibilityLabel={t.paymentType + odemeTipiText}
+          style={styles.typeField}
           testID="orderDetail.paymentType"
-        >
-          <Text
-            style={[field, chosen ? styles.value : styles.placeholder, styles.typeText]}
-            numberOfLines={1}
-            testID="orderDetail.paymentType.text"
-          >
-            {odemeTipiText}
-          </Text>
-          <FontAwesome name="chevron-down" size={12 + fontSizeUp} color={colors.hint} />
-        </Pressable>
+        />
         <TextInput
           value={tutarInput}
           onChangeText={onChangeAmount}
-          placeholder="Tutar"
+          placeholder={t.amount}
           placeholderTextColor={colors.hint}
           keyboardType="numeric"
-          accessibilityLabel="Tutar"
+          accessibilityLabel={t.amount}
           style={[field, styles.box, styles.amountField]}
           testID="orderDetail.amount"
         />
         <View style={styles.addPart}>
-          <Pressable
+          <Button
+            glyph="plus"
             onPress={odemeEkle}
-            role="button"
-            accessibilityLabel="Ödeme ekle"
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            accessibilityLabel={t.add}
+            style={styles.add}
             testID="orderDetail.add"
-          >
-            <FontAwesome name="plus" size={20} color={colors.onPrimary} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -84,19 +79,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: 10,
   },
-  typeField: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  typeText: { flex: 1 },
-  placeholder: { color: colors.hint },
-  value: { color: colors.text },
+  typeField: { flex: 3, height: 49 },
   amountField: { flex: 2, minWidth: 0, color: colors.text },
   addPart: { flex: 1, alignItems: 'flex-end' },
-  add: {
-    width: 55,
-    height: 49,
-    borderRadius: 4,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
+  add: { width: 55, height: 49, paddingVertical: 0, paddingHorizontal: 0 },
 });

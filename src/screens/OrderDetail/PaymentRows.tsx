@@ -1,11 +1,12 @@
 // The payment lines on the screen, each with its red remove glyph.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { currencyFormat } from '../../api/numbers';
 import type { OrderPayment } from '../../api/types';
+import { IconButton } from '../../components/IconButton';
 import { headingStyle } from './ContentRows';
-import { colors } from '../../store/theme';
+import { orderDetailStrings as t } from './strings';
+import { colors, fontSizes } from '../../store/theme';
 
 interface Props {
   lines: readonly OrderPayment[];
@@ -21,26 +22,27 @@ function lineKey(line: OrderPayment, index: number): string {
 
 export function PaymentRows({ lines, fontSizeUp, onRemove }: Props) {
   if (lines.length === 0) return null;
-  const size = { fontSize: 13 + fontSizeUp };
+  const size = { fontSize: fontSizes.name + fontSizeUp };
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: 12 + fontSizeUp }]}>Ödemeler: </Text>
+      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>
+        {t.payments}
+      </Text>
       {lines.map((line, i) => (
         <View key={lineKey(line, i)} style={styles.row} testID={'orderDetail.payment.' + i}>
           <Text style={[size, styles.name]}>{line.paymentTypeName}</Text>
           <View style={styles.right}>
             <Text style={[size, styles.amount]}>{currencyFormat(line.total)}</Text>
-            <Pressable
+            <IconButton
+              glyph="remove"
+              size={18 + fontSizeUp}
+              color={colors.danger}
               onPress={() => onRemove(line)}
-              role="button"
               accessibilityLabel={
-                'Ödemeyi sil: ' + line.paymentTypeName + ' ' + currencyFormat(line.total)
+                t.removePayment + line.paymentTypeName + ' ' + currencyFormat(line.total)
               }
-              hitSlop={10}
               testID={'orderDetail.payment.' + i + '.remove'}
-            >
-              <FontAwesome name="remove" size={18 + fontSizeUp} color={colors.danger} />
-            </Pressable>
+            />
           </View>
         </View>
       ))}

@@ -1,9 +1,12 @@
 // The modal list from which the courier chooses a payment type, with a filter field above it.
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { Button } from '../../components/Button';
+import { ListRow } from '../../components/ListRow';
+import { colors, fontSizes } from '../../store/theme';
 import { filterEntries, type PickerEntry } from './pickerFilter';
+import { orderDetailStrings as t } from './strings';
 
 interface Props {
   visible: boolean;
@@ -33,12 +36,12 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
         <TextInput
           value={filter}
           onChangeText={setFilter}
-          placeholder="Ara.."
+          placeholder={t.pickerFilter}
           placeholderTextColor={colors.hint}
-          accessibilityLabel="Ödeme tiplerinde ara"
+          accessibilityLabel={t.pickerFilterLabel}
           role="searchbox"
           autoCorrect={false}
-          style={[styles.filter, { fontSize: 14 + fontSizeUp }]}
+          style={[styles.filter, { fontSize: fontSizes.body + fontSizeUp }]}
           testID="orderDetail.picker.filter"
         />
         <FlatList
@@ -47,26 +50,19 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
           keyboardShouldPersistTaps="handled"
           style={styles.list}
           renderItem={({ item }) => (
-            <Pressable
+            <ListRow
               onPress={() => onSelect(item)}
-              role="button"
               accessibilityLabel={item.label}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              style={styles.entry}
               testID={'orderDetail.picker.entry.' + item.key}
             >
-              <Text style={[styles.entryText, { fontSize: 13 + fontSizeUp }]}>{item.label}</Text>
-            </Pressable>
+              <Text style={[styles.entryText, { fontSize: fontSizes.name + fontSizeUp }]}>
+                {item.label}
+              </Text>
+            </ListRow>
           )}
         />
-        <Pressable
-          onPress={onCancel}
-          role="button"
-          accessibilityLabel="Vazgeç"
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          testID="orderDetail.picker.cancel"
-        >
-          <Text style={styles.cancelText}>Vazgeç</Text>
-        </Pressable>
+        <Button text={t.pickerCancel} onPress={onCancel} testID="orderDetail.picker.cancel" />
       </View>
     </View>
   );
@@ -96,12 +92,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   entryText: { color: colors.text },
-  pressed: { opacity: 0.6 },
-  cancel: {
-    backgroundColor: colors.primary,
-    borderRadius: 4,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  cancelText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currencyFormat } from '../../api/numbers';
 import { restColour, shownRest } from './payments';
-import { colors } from '../../store/theme';
+import { orderDetailStrings as t } from './strings';
+import { colors, fontSizes } from '../../store/theme';
 
 interface Props {
   toplamTutar: number;
@@ -13,17 +14,17 @@ interface Props {
 }
 
 export function TotalsRow({ toplamTutar, kalanToplamTutar, fontSizeUp, onRestPress }: Props) {
-  const size = { fontSize: 18 + fontSizeUp };
-  const rest = 'Kalan: ' + currencyFormat(shownRest(kalanToplamTutar));
+  const size = { fontSize: fontSizes.large + fontSizeUp };
+  const rest = t.rest + currencyFormat(shownRest(kalanToplamTutar));
   return (
     <View style={styles.row}>
       <Text style={[size, styles.total]} testID="orderDetail.total">
-        {'Toplam: ' + currencyFormat(toplamTutar)}
+        {t.total + currencyFormat(toplamTutar)}
       </Text>
       <Pressable
         onPress={onRestPress}
         role="button"
-        accessibilityLabel={rest + ': kalan tutarı ödeme alanına yaz'}
+        accessibilityLabel={rest + t.restHint}
         hitSlop={8}
         testID="orderDetail.rest"
       >

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Order, OrderPayment } from '../../api/types';
+import type { Order, StoredPayment } from '../../api/types';
 import type { RootState } from '../../store/store';
 import { orderFixture } from '../shared/orderFixtures';
 import { TOKEN } from '../shared/testKit';
@@ -21,7 +21,11 @@ export function detailState(fontSizeUp = 0): Partial<RootState> {
   return {
     IslemResponse: {
       settings: {
-        RDX_KullaniciData: { token: { accessToken: TOKEN }, name: 'Kurye' },
+        RDX_KullaniciData: {
+          response: { success: true },
+          token: { accessToken: TOKEN },
+          name: 'Kurye',
+        },
         odemeTipleriData: paymentTypes,
         fontSizeUp,
       },
@@ -30,11 +34,12 @@ export function detailState(fontSizeUp = 0): Partial<RootState> {
 }
 
 /** A payment the backend already holds for order record 7. */
-export function storedLine(id: number, total: number | string, name = 'Nakit'): OrderPayment {
+export function storedLine(id: number, total: number, name = 'Nakit'): StoredPayment {
   return { id, orderID: 7, paymentTypeID: name === 'Nakit' ? 1 : 2, paymentTypeName: name, total };
 }
 
-export function detailOrder(overrides: Partial<Order> = {}): Order {
+/** The order record 7, number 100000000123, with the fields given as the backend sends them. */
+export function detailOrder(overrides: { [key: string]: unknown } = {}): Order {
   return orderFixture({
     id: 7,
     orderID: 100000000123,

@@ -1,10 +1,12 @@
-import type { OrderPayment } from '../../api/types';
+import type { StoredPayment } from '../../api/types';
 import { orderFixture } from '../shared/orderFixtures';
 import {
   amountFieldText,
   drawUniqueID,
+  isCompletable,
   needsDebtConfirmation,
   odemeEkle,
+  readAmount,
   removeLocalLine,
   removeStoredLine,
   restAsInput,
@@ -15,7 +17,7 @@ import {
   type PaymentLines,
 } from './payments';
 
-const stored = (id: number, total: number | string, name = 'Nakit'): OrderPayment => ({
+const stored = (id: number, total: number, name = 'Nakit'): StoredPayment => ({
   id,
   orderID: 7,
   paymentTypeID: 1,
@@ -25,7 +27,7 @@ const stored = (id: number, total: number | string, name = 'Nakit'): OrderPaymen
 
 const cash: LineEntry = { tutarInput: '', odemeTipi: '1', odemeTipiText: 'Nakit' };
 
-function linesOf(total: number | string, payments: OrderPayment[] = []): PaymentLines {
+function linesOf(total: number | string, payments: unknown[] = []): PaymentLines {
   return startLines(orderFixture({ id: 7, total, orderPayments: payments }));
 }
 
@@ -39,12 +41,38 @@ describe('start', () => {
   it.each([
     ['no stored lines', 250, [], 250],
     ['a stored line of 40', 100, [stored(11, 40)], 60],
-    ['stored lines as text', '100', [stored(11, '12.5'), stored(12, 7.25)], 80.25],
     ['stored lines above the total', 50, [stored(11, 40), stored(12, 30)], -20],
   ])('%s', (_case, total, payments, rest) => {
     const lines = linesOf(total, payments);
     expect(lines.kalanToplamTutar).toBeCloseTo(rest, 10);
     expect(lines.odemeData).toEqual(payments);
+  });
+
+  it('reads totals sent as decimal texts as numbers', () => {
+    const lines = linesOf('100', [{ ...stored(11, 0), total: '12.5' }, stored(12, 7.25)]);
+    expect(lines.toplamTutar).toBe(100);
+    expect(lines.kalanToplamTutar).toBe(80.25);
+    expect(lines.odemeData[0].total).toBe(12.5);
+  });
+
+  it.each([
+    ['a null among the stored lines', { orderPayments: [stored(11, 40), null] }],
+    [
+      'a stored line without a readable amount',
+      { orderPayments: [{ ...stored(11, 0), total: 'x' }] },
+    ],
+    [
+      'a stored line whose amount is an object',
+      { orderPayments: [{ ...stored(11, 0), total: {} }] },
+    ],
+    ['stored lines that are no list', { orderPayments: { 0: stored(11, 40) } }],
+    ['stored lines sent as null', { orderPayments: null }],
+    ['a total that cannot be read', { total: '1.250,5' }],
+    ['no total', { total: undefined }],
+  ])('%s: the order cannot be completed and starts with nothing', (_case, fields) => {
+    const order = orderFixture({ id: 7, total: 100, ...fields });
+    expect(isCompletable(order)).toBe(false);
+    expect(startLines(order)).toEqual({ toplamTutar: 0, kalanToplamTutar: 0, odemeData: [] });
   });
 
   it('takes the sum of the stored lines off the total in one step', () => {
@@ -54,8 +82,8 @@ describe('start', () => {
   });
 
   it('an order without orderPayments starts with no lines', () => {
-    const order = orderFixture({ total: 30 });
-    delete (order as Partial<typeof order>).orderPayments;
+    const order = orderFixture({ total: 30, orderPayments: undefined });
+    expect(isCompletable(order)).toBe(true);
     expect(startLines(order)).toEqual({ toplamTutar: 30, kalanToplamTutar: 30, odemeData: [] });
   });
 
@@ -71,25 +99,28 @@ describe('odemeEkle', () => {
   it.each([
     ['an empty field', '', cash, 100, 'Tutar giriniz'],
     ['0', '0', cash, 100, 'Tutar giriniz'],
-    ['0.0009', '0.0009', cash, 100, 'Tutar giriniz'],
+    ['0.009', '0.009', cash, 100, 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)'],
     ['a negative amount', '-5', cash, 100, 'Tutar giriniz'],
     ['no number at the start', 'abc', cash, 100, 'Tutar giriniz'],
+    ['a number with a tail', '12.5 TL', cash, 100, 'Tutar giriniz'],
     ['no payment type chosen', '10', { ...cash, odemeTipi: '' }, 100, 'Ödeme tipi seçiniz'],
     ['a payment type 0', '10', { ...cash, odemeTipi: '0' }, 100, 'Ödeme tipi seçiniz'],
     ['the amount is checked before the type', '', { ...cash, odemeTipi: '' }, 100, 'Tutar giriniz'],
     ['100.01 of 100', '100.01', cash, 100, 'Toplam tutar aşılamaz'],
-    ['anything once nothing remains', '0.001', cash, 0, 'Toplam tutar aşılamaz'],
+    ['anything once nothing remains', '0.01', cash, 0, 'Toplam tutar aşılamaz'],
   ])('%s is refused', (_case, tutarInput, entry, total, message) => {
     const lines = linesOf(total);
     expect(odemeEkle(lines, { ...entry, tutarInput }, 7)).toEqual({ accepted: false, message });
   });
 
   it.each([
-    ['0.001 passes the amount check', '0.001', 100, 99.999],
+    ['0.01, the smallest amount', '0.01', 100, 99.99],
     ['100 of 100 leaves nothing', '100', 100, 0],
-    ['a text with a tail reads its leading number', '12.5 TL', 100, 87.5],
+    ['blanks at the ends', ' 7 ', 100, 93],
     // 0.005 rounds up: the whole rest of 0.01 may be paid against a rest of 0.005.
     ['the rounded rest is the limit', '0.01', 0.005, 0.005 - 0.01],
+    // 0.3 of a rest of 1 - 0.7 (0.30000000000000004) is the whole rest, not more.
+    ['the whole rest left after 0.7 of 1', '0.3', 1 - 0.7, 1 - 0.7 - 0.3],
   ])('%s', (_case, tutarInput, total, rest) => {
     const lines = added(linesOf(total), tutarInput);
     expect(lines.kalanToplamTutar).toBeCloseTo(rest, 12);
@@ -97,7 +128,7 @@ describe('odemeEkle', () => {
 
   it('every add is refused when stored lines exceed the total', () => {
     const lines = linesOf(50, [stored(11, 40), stored(12, 30)]);
-    expect(odemeEkle(lines, { ...cash, tutarInput: '0.001' }, 7)).toEqual({
+    expect(odemeEkle(lines, { ...cash, tutarInput: '0.01' }, 7)).toEqual({
       accepted: false,
       message: 'Toplam tutar aşılamaz',
     });
@@ -193,9 +224,11 @@ describe('the rest', () => {
     [45.5, 45.5, 'red', '45.50'],
     [0, 0, 'green', ''],
     [-20, -20, 'green', ''],
-    // Red while anything at all is left, though it shows as 0.
-    [0.001, 0, 'red', '0.00'],
+    // What rounds to nothing is nothing: never a red ₺0, never "0.00".
+    [0.001, 0, 'green', ''],
     [-0.001, 0, 'green', ''],
+    [1 - 0.7 - 0.3, 0, 'green', ''],
+    [0.005, 0.01, 'red', '0.01'],
     // The binary value of 1.005 is a little below it.
     [1.005, 1, 'red', '1.00'],
     [0.125, 0.13, 'red', '0.13'],
@@ -219,6 +252,40 @@ describe('the rest', () => {
     [250, true],
   ])('a rest of %p asks to confirm the debt: %p', (rest, asks) => {
     expect(needsDebtConfirmation(rest)).toBe(asks);
+  });
+});
+
+describe('amount entry', () => {
+  const TOO_PRECISE = 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)';
+  it.each([
+    // typed into the field, amount read or the refusal
+    ['12,5', 12.5],
+    [' 7 ', 7],
+    ['0.5', 0.5],
+    ['.5', 0.5],
+    ['3.', 3],
+    ['12.50', 12.5],
+    ['12.500', 12.5],
+    ['0.01', 0.01],
+    ['1.250,5', 'Tutar giriniz'],
+    ['2abc', 'Tutar giriniz'],
+    ['1,2,3', 'Tutar giriniz'],
+    ['12,5 TL', 'Tutar giriniz'],
+    ['1e3', 'Tutar giriniz'],
+    ['+5', 'Tutar giriniz'],
+    ['-5', 'Tutar giriniz'],
+    ['', 'Tutar giriniz'],
+    ['  ', 'Tutar giriniz'],
+    ['.', 'Tutar giriniz'],
+    ['0', 'Tutar giriniz'],
+    ['0.00', 'Tutar giriniz'],
+    ['0.001', TOO_PRECISE],
+    ['12.345', TOO_PRECISE],
+    ['123.455', TOO_PRECISE],
+    ['12.3401', TOO_PRECISE],
+  ])('%p reads as %p', (typed, expected) => {
+    const read = readAmount(amountFieldText(typed));
+    expect('amount' in read ? read.amount : read.message).toBe(expected);
   });
 });
 

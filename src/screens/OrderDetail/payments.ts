@@ -6,6 +6,7 @@
 import { readDouble, roundTo2, roundTo2Text } from '../../api/numbers';
 import type { Order, OrderPayment } from '../../api/types';
 import { colors } from '../../store/theme';
+import { orderDetailStrings } from './strings';
 
 export interface PaymentLines {
   /** The order total. */
@@ -27,12 +28,25 @@ export function isStoredLine(line: OrderPayment): boolean {
   return line.id > 0;
 }
 
-/** The lines of a freshly opened order: its stored payments, the rest being the total less them. */
+/**
+ * Whether the order can be completed from here: its total and every stored payment were read.
+ * A completion sends every line, so one that could not be read would silently drop its money.
+ */
+export function isCompletable(order: Order): boolean {
+  return order.total !== null && order.orderPayments !== null;
+}
+
+/**
+ * The lines of a freshly opened order: its stored payments, the rest being the total less them.
+ * An order that cannot be completed (`isCompletable`) starts with nothing.
+ */
 export function startLines(order: Order): PaymentLines {
-  const stored = Array.isArray(order.orderPayments) ? order.orderPayments : [];
-  const toplamTutar = readDouble(order.total);
+  if (order.total === null || order.orderPayments === null) {
+    return { toplamTutar: 0, kalanToplamTutar: 0, odemeData: [] };
+  }
+  const stored: OrderPayment[] = [...order.orderPayments];
   const paid = stored.reduce((sum, line) => sum + lineAmount(line), 0);
-  return { toplamTutar, kalanToplamTutar: toplamTutar - paid, odemeData: [...stored] };
+  return { toplamTutar: order.total, kalanToplamTutar: order.total - paid, odemeData: stored };
 }
 
 const UNIQUE_MIN = 9999;
@@ -60,13 +74,44 @@ export interface LineEntry {
   odemeTipiText: string;
 }
 
+type EntryMessage = (typeof orderDetailStrings)[
+  'amountMissing' | 'paymentTypeMissing' | 'totalExceeded' | 'amountTooPrecise'];
+
 export type AddOutcome =
-  | { accepted: true; lines: PaymentLines }
-  | { accepted: false; message: 'Tutar giriniz' | 'Ödeme tipi seçiniz' | 'Toplam tutar aşılamaz' };
+  { accepted: true; lines: PaymentLines } | { accepted: false; message: EntryMessage };
+
+/** Digits with at most one point, blanks at the ends aside: "12.5", " 7 ", ".5", "3.". */
+const AMOUNT_TEXT = /^\s*(?:\d+(?:\.(\d*))?|\.(\d+))\s*$/;
+
+/** The smallest amount a payment line takes: one kuruş. */
+const SMALLEST_AMOUNT = 0.01;
 
 /**
- * `odemeEkle`: checks the entry (an amount of at least 0.001, a payment type, no more than the
- * rest rounded to two decimals) and appends it as a new line of the order record `orderId`.
+ * The amount in the amount field, or why it is refused. It must read in full as a decimal number
+ * ("1.250.5", "2abc" and "1.2,3" do not) of at least one kuruş, with no fraction of a kuruş
+ * ("12.345" is refused; "12.50" and "12.500" are 12.5).
+ */
+export function readAmount(
+  tutarInput: string,
+):
+  | { amount: number }
+  | { message: (typeof orderDetailStrings)['amountMissing' | 'amountTooPrecise'] } {
+  const match = AMOUNT_TEXT.exec(tutarInput);
+  if (match === null) return { message: orderDetailStrings.amountMissing };
+  const fraction = match[1] ?? match[2] ?? '';
+  if (/[1-9]/.test(fraction.slice(2))) return { message: orderDetailStrings.amountTooPrecise };
+  const amount = Number(tutarInput.trim());
+  if (!(amount >= SMALLEST_AMOUNT)) return { message: orderDetailStrings.amountMissing };
+  return { amount };
+}
+
+/** An amount of at most two decimals in whole kuruş. */
+const inKurus = (amount: number) => Math.round(amount * 100);
+
+/**
+ * `odemeEkle`: checks the entry (an amount of at least 0.01 with at most two decimals, a payment
+ * type, no more than the rest rounded to two decimals) and appends it as a new line of the order
+ * record `orderId`.
  */
 export function odemeEkle(
   lines: PaymentLines,
@@ -74,14 +119,16 @@ export function odemeEkle(
   orderId: number,
   random: () => number = Math.random,
 ): AddOutcome {
-  const amount = readDouble(entry.tutarInput);
-  if (Number.isNaN(amount) || amount < 0.001) return { accepted: false, message: 'Tutar giriniz' };
+  const read = readAmount(entry.tutarInput);
+  if ('message' in read) return { accepted: false, message: read.message };
+  const { amount } = read;
   const paymentType = readDouble(entry.odemeTipi);
   if (Number.isNaN(paymentType) || paymentType < 1) {
-    return { accepted: false, message: 'Ödeme tipi seçiniz' };
+    return { accepted: false, message: orderDetailStrings.paymentTypeMissing };
   }
-  if (roundTo2(lines.kalanToplamTutar) - amount < 0) {
-    return { accepted: false, message: 'Toplam tutar aşılamaz' };
+  // Counted in kuruş, so that 0.1 + 0.2 of 0.3 is no more than the rest.
+  if (inKurus(roundTo2(lines.kalanToplamTutar)) - inKurus(amount) < 0) {
+    return { accepted: false, message: orderDetailStrings.totalExceeded };
   }
   const line: OrderPayment = {
     uniqueID: drawUniqueID(lines.odemeData, random),
@@ -128,9 +175,13 @@ export function removeStoredLine(lines: PaymentLines, line: OrderPayment): Payme
   return removeWhere(lines, (other) => isStoredLine(other) && other.id === line.id);
 }
 
-/** Whether the rest is shown in red (something is still to be paid) or in green. */
+/**
+ * Whether the rest is shown in red (something is still to be paid) or in green. Judged on the
+ * rest as shown, so that what is left of adding up doubles (1 paid as 0.7 + 0.3 leaves about
+ * 1e-16) shows as a green ₺0, never a red one.
+ */
 export function restColour(kalanToplamTutar: number): string {
-  return kalanToplamTutar > 0 ? colors.danger : colors.success;
+  return roundTo2(kalanToplamTutar) > 0 ? colors.danger : colors.success;
 }
 
 /** The rest as shown: rounded to two decimals. */
@@ -138,9 +189,12 @@ export function shownRest(kalanToplamTutar: number): number {
   return roundTo2(kalanToplamTutar);
 }
 
-/** What a tap on the rest puts into the amount field: the rest with two decimals, or nothing. */
+/**
+ * What a tap on the rest puts into the amount field: the rest with two decimals, or nothing when
+ * it rounds to nothing (never "0.00").
+ */
 export function restAsInput(kalanToplamTutar: number): string {
-  return kalanToplamTutar > 0 ? roundTo2Text(kalanToplamTutar) : '';
+  return roundTo2(kalanToplamTutar) > 0 ? roundTo2Text(kalanToplamTutar) : '';
 }
 
 /** The amount field's new text: a typed comma becomes the decimal point. */

@@ -6,12 +6,14 @@ import { OrderActiveControl, orderComplete } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
 import {
   advance,
+  fromWire,
   held,
   noAnswer,
   settle,
   spyOnToasts,
   toastsShown,
   TOKEN,
+  wire,
 } from '../shared/testKit';
 import {
   addPayment,
@@ -36,8 +38,8 @@ const DEBT_TITLE = 'Kalan tutar tamamlanmadı;';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  check.mockResolvedValue({ success: true });
-  complete.mockResolvedValue({ success: true });
+  check.mockResolvedValue(wire.action({ success: true }));
+  complete.mockResolvedValue(wire.action({ success: true }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -132,7 +134,7 @@ describe('completing an order', () => {
 
   it('a stored line deleted before completing is not sent', async () => {
     const { deletePayment } = jest.requireMock('../../api/orders');
-    deletePayment.mockResolvedValue({ success: true });
+    deletePayment.mockResolvedValue(wire.action({ success: true }));
     await renderDetail(detailOrder({ total: 40, orderPayments: [storedLine(11, 40)] }));
     await removeRow(0);
     await settle();
@@ -143,7 +145,7 @@ describe('completing an order', () => {
 
   it('the button ignores a second press while a completion is under way', async () => {
     const answer = held();
-    check.mockReturnValueOnce(answer.promise);
+    check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     await renderDetail(detailOrder({ total: 0 }));
     await pressComplete();
     expect(completeButton()).toBeDisabled();
@@ -157,7 +159,9 @@ describe('completing an order', () => {
 describe('when completion does not go through', () => {
   it('an order no longer active: the screen closes with the backend message, nothing is sent', async () => {
     const toasts = spyOnToasts();
-    check.mockResolvedValue({ success: false, message: 'Sipariş başka kuryeye geçti' });
+    check.mockResolvedValue(
+      wire.action({ success: false, message: 'Sipariş başka kuryeye geçti' }),
+    );
     await renderDetail(detailOrder());
     await addPayment('Nakit', '10');
     await completeNow();
@@ -169,7 +173,7 @@ describe('when completion does not go through', () => {
 
   it('a refused completion shows nothing, keeps every line and lets the courier try again', async () => {
     const toasts = spyOnToasts();
-    complete.mockResolvedValueOnce({ success: false });
+    complete.mockResolvedValueOnce(wire.action({ success: false }));
     await renderDetail(detailOrder({ total: 30, orderPayments: [storedLine(11, 10)] }));
     await addPayment('Nakit', '20');
     await completeNow();
@@ -188,22 +192,24 @@ describe('when completion does not go through', () => {
 
   it("a refused completion with the backend's reason shows it and keeps the lines", async () => {
     const toasts = spyOnToasts();
-    complete.mockResolvedValueOnce({
-      success: false,
-      message: 'Tutar en fazla iki ondalık olabilir.',
-    });
+    complete.mockResolvedValueOnce(
+      wire.action({
+        success: false,
+        message: 'Ödeme tipi bu sipariş için kullanılamaz.',
+      }),
+    );
     await renderDetail(detailOrder({ total: 10, orderPayments: [] }));
-    await addPayment('Nakit', '9.995');
+    await addPayment('Nakit', '9.99');
     await completeNow();
-    expect(toastsShown(toasts)).toEqual(['Tutar en fazla iki ondalık olabilir.']);
+    expect(toastsShown(toasts)).toEqual(['Ödeme tipi bu sipariş için kullanılamaz.']);
     expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error' });
     expect(scene()).toBe('SiparisDetayi');
-    expect(paymentRowsShown()).toEqual([['Nakit', '₺9,995']]);
+    expect(paymentRowsShown()).toEqual([['Nakit', '₺9,99']]);
   });
 
   it.each([
-    ['the check', () => check.mockRejectedValueOnce(noAnswer())],
-    ['the completion', () => complete.mockRejectedValueOnce(noAnswer())],
+    ['the check', () => check.mockResolvedValueOnce(noAnswer())],
+    ['the completion', () => complete.mockResolvedValueOnce(noAnswer())],
   ])(
     'no answer to %s: the network toast, every line kept, the same completion again',
     async (_case, fail) => {
@@ -226,6 +232,7 @@ describe('when completion does not go through', () => {
         storedLine(11, 10),
         expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: '2', total: '20' }),
       ]);
+      await settle();
       expect(scene()).toBe('tab_YeniSiparisler1');
     },
   );
@@ -234,7 +241,7 @@ describe('when completion does not go through', () => {
 describe('answers after the courier has left the screen', () => {
   async function leaveWhileChecking() {
     const answer = held();
-    check.mockReturnValueOnce(answer.promise);
+    check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     await renderDetail(detailOrder({ total: 0 }));
     await pressComplete();
     await act(async () => navigationRef.goBack());
@@ -262,7 +269,7 @@ describe('answers after the courier has left the screen', () => {
   it('a completion answered after leaving shows its toast and pops nothing further', async () => {
     const toasts = spyOnToasts();
     const answer = held();
-    complete.mockReturnValueOnce(answer.promise);
+    complete.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     await renderDetail(detailOrder({ total: 0 }));
     await completeNow();
     await act(async () => navigationRef.goBack());

@@ -1,18 +1,17 @@
 // "Siparişi Tamamla": ask the backend whether the order is still open, confirm an unpaid rest
 // as the customer's debt, send every payment line, then leave the screen.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { answerMessage, isSuccess } from '../../api/answers';
-import { isApiFailure } from '../../api/errors';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
-import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
-import { useScreenLife } from '../shared/useScreenLife';
+import { showRefusalToast } from '../shared/answerToasts';
+import { useMainAction, type Release } from '../shared/useMainAction';
 import { needsDebtConfirmation, type PaymentLines } from './payments';
+import { orderDetailStrings as t } from './strings';
 
 /** How long the complete button stays disabled after the outcome of a completion. */
 const BUSY_AFTER_OUTCOME_MS = 1000;
@@ -32,94 +31,66 @@ export interface CompleteOrder {
 
 export function useCompleteOrder({ order, token, currentLines }: Options): CompleteOrder {
   const navigator = useNavigator();
-  const { alive, later } = useScreenLife();
-  const [butonBasildi1, setButonBasildi1] = useState(false);
-  // Blocks a second start before the disabled button has been drawn.
-  const started = useRef(false);
+  const { busy, alive, start, tell } = useMainAction();
 
-  const releaseLater = useCallback(() => {
-    later(BUSY_AFTER_OUTCOME_MS, () => {
-      started.current = false;
-      setButonBasildi1(false);
-    });
-  }, [later]);
-
-  /**
-   * No answer came: the courier is told, every line stays as it was, and the button comes back
-   * so the same completion can be tried again.
-   */
-  const noAnswer = useCallback(
-    (error: unknown) => {
-      releaseLater();
-      if (!isApiFailure(error)) throw error;
-      showNetworkToast();
-    },
-    [releaseLater],
-  );
-
-  const complete = useCallback(async () => {
-    let answer: unknown;
-    try {
-      answer = await orderComplete(token, {
+  const complete = useCallback(
+    async (release: Release) => {
+      const outcome = await orderComplete(token, {
         ID: order.id,
         OrderID: order.orderID,
         OrderPayments: [...currentLines().odemeData],
       });
-    } catch (error) {
-      noAnswer(error);
-      return;
-    }
-    if (!isSuccess(answer)) {
-      // Refused: the lines stay and the courier may try again. When the backend says why (an
-      // amount it cannot take, for example), the courier reads it; otherwise nothing is shown.
-      releaseLater();
-      const message = answerMessage(answer);
-      if (message !== undefined && alive()) showToast(message, 'error');
-      return;
-    }
-    showToast('Sipariş Tamamlandı', 'success');
-    if (alive()) navigator.pop();
-    releaseLater();
-    vibrate(100);
-  }, [token, order, currentLines, noAnswer, releaseLater, alive, navigator]);
-
-  const siparisTamamla = useCallback(async () => {
-    let answer: unknown;
-    try {
-      answer = await OrderActiveControl(token, order.orderID);
-    } catch (error) {
-      noAnswer(error);
-      return;
-    }
-    if (!isSuccess(answer)) {
-      releaseLater();
+      release(BUSY_AFTER_OUTCOME_MS);
+      if (outcome.kind !== 'accepted') {
+        // The lines stay and the courier may try again. When the backend says why (an amount it
+        // cannot take, for example), the courier reads it; a bare refusal shows nothing, and no
+        // answer at all shows the network sentence.
+        tell(outcome, { quietRefusal: true });
+        return;
+      }
+      showToast(t.completed, 'success');
       if (alive()) navigator.pop();
-      showRefusalToast(answer);
-      return;
-    }
-    // The courier has left the screen meanwhile: nothing is completed behind their back.
-    if (!alive()) return;
-    if (!needsDebtConfirmation(currentLines().kalanToplamTutar)) {
-      await complete();
-      return;
-    }
-    showDialog('Kalan tutar tamamlanmadı;', "Sipariş cari'ye borç olarak kaydedilecektir!", [
-      { text: 'Vazgeç', style: 'cancel', onPress: releaseLater },
-      {
-        text: 'Kaydet',
-        onPress: () => {
-          if (alive()) void complete();
+      vibrate(100);
+    },
+    [token, order, currentLines, tell, alive, navigator],
+  );
+
+  const siparisTamamla = useCallback(
+    async (release: Release) => {
+      const outcome = await OrderActiveControl(token, order.orderID);
+      if (outcome.kind === 'failed') {
+        release(BUSY_AFTER_OUTCOME_MS);
+        tell(outcome);
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        release(BUSY_AFTER_OUTCOME_MS);
+        if (alive()) navigator.pop();
+        showRefusalToast(outcome);
+        return;
+      }
+      // The courier has left the screen meanwhile: nothing is completed behind their back.
+      if (!alive()) return;
+      if (!needsDebtConfirmation(currentLines().kalanToplamTutar)) {
+        await complete(release);
+        return;
+      }
+      showDialog(t.debtTitle, t.debtMessage, [
+        { text: t.debtCancel, style: 'cancel', onPress: () => release(BUSY_AFTER_OUTCOME_MS) },
+        {
+          text: t.debtSave,
+          onPress: () => {
+            if (alive()) void complete(release);
+          },
         },
-      },
-    ]);
-  }, [token, order, noAnswer, releaseLater, alive, navigator, currentLines, complete]);
+      ]);
+    },
+    [token, order, tell, alive, navigator, currentLines, complete],
+  );
 
   const onCompletePress = useCallback(() => {
-    if (started.current) return;
-    started.current = true;
-    setButonBasildi1(true);
-    void siparisTamamla();
-  }, [siparisTamamla]);
+    start(siparisTamamla);
+  }, [start, siparisTamamla]);
 
-  return { butonBasildi1, onCompletePress };
+  return { butonBasildi1: busy, onCompletePress };
 }

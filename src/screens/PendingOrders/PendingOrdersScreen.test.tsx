@@ -5,6 +5,7 @@ import { NETWORK_MESSAGE } from '../../api/errors';
 import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
 import {
   advance,
+  fromWire,
   held,
   noAnswer,
   order,
@@ -13,6 +14,7 @@ import {
   spyOnToasts,
   toastsShown,
   TOKEN,
+  wire,
 } from '../shared/testKit';
 import { PendingOrdersScreen } from './PendingOrdersScreen';
 
@@ -33,9 +35,9 @@ const paid = order(7, {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  list.mockResolvedValue([paid, order(8)]);
-  completeAll.mockResolvedValue({ success: true });
-  completeOne.mockResolvedValue({ success: true });
+  list.mockResolvedValue(wire.orders([paid, order(8)]));
+  completeAll.mockResolvedValue(wire.action({ success: true }));
+  completeOne.mockResolvedValue(wire.action({ success: true }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -61,7 +63,7 @@ describe('Pending orders list', () => {
   });
 
   it('an empty answer shows only the sentence; complete-all still sends ID "0"', async () => {
-    list.mockResolvedValue([]);
+    list.mockResolvedValue(wire.orders([]));
     await openList();
     expect(screen.getByText('Bekleyen sipariş bulunamadı.')).toHaveStyle({ color: '#333' });
     await fireEvent.press(completeAllButton());
@@ -95,7 +97,7 @@ describe('completing one order', () => {
     await openList();
     await fireEvent(card(7), 'longPress');
     const refetch = held();
-    list.mockReturnValueOnce(refetch.promise);
+    list.mockReturnValueOnce(fromWire(refetch.promise, wire.orders));
     const before = list.mock.calls.length;
     dialogsMock.press('Tamamla');
     await settle();
@@ -111,7 +113,9 @@ describe('completing one order', () => {
 
   it('a refused completion changes nothing and shows the backend message when it has one', async () => {
     const toasts = spyOnToasts();
-    completeOne.mockResolvedValue({ success: false, message: 'Sipariş zaten tamamlanmış' });
+    completeOne.mockResolvedValue(
+      wire.action({ success: false, message: 'Sipariş zaten tamamlanmış' }),
+    );
     await openList();
     const before = list.mock.calls.length;
     await fireEvent(card(7), 'longPress');
@@ -139,7 +143,7 @@ describe('completing all orders', () => {
 
   it('ignores presses and long presses while running and for 1000 ms after the answer', async () => {
     const answer = held();
-    completeAll.mockReturnValueOnce(answer.promise);
+    completeAll.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     await openList();
     await fireEvent.press(completeAllButton());
     await fireEvent.press(completeAllButton());
@@ -157,7 +161,7 @@ describe('completing all orders', () => {
 
   it('without an answer shows the network toast and enables the controls again', async () => {
     const toasts = spyOnToasts();
-    completeAll.mockRejectedValueOnce(noAnswer());
+    completeAll.mockResolvedValueOnce(noAnswer());
     await openList();
     await fireEvent.press(completeAllButton());
     await settle();
@@ -171,7 +175,7 @@ describe('completing all orders', () => {
   it('a success after the screen is gone still shows its toast and vibrates, and fetches nothing', async () => {
     const toasts = spyOnToasts();
     const answer = held();
-    completeAll.mockReturnValueOnce(answer.promise);
+    completeAll.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     const view = await renderListScreen(PendingOrdersScreen);
     await settle();
     const fetches = list.mock.calls.length;
@@ -186,7 +190,7 @@ describe('completing all orders', () => {
   it('a refusal after the screen is gone shows nothing', async () => {
     const toasts = spyOnToasts();
     const refused = held();
-    completeAll.mockReturnValueOnce(refused.promise);
+    completeAll.mockReturnValueOnce(fromWire(refused.promise, wire.action));
     const view = await renderListScreen(PendingOrdersScreen);
     await settle();
     await fireEvent.press(completeAllButton());

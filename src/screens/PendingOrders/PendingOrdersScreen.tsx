@@ -1,27 +1,23 @@
 // Orders waiting for the courier, with the payments already recorded for each: a long press
 // completes one after a confirmation, the bottom button completes them all.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  answerMessage,
-  getWaiting,
-  isSuccess,
-  waitingAllComplete,
-  waitingSingleComplete,
-} from '../../api';
-import type { Order } from '../../api';
+import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
+import type { ActionOutcome } from '../../api/orders';
+import type { Order } from '../../api/types';
+import { Button } from '../../components/Button';
+import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { OrderCard } from '../shared/OrderCard';
-import { showNetworkToast } from '../shared/answerToasts';
-import { EmptyText, OrderListView } from '../shared/OrderListView';
+import { OrderListView } from '../shared/OrderListView';
+import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
-import { useScreenLife } from '../shared/useScreenLife';
+import { pendingOrdersStrings as t } from './strings';
 
 /** The controls are enabled again this long after a completion's answer (and after "Vazgeç"). */
 export const COMPLETION_BUSY_MS = 1000;
@@ -30,62 +26,54 @@ const fetchPending = (token: string) => getWaiting(token, true);
 
 export function PendingOrdersScreen() {
   const settings = useSettings();
-  const { alive, later } = useScreenLife();
+  const { busy: butonBasildi1, alive, start, tell } = useMainAction();
   const list = useOrderList(fetchPending);
   const BekleyenSiparislerCek = list.reload;
-  const [butonBasildi1, setButonBasildi1] = useState(false);
-  const busy = useRef(false);
+  // Orders whose single completion is on its way: they cannot be sent again meanwhile.
+  const [sending, setSending] = useState<ReadonlySet<number>>(() => new Set());
+  const sendingNow = useRef(new Set<number>());
 
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setButonBasildi1(value);
+  const markSending = (id: number, on: boolean) => {
+    if (on) sendingNow.current.add(id);
+    else sendingNow.current.delete(id);
+    if (alive()) setSending(new Set(sendingNow.current));
   };
-  const enableLater = () => later(COMPLETION_BUSY_MS, () => setBusy(false));
 
-  /** The outcome of a completion request, whichever it was. */
-  const completion = async (request: Promise<unknown>, doneText: string) => {
-    let answer: unknown;
-    try {
-      answer = await request;
-    } catch {
-      if (!alive()) return;
-      showNetworkToast();
-      enableLater();
-      return;
-    }
-    if (isSuccess(answer)) {
+  /** What the courier is told of a completion's outcome, whichever it was. */
+  const completion = (outcome: ActionOutcome, doneText: string) => {
+    if (outcome.kind === 'accepted') {
       // The courier may have left meanwhile: the order is completed all the same, so the toast
-      // and the vibration still tell them; the list and the timer belong to this screen alone.
+      // and the vibration still tell them; the list belongs to this screen alone.
       showToast(doneText, 'success');
       if (alive()) BekleyenSiparislerCek();
       vibrate(100);
-    } else if (alive()) {
-      const message = answerMessage(answer);
-      if (message !== undefined) showToast(message, 'error');
+    } else {
+      tell(outcome, { quietRefusal: true });
     }
-    enableLater();
   };
 
-  const siparisiTamamla = (id: number) =>
-    completion(waitingSingleComplete(accessTokenOf(settings), id, 'single'), 'Sipariş Tamamlandı');
-
-  const siparisleriTamamla = () =>
-    completion(
-      waitingAllComplete(accessTokenOf(settings), '0', 'all'),
-      'Tüm Siparişler Tamamlandı',
-    );
-
-  const onCompleteAll = () => {
-    if (busy.current) return;
-    setBusy(true);
-    void siparisleriTamamla();
+  const siparisiTamamla = async (id: number) => {
+    if (sendingNow.current.has(id)) return;
+    markSending(id, true);
+    const outcome = await waitingSingleComplete(accessTokenOf(settings), id, 'single');
+    markSending(id, false);
+    completion(outcome, t.completedOne);
   };
+
+  // Only the complete-all sets the busy flag: a single completion, or the "Vazgeç" of its dialog,
+  // leaves a complete-all that runs meanwhile alone.
+  const onCompleteAll = () =>
+    start(async (release) => {
+      const outcome = await waitingAllComplete(accessTokenOf(settings), '0', 'all');
+      completion(outcome, t.completedAll);
+      release(COMPLETION_BUSY_MS);
+    });
 
   const confirmCompletion = (order: Order) => {
-    if (busy.current) return;
-    showDialog('Dikkat', 'Siparişi tamamlamak istediğinize emin misiniz?', [
-      { text: 'Vazgeç', style: 'cancel', onPress: enableLater },
-      { text: 'Tamamla', onPress: () => void siparisiTamamla(order.id) },
+    if (butonBasildi1 || sendingNow.current.has(order.id)) return;
+    showDialog(t.confirmTitle, t.confirmMessage, [
+      { text: t.cancel, style: 'cancel' },
+      { text: t.complete, onPress: () => void siparisiTamamla(order.id) },
     ]);
   };
 
@@ -95,46 +83,34 @@ export function PendingOrdersScreen() {
       <OrderListView
         list={list}
         testID="pendingOrders"
-        empty={<EmptyText text="Bekleyen sipariş bulunamadı." />}
+        empty={<EmptyView text={t.empty} />}
         renderCard={(order) => (
           <OrderCard
             order={order}
             fontSizeUp={fontSizeUp}
             emphasis={false}
             showPayments
-            disabled={butonBasildi1}
+            disabled={butonBasildi1 || sending.has(order.id)}
             onLongPress={() => confirmCompletion(order)}
             testID={'orders.card.' + order.id}
           />
         )}
       />
-      <Pressable
+      <Button
+        preset="bar"
+        glyph="check"
+        glyphSize={18}
+        text={t.completeAll}
         onPress={onCompleteAll}
         disabled={butonBasildi1}
-        accessibilityState={{ disabled: butonBasildi1 }}
-        role="button"
-        accessibilityLabel="Tüm Siparişleri Tamamla"
         testID="pendingOrders.completeAll"
-        style={({ pressed }) => [styles.completeAll, pressed && styles.pressed]}
-      >
-        <FontAwesome name="check" size={18} color={colors.onPrimary} />
-        <Text style={styles.completeAllText}>Tüm Siparişleri Tamamla</Text>
-      </Pressable>
+        textStyle={styles.completeAllText}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  completeAll: {
-    height: 60,
-    width: '100%',
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.8 },
-  completeAllText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  completeAllText: { fontSize: fontSizes.button },
 });

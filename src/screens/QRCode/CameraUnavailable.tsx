@@ -1,11 +1,14 @@
 // What the QR screen shows without the camera: why, a way to grant it, and a field for the order
 // number printed under the code (for damaged labels too).
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '../../components/Button';
 
 import type { CameraPermissionState } from '../../platform/codeReader';
 import { canOpenAppSettings, openAppSettings } from '../../platform/appSettings';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
+import { qrCodeStrings as t } from './strings';
 
 interface Props {
   permission: Exclude<CameraPermissionState, 'granted' | 'checking'>;
@@ -24,24 +27,18 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
   };
   return (
     <View style={styles.box} testID="qr.noCamera">
-      <Text style={styles.explanation}>
-        {refused
-          ? 'Kamera izni verilmedi. QR kodunu okutmak için telefonun ayarlarından Dorvyn Kurye’ye kamera izni verin.'
-          : 'QR kodunu okutmak için kamera izni gerekiyor.'}
-      </Text>
+      <Text style={styles.explanation}>{refused ? t.refused : t.askable}</Text>
       {refused && !canOpenAppSettings ? null : (
-        <Pressable
+        <Button
+          preset="accent"
+          text={refused ? t.openSettings : t.ask}
           onPress={refused ? openAppSettings : onAsk}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          role="button"
-          accessibilityLabel={refused ? 'Ayarları aç' : 'Kamera izni ver'}
+          accessibilityLabel={refused ? t.openSettingsLabel : t.askLabel}
           testID={refused ? 'qr.permission.settings' : 'qr.permission.ask'}
-        >
-          <Text style={styles.buttonText}>{refused ? 'Ayarları Aç' : 'Kamera İzni Ver'}</Text>
-        </Pressable>
+        />
       )}
       <Text style={styles.label} nativeID="qr.manual.label">
-        Ya da sipariş numarasını yazın:
+        {t.typeNumber}
       </Text>
       <TextInput
         value={typed}
@@ -49,46 +46,40 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
         onSubmitEditing={submit}
         keyboardType="number-pad"
         returnKeyType="send"
-        placeholder="Sipariş numarası"
+        placeholder={t.orderNumber}
         placeholderTextColor={colors.placeholder}
         style={styles.input}
-        accessibilityLabel="Sipariş numarası"
+        accessibilityLabel={t.orderNumber}
         aria-labelledby="qr.manual.label"
         testID="qr.manual.input"
       />
-      <Pressable
+      <Button
+        preset="accent"
+        text={t.take}
         onPress={submit}
         disabled={busy}
-        accessibilityState={{ disabled: busy }}
-        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-        role="button"
-        accessibilityLabel="Siparişi al"
+        accessibilityLabel={t.takeLabel}
         testID="qr.manual.submit"
-      >
-        <Text style={styles.buttonText}>Siparişi Al</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 24, justifyContent: 'center', gap: 14 },
-  explanation: { color: colors.onPrimary, fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  label: { color: colors.onPrimary, fontSize: 14, marginTop: 18 },
+  explanation: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.field,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  label: { color: colors.onPrimary, fontSize: fontSizes.body, marginTop: 18 },
   input: {
     backgroundColor: colors.surface,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 18,
+    fontSize: fontSizes.large,
     color: colors.fieldText,
   },
-  button: {
-    backgroundColor: colors.secondary,
-    borderRadius: 4,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
 });

@@ -7,6 +7,7 @@ import { takeOrder } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
 import {
   advance,
+  fromWire,
   held,
   noAnswer,
   settle,
@@ -14,6 +15,7 @@ import {
   spyOnToasts,
   toastsShown,
   TOKEN,
+  wire,
 } from '../shared/testKit';
 import { orderNumberFromCode } from './orderNumber';
 import { QRCodeScreen, torchLabel } from './QRCodeScreen';
@@ -24,7 +26,7 @@ const take = jest.mocked(takeOrder);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  take.mockResolvedValue({ success: false, message: 'Sipariş bulunamadı' });
+  take.mockResolvedValue(wire.action({ success: false, message: 'Sipariş bulunamadı' }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -58,7 +60,7 @@ describe('QR code intake', () => {
 
   it('an accepted code pops with a refresh request and shows the backend message', async () => {
     const toasts = spyOnToasts();
-    take.mockResolvedValue({ success: true, message: 'Sipariş size atandı' });
+    take.mockResolvedValue(wire.action({ success: true, message: 'Sipariş size atandı' }));
     await openScanner();
     await read('000000000123');
     expect(scene()?.name).toBe('Beneath');
@@ -94,7 +96,7 @@ describe('QR code intake', () => {
 
   it('reads nothing while the answer is awaited; the 4000 ms count from the answer', async () => {
     const answer = held();
-    take.mockReturnValueOnce(answer.promise);
+    take.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     await openScanner();
     await read('123');
     await advance(10000);
@@ -111,7 +113,7 @@ describe('QR code intake', () => {
 
   it('without an answer shows the network toast and reads again after 4000 ms', async () => {
     const toasts = spyOnToasts();
-    take.mockRejectedValueOnce(noAnswer());
+    take.mockResolvedValueOnce(noAnswer());
     await openScanner();
     await read('123');
     expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
@@ -123,7 +125,7 @@ describe('QR code intake', () => {
   it('an answer after the screen has closed neither pops another scene nor shows a toast', async () => {
     const toasts = spyOnToasts();
     const answer = held();
-    take.mockReturnValueOnce(answer.promise);
+    take.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     await openScanner();
     await read('123');
     await act(async () => navigationRef.goBack());

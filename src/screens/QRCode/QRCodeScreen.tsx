@@ -1,37 +1,35 @@
 // Takes an order over by its QR code: the first 12 characters of a read code, without leading
 // zeros, go to the backend. One code at a time: reading pauses until 4000 ms after the answer.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { answerMessage, isSuccess, takeOrder } from '../../api';
+import { takeOrder } from '../../api/orders';
+import { Button } from '../../components/Button';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { CodeReader, useCameraPermission } from '../../platform/codeReader';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
-import { showNetworkToast, showRefusalToast } from '../shared/answerToasts';
-import { useScreenLife } from '../shared/useScreenLife';
+import { useMainAction } from '../shared/useMainAction';
 import { CameraUnavailable } from './CameraUnavailable';
 import { orderNumberFromCode } from './orderNumber';
 import { ScanMarker } from './ScanMarker';
+import { qrCodeStrings as t } from './strings';
 
 /** Reading resumes this long after an answer. */
 export const RESUME_MS = 4000;
 
 /** The torch button's label: "Işık ", the bulb while lit, one blank. */
 export function torchLabel(flash: boolean): string {
-  return 'Işık ' + (flash ? '💡' : '') + ' ';
+  return t.torch + (flash ? t.torchLit : '') + ' ';
 }
 
 export function QRCodeScreen() {
   const settings = useSettings();
   const navigator = useNavigator();
-  const { alive, later } = useScreenLife();
+  const { busy: paused, alive, start, tell } = useMainAction();
   const permission = useCameraPermission();
   const [flash, setFlash] = useState(false);
-  const [paused, setPaused] = useState(false);
-  // The camera fires several times a second while a code is in view, faster than a redraw.
-  const reading = useRef(true);
   const asked = useRef(false);
 
   const { state, neverAsked, request } = permission;
@@ -42,37 +40,22 @@ export function QRCodeScreen() {
     }
   }, [state, neverAsked, request]);
 
-  const resumeLater = useCallback(() => {
-    later(RESUME_MS, () => {
-      reading.current = true;
-      setPaused(false);
-    });
-  }, [later]);
-
+  // The camera fires several times a second while a code is in view: one code at a time.
   const onSuccess = useCallback(
-    async (text: string) => {
-      if (!reading.current) return;
-      reading.current = false;
-      setPaused(true);
-      let answer: unknown;
-      try {
-        answer = await takeOrder(accessTokenOf(settings), orderNumberFromCode(text));
-      } catch {
+    (text: string) => {
+      start(async (release) => {
+        const outcome = await takeOrder(accessTokenOf(settings), orderNumberFromCode(text));
+        release(RESUME_MS);
         if (!alive()) return;
-        showNetworkToast();
-        resumeLater();
-        return;
-      }
-      if (!alive()) return;
-      if (isSuccess(answer)) {
-        navigator.popWithRefresh();
-        showToast(answerMessage(answer) ?? '', 'success');
-      } else {
-        showRefusalToast(answer);
-      }
-      resumeLater();
+        if (outcome.kind === 'accepted') {
+          navigator.popWithRefresh();
+          showToast(outcome.answer.message ?? '', 'success');
+        } else {
+          tell(outcome);
+        }
+      });
     },
-    [settings, alive, navigator, resumeLater],
+    [start, settings, alive, navigator, tell],
   );
 
   return (
@@ -90,23 +73,24 @@ export function QRCodeScreen() {
             <ScanMarker />
           </View>
           <View style={styles.below}>
-            <Pressable
+            <Button
+              preset="accent"
+              contentColor={colors.onPrimary}
+              text={torchLabel(flash)}
               onPress={() => setFlash((on) => !on)}
-              style={({ pressed }) => [styles.torch, pressed && styles.pressed]}
               role="switch"
-              aria-checked={flash}
-              accessibilityLabel="Işık"
+              checked={flash}
+              accessibilityLabel={t.torchLabel}
               testID="qr.torch"
-            >
-              <Text style={styles.torchText}>{torchLabel(flash)}</Text>
-            </Pressable>
+              style={styles.torch}
+            />
           </View>
         </>
       ) : state === 'checking' ? (
         <ActivityIndicator
           color={colors.onPrimary}
           style={styles.camera}
-          accessibilityLabel="Kamera hazırlanıyor"
+          accessibilityLabel={t.preparing}
         />
       ) : (
         <CameraUnavailable permission={state} onAsk={request} onSubmit={onSuccess} busy={paused} />
@@ -122,16 +106,13 @@ const styles = StyleSheet.create({
   torch: {
     width: 100,
     height: 45,
-    backgroundColor: colors.secondary,
     borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     elevation: 3,
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  pressed: { opacity: 0.7 },
-  torchText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
 });

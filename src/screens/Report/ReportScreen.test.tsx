@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { ApiFailure, NETWORK_MESSAGE } from '../../api/errors';
+import { noAnswer, wire } from '../../../test/outcomes';
+import { NETWORK_MESSAGE } from '../../api/errors';
 import { getOrders, getWaiting } from '../../api/orders';
 import { getRaporlar } from '../../api/report';
 import { jump, navigationRef, resetToDrawer } from '../../navigation/navigator';
@@ -20,7 +21,11 @@ const report = jest.mocked(getRaporlar);
 const signedIn: Partial<RootState> = {
   IslemResponse: {
     settings: {
-      RDX_KullaniciData: { token: { accessToken: 'tok-1' }, name: 'Kurye' },
+      RDX_KullaniciData: {
+        response: { success: true },
+        token: { accessToken: 'tok-1' },
+        name: 'Kurye',
+      },
       odemeTipleriData: [],
       fontSizeUp: 0,
     },
@@ -54,8 +59,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
-  jest.mocked(getOrders).mockResolvedValue([]);
-  jest.mocked(getWaiting).mockResolvedValue([]);
+  jest.mocked(getOrders).mockResolvedValue(wire.orders([]));
+  jest.mocked(getWaiting).mockResolvedValue(wire.orders([]));
 });
 
 describe('daily report figures', () => {
@@ -107,7 +112,7 @@ describe('daily report figures', () => {
       rows: [],
     },
   ])('$case', async ({ answer, shown, rows }) => {
-    report.mockResolvedValue(answer);
+    report.mockResolvedValue(wire.report(answer));
     await openReport();
     expect(report).toHaveBeenCalledWith('tok-1');
     expect([
@@ -135,7 +140,9 @@ describe('daily report figures', () => {
   });
 
   it('ignores fontSizeUp', async () => {
-    report.mockResolvedValue({ waiting: 3, completed: 1, todayTotalAmount: 5, paymentTypes: [] });
+    report.mockResolvedValue(
+      wire.report({ waiting: 3, completed: 1, todayTotalAmount: 5, paymentTypes: [] }),
+    );
     await renderWithProviders(<Scenes />, {
       preloadedState: {
         IslemResponse: { settings: { ...signedIn.IslemResponse!.settings, fontSizeUp: 4 } },
@@ -153,25 +160,29 @@ describe('daily report navigation and refetch', () => {
     ['report.waiting', 'tab_YeniSiparisler1'],
     ['report.completed', 'tab_TeslimEdilenler1'],
   ])('a tap on %s shows %s', async (card, scene) => {
-    report.mockResolvedValue({ waiting: 3, completed: 12 });
+    report.mockResolvedValue(wire.report({ waiting: 3, completed: 12 }));
     await openReport();
     await act(async () => fireEvent.press(screen.getByTestId(card)));
     expect(currentScene()).toBe(scene);
   });
 
   it('fetches again each time it comes back into view and shows the new figures', async () => {
-    report.mockResolvedValue({ waiting: 3, completed: 12, todayTotalAmount: 10, paymentTypes: [] });
+    report.mockResolvedValue(
+      wire.report({ waiting: 3, completed: 12, todayTotalAmount: 10, paymentTypes: [] }),
+    );
     await openReport();
     expect(figure('report.waiting').props.children).toBe('3');
     const callsOnOpen = report.mock.calls.length;
 
     await act(async () => jump('tab_TeslimEdilenler'));
-    report.mockResolvedValue({
-      waiting: 2,
-      completed: 13,
-      todayTotalAmount: 35.75,
-      paymentTypes: [{ name: 'Nakit', total: 35.75 }],
-    });
+    report.mockResolvedValue(
+      wire.report({
+        waiting: 2,
+        completed: 13,
+        todayTotalAmount: 35.75,
+        paymentTypes: [{ name: 'Nakit', total: 35.75 }],
+      }),
+    );
     await act(async () => jump('Raporlar'));
     expect(report.mock.calls.length).toBeGreaterThan(callsOnOpen);
     expect(figure('report.waiting').props.children).toBe('2');
@@ -181,12 +192,14 @@ describe('daily report navigation and refetch', () => {
   });
 
   it('keeps the last figures and tells the courier when the server cannot be reached', async () => {
-    report.mockResolvedValue({
-      waiting: 3,
-      completed: 12,
-      todayTotalAmount: 450.5,
-      paymentTypes: [{ name: 'Nakit', total: 450.5 }],
-    });
+    report.mockResolvedValue(
+      wire.report({
+        waiting: 3,
+        completed: 12,
+        todayTotalAmount: 450.5,
+        paymentTypes: [{ name: 'Nakit', total: 450.5 }],
+      }),
+    );
     await renderWithProviders(
       <Stack.Navigator>
         <Stack.Screen name="Report" component={ReportScreen} />
@@ -198,7 +211,7 @@ describe('daily report navigation and refetch', () => {
     const callsOnOpen = report.mock.calls.length;
 
     // A scene on top and back again: the same screen comes into view and fetches once more.
-    report.mockRejectedValue(new ApiFailure('connect', 'offline'));
+    report.mockResolvedValue(noAnswer());
     await act(async () => navigationRef.navigate('Above' as never));
     await act(async () => navigationRef.goBack());
     expect(report.mock.calls.length).toBe(callsOnOpen + 1);

@@ -1,20 +1,18 @@
 // The courier's figures for today: waiting and delivered counts, the takings in total and per
 // payment type. Fetched when the screen opens and every time it comes into view again.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asDailyReport, reportPaymentTypes } from '../../api/answers';
-import { failureMessage, isApiFailure } from '../../api/errors';
 import { getRaporlar } from '../../api/report';
-import type { DailyReport } from '../../api/types';
+import type { DailyReport, ReportPaymentType } from '../../api/types';
+import { Card } from '../../components/Card';
 import { useNavigator } from '../../navigation/navigator';
-import { showToast } from '../../navigation/toast';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
+import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { amountText, figureText } from './reportText';
-
-type ReportPaymentType = NonNullable<DailyReport['paymentTypes']>[number];
+import { reportStrings as t } from './strings';
 
 export function ReportScreen() {
   const settings = useSettings();
@@ -26,19 +24,17 @@ export function ReportScreen() {
 
   const RaporlarCek = useCallback(
     () =>
-      getRaporlar(token).then(
-        (answer) => {
-          if (!alive()) return;
-          // An answer that is not an object (an error page's JSON, say) leaves every figure empty.
-          setRaporlarData(asDailyReport(answer) ?? {});
-          setRaporlarDataPaymentTypes(reportPaymentTypes(answer));
-        },
-        (error: unknown) => {
-          if (!isApiFailure(error)) throw error;
+      getRaporlar(token).then((outcome) => {
+        if (!alive()) return;
+        if (outcome.kind === 'accepted') {
+          // Whatever the answer lacks (an error object, say) shows nothing.
+          setRaporlarData(outcome.answer);
+          setRaporlarDataPaymentTypes(outcome.answer.paymentTypes);
+        } else {
           // No answer: the last figures stay; the courier is told the server could not be reached.
-          if (alive()) showToast(failureMessage(error), 'error');
-        },
-      ),
+          showRefusalToast(outcome);
+        }
+      }),
     [token, alive],
   );
 
@@ -52,31 +48,31 @@ export function ReportScreen() {
       <View style={styles.countRow}>
         <CountCard
           figure={figureText(raporlarData?.waiting)}
-          caption="Bekleyen Sipariş"
-          label="Bekleyen siparişler: yeni siparişleri göster"
+          caption={t.waiting}
+          label={t.waitingLabel}
           testID="report.waiting"
           onPress={() => navigator.jump('tab_YeniSiparisler')}
         />
         <CountCard
           figure={figureText(raporlarData?.completed)}
-          caption="Teslim Edilenler"
-          label="Teslim edilenler: teslim edilen siparişleri göster"
+          caption={t.completed}
+          label={t.completedLabel}
           testID="report.completed"
           onPress={() => navigator.jump('tab_TeslimEdilenler')}
         />
       </View>
-      <View style={[styles.card, styles.totalCard]} testID="report.total">
+      <Card style={[styles.card, styles.totalCard]} testID="report.total">
         <Text style={styles.figure} testID="report.total.figure">
           {amountText(raporlarData?.todayTotalAmount)}
         </Text>
-        <Text style={styles.caption}>Bugün Toplam</Text>
+        <Text style={styles.caption}>{t.todayTotal}</Text>
         {raporlarDataPaymentTypes.map((paymentType, i) => (
           <View key={i} style={styles.paymentRow} testID={'report.paymentType.' + i}>
             <Text style={styles.paymentName}>{figureText(paymentType.name)}</Text>
             <Text style={styles.paymentTotal}>{' ' + amountText(paymentType.total)}</Text>
           </View>
         ))}
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -91,18 +87,17 @@ interface CountCardProps {
 
 function CountCard({ figure, caption, label, testID, onPress }: CountCardProps) {
   return (
-    <Pressable
+    <Card
       onPress={onPress}
-      role="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.card, styles.countCard, pressed && styles.pressed]}
+      style={[styles.card, styles.countCard]}
     >
       <Text style={styles.figure} testID={testID + '.figure'}>
         {figure}
       </Text>
       <Text style={styles.caption}>{caption}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -111,7 +106,6 @@ const styles = StyleSheet.create({
   content: { padding: 8, gap: 8 },
   countRow: { flexDirection: 'row', gap: 8 },
   card: {
-    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingVertical: 16,
     paddingHorizontal: 12,
@@ -119,15 +113,14 @@ const styles = StyleSheet.create({
   },
   countCard: { flex: 1 },
   totalCard: { alignSelf: 'stretch' },
-  pressed: { opacity: 0.6 },
-  figure: { fontSize: 28, fontWeight: 'bold', color: colors.primary },
-  caption: { fontSize: 16, color: colors.text },
+  figure: { fontSize: fontSizes.figure, fontWeight: 'bold', color: colors.primary },
+  caption: { fontSize: fontSizes.field, color: colors.text },
   paymentRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
     marginTop: 10,
   },
-  paymentName: { fontSize: 16, color: colors.text },
-  paymentTotal: { fontSize: 16, color: colors.primary },
+  paymentName: { fontSize: fontSizes.field, color: colors.text },
+  paymentTotal: { fontSize: fontSizes.field, color: colors.primary },
 });

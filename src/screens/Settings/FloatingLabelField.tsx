@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 
 interface Props {
   label: string;
@@ -36,7 +36,12 @@ const styles = StyleSheet.create({
   box: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingTop: 18 },
   focusedBox: { borderBottomColor: colors.primary },
   label: { position: 'absolute', left: 0, color: colors.fieldLabel },
-  restingLabel: { top: 26, fontSize: 16 },
-  raisedLabel: { top: 0, fontSize: 12 },
-  input: { fontSize: 16, paddingVertical: 8, color: colors.fieldText, outlineWidth: 0 },
+  restingLabel: { top: 26, fontSize: fontSizes.field },
+  raisedLabel: { top: 0, fontSize: fontSizes.caption },
+  input: {
+    fontSize: fontSizes.field,
+    paddingVertical: 8,
+    color: colors.fieldText,
+    outlineWidth: 0,
+  },
 });

@@ -3,6 +3,8 @@ import { Animated } from 'react-native';
 
 import { dialogsMock, storageMock } from '../../../test/mocks';
 import { renderScreen, renderWithProviders } from '../../../test/renderWithProviders';
+import { wire } from '../../../test/outcomes';
+import type { CourierIdentity } from '../../api/types';
 import { getPaymentTypes, login } from '../../api/identity';
 import { Scenes } from '../../navigation/scenes';
 import { makeStore, settingsChanged, type AppStore } from '../../store/store';
@@ -11,7 +13,12 @@ import { SettingsScreen } from './SettingsScreen';
 jest.mock('../../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
 jest.mock('../NewOrders/NewOrdersScreen', () => ({ NewOrdersScreen: () => null }));
 
-const IDENTITY = { response: { success: true }, token: { accessToken: 'tok-7' }, customerNo: 5005 };
+const IDENTITY: CourierIdentity = {
+  response: { success: true },
+  token: { accessToken: 'tok-7' },
+  customerNo: 5005,
+  name: '',
+};
 
 function signedInStore(fontSizeUp = 2) {
   const store = makeStore();
@@ -108,8 +115,8 @@ describe('Settings screen', () => {
     ['-2', -2],
     ['6', 6],
   ])('after "%s" the next sign-in gives %p', async (typed, afterSignIn) => {
-    jest.mocked(login).mockResolvedValue(IDENTITY);
-    jest.mocked(getPaymentTypes).mockResolvedValue([]);
+    jest.mocked(login).mockResolvedValue(wire.identity(IDENTITY));
+    jest.mocked(getPaymentTypes).mockResolvedValue(wire.paymentTypes([]));
     const store = signedInStore();
     await setIncrement(store, typed);
     await screen.unmount();

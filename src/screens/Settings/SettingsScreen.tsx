@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Button } from '../../components/Button';
 import type { RootState } from '../../store/store';
 import { useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors, fontSizes } from '../../store/theme';
 import { FloatingLabelField } from './FloatingLabelField';
 import { fontArttir } from './fontArttir';
+import { settingsStrings as t } from './strings';
 
 /** The stored increment as the field shows it: its number, or nothing where it is no number. */
 export function shownIncrement(fontSizeUp: number | undefined): string | number {
@@ -28,25 +30,25 @@ export function SettingsScreen() {
   return (
     <View style={styles.page}>
       <FloatingLabelField
-        label="+ Font Boyutu"
+        label={t.fontUp}
         value={String(fontUp)}
         onChangeText={setFontUp}
         testID="settings.fontUp"
       />
-      <Text
+      <Button
+        preset="text"
+        text={t.apply}
         onPress={() => void apply()}
-        role="button"
-        accessibilityLabel="Font Boyutunu Ayarla"
         style={styles.apply}
+        textStyle={styles.applyText}
         testID="settings.apply"
-      >
-        Font Boyutunu Ayarla
-      </Text>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 15, backgroundColor: colors.page },
-  apply: { marginTop: 30, fontSize: 16, color: colors.primary, fontWeight: 'bold' },
+  apply: { marginTop: 30 },
+  applyText: { fontSize: fontSizes.field },
 });

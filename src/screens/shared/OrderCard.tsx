@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
-import type { Order, OrderPayment, PhoneEntry } from '../../api/types';
+import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
+import { Card } from '../../components/Card';
 import { callNow } from '../../platform/dialer';
-import { colors } from '../../store/theme';
-import { orderCardTexts } from './strings';
+import { colors, fontSizes } from '../../store/theme';
+import { orderCardStrings as t } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
 const EMPHASIS_MINUTES = 15;
@@ -15,7 +16,7 @@ const EMPHASIS_MINUTES = 15;
 /** "🕑 " and how long ago the order was placed, in Turkish ("15 dakika önce"). */
 export function ageText(orderTimeStamp: string, now: number = Date.now()): string {
   const placed = dayjs(orderTimeStamp);
-  return '🕑 ' + (placed.isValid() ? placed.from(dayjs(now)) : '');
+  return t.agePrefix + (placed.isValid() ? placed.from(dayjs(now)) : '');
 }
 
 /**
@@ -27,20 +28,20 @@ export function isAgeEmphasised(orderTimeStamp: string, now: number = Date.now()
   return minutes > EMPHASIS_MINUTES;
 }
 
-/** The order's first phone entry; answers from the wire may lack the list. */
+/** The order's first phone entry, the one shown and dialled. */
 export function firstPhone(order: Order): PhoneEntry | undefined {
-  return Array.isArray(order.phones) ? order.phones[0] : undefined;
+  return order.phones[0];
 }
 
 /** Calls the order's first phone at once through the dialler; without a phone, nothing. */
 export function dialFirstPhone(order: Order): void {
   const phone = firstPhone(order)?.phone;
-  if (typeof phone === 'string' && phone !== '') callNow(phone);
+  if (phone) callNow(phone);
 }
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
-export function paymentLineText(payment: OrderPayment): string {
-  return '• ' + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
+export function paymentLineText(payment: StoredPayment): string {
+  return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
 }
 
 export interface OrderCardProps {
@@ -75,23 +76,22 @@ export function OrderCard({
   testID,
 }: OrderCardProps) {
   const phone = firstPhone(order);
-  const note = typeof order.note === 'string' && order.note !== '' ? order.note : null;
-  const payments = showPayments && Array.isArray(order.orderPayments) ? order.orderPayments : [];
+  const note = order.note !== '' ? order.note : null;
+  const payments = showPayments ? (order.orderPayments ?? []) : [];
+  const paymentsUnread = showPayments && order.orderPayments === null;
   const emphasised = emphasis && isAgeEmphasised(order.orderTimeStamp);
-  const line = { fontSize: 11 + n };
+  const line = { fontSize: fontSizes.line + n };
   return (
-    <Pressable
+    <Card
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
-      role="button"
-      accessibilityLabel={'Sipariş: ' + order.name}
-      accessibilityState={{ disabled }}
+      accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.headRow}>
-        <Text style={[styles.name, { fontSize: 13 + n }]}>{order.name}</Text>
+        <Text style={[styles.name, { fontSize: fontSizes.name + n }]}>{order.name}</Text>
         <Text
           style={[line, emphasised ? styles.ageEmphasised : styles.age]}
           testID={testID && testID + '.age'}
@@ -106,7 +106,7 @@ export function OrderCard({
           disabled={disabled}
           role="link"
           accessibilityLabel={order.address}
-          accessibilityHint={orderCardTexts.addressHint}
+          accessibilityHint={t.addressHint}
           testID={testID && testID + '.address'}
           style={({ pressed }) => pressed && styles.pressed}
         >
@@ -126,11 +126,19 @@ export function OrderCard({
         </Text>
       ) : null}
       {payments.map((payment, i) => (
-        <Text key={i} style={[{ fontSize: 10 + n }, styles.grey]}>
+        <Text key={i} style={[{ fontSize: fontSizes.small + n }, styles.grey]}>
           {paymentLineText(payment)}
         </Text>
       ))}
-    </Pressable>
+      {paymentsUnread ? (
+        <Text
+          style={[{ fontSize: fontSizes.small + n }, styles.note]}
+          testID={testID && testID + '.paymentsUnread'}
+        >
+          {t.paymentsUnread}
+        </Text>
+      ) : null}
+    </Card>
   );
 }
 
@@ -138,13 +146,10 @@ const styles = StyleSheet.create({
   card: {
     width: '97%',
     alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 4,
     marginTop: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  pressed: { opacity: 0.6 },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -158,5 +163,6 @@ const styles = StyleSheet.create({
   grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
   link: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
   note: { color: colors.note },
 });

@@ -1,13 +1,13 @@
 // The scrolling area of an order list: the loading animation in place of the list while loading,
 // otherwise the cards on light grey or the screen's empty view; pull-to-refresh throughout.
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { Order } from '../../api';
-import { AnimationPlayer } from '../../components/AnimationPlayer';
-import { animations } from '../../res/animations';
-import type { OrderList } from './useOrderList';
+import type { Order } from '../../api/types';
+import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../store/theme';
+import { orderListStrings as t } from './strings';
+import type { OrderList } from './useOrderList';
 
 interface Props {
   list: OrderList;
@@ -16,11 +16,16 @@ interface Props {
   empty: ReactElement;
   /** Prefix of the test ids: `<testID>.list`, `<testID>.loading`. */
   testID: string;
+  /** Room kept free below the last card, for a button that floats over the list's end. */
+  endSpace?: number;
 }
 
 const keyOf = (order: Order) => String(order.id);
 
-export function OrderListView({ list, renderCard, empty, testID }: Props) {
+/** Below the last card when nothing floats over the list. */
+const END_STRIP = 10;
+
+export function OrderListView({ list, renderCard, empty, testID, endSpace = END_STRIP }: Props) {
   const { loading } = list;
   return (
     <FlatList
@@ -32,24 +37,18 @@ export function OrderListView({ list, renderCard, empty, testID }: Props) {
       renderItem={({ item }) => renderCard(item)}
       ListEmptyComponent={
         loading ? (
-          <View
+          <LoadingView
             key={list.loadingRound}
+            progress={list.progress}
             onLayout={list.onLoadingLayout}
+            accessibilityLabel={t.loading}
             testID={testID + '.loading'}
-            accessibilityLabel="Siparişler yükleniyor"
-            role="progressbar"
-          >
-            <AnimationPlayer
-              source={animations.loading}
-              progress={list.progress}
-              style={styles.loading}
-            />
-          </View>
+          />
         ) : (
           empty
         )
       }
-      ListFooterComponent={<View style={styles.strip} />}
+      ListFooterComponent={<View style={{ height: endSpace }} testID={testID + '.end'} />}
       refreshControl={
         <RefreshControl
           testID={testID + '.refresh'}
@@ -61,34 +60,8 @@ export function OrderListView({ list, renderCard, empty, testID }: Props) {
   );
 }
 
-/** The empty view of the New orders list: the looping empty box and the sentence under it. */
-export function EmptyWithAnimation({ text }: { text: string }) {
-  return (
-    <View style={styles.emptyBox}>
-      <AnimationPlayer source={animations.empty} autoPlay loop style={styles.emptyAnimation} />
-      <Text style={[styles.emptyText, styles.lightText]}>{text}</Text>
-    </View>
-  );
-}
-
-/** The empty view of the other lists: the sentence alone. */
-export function EmptyText({ text }: { text: string }) {
-  return (
-    <View style={styles.emptyBox}>
-      <Text style={[styles.emptyText, styles.darkText]}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   grey: { backgroundColor: colors.listBack },
-  loading: { width: '100%', height: 300 },
-  strip: { height: 10 },
-  emptyBox: { alignItems: 'center', paddingTop: 20 },
-  emptyAnimation: { width: 400, maxWidth: '100%' },
-  emptyText: { fontSize: 15, textAlign: 'center', marginTop: 10 },
-  lightText: { color: colors.mutedText },
-  darkText: { color: colors.text },
 });

@@ -1,6 +1,7 @@
 // What the courier is told when the backend refuses, sends something unreadable or cannot be
 // reached.
-import { answerMessage, NETWORK_MESSAGE } from '../../api';
+import { NETWORK_MESSAGE } from '../../api/errors';
+import { outcomeMessage, type NotAccepted } from '../../api/outcome';
 import { showToast } from '../../navigation/toast';
 
 /** The network sentence as an error toast. */
@@ -8,7 +9,7 @@ export function showNetworkToast(): void {
   showToast(NETWORK_MESSAGE, 'error');
 }
 
-/** The backend's own `message` as an error toast; the network sentence when it sent none. */
-export function showRefusalToast(answer: unknown): void {
-  showToast(answerMessage(answer) ?? NETWORK_MESSAGE, 'error');
+/** An operation that did not go through: the backend's own reason, else the network sentence. */
+export function showRefusalToast(outcome: NotAccepted): void {
+  showToast(outcomeMessage(outcome), 'error');
 }

@@ -1,13 +1,20 @@
-// Small order records for the list and card tests.
+// Small order records for the list and card tests, read through the app's own order schema, as
+// the screens receive them.
+import * as v from 'valibot';
+
+import { OrderSchema } from '../../api/schemas';
 import type { Order } from '../../api/types';
 
-/** An order placed `minutesAgo` before `now`, with one phone and no note unless given. */
+/**
+ * An order placed `minutesAgo` before `now`, with one phone and no note unless given. The
+ * overrides are fields as the backend would send them.
+ */
 export function orderFixture(
-  overrides: Partial<Order> = {},
+  overrides: { [key: string]: unknown } = {},
   minutesAgo = 5,
   now = Date.now(),
 ): Order {
-  return {
+  return v.parse(OrderSchema, {
     id: 1,
     orderID: 100000000123,
     name: 'Ayşe Yılmaz',
@@ -20,5 +27,5 @@ export function orderFixture(
     content: ['1 - Lahmacun'],
     orderPayments: [],
     ...overrides,
-  };
+  });
 }

@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { ApiFailure } from '../../api/errors';
 import type { Order } from '../../api/types';
 import type { RootState } from '../../store/store';
 import { orderFixture } from './orderFixtures';
@@ -18,7 +17,11 @@ export function signedIn(fontSizeUp = 0): Partial<RootState> {
   return {
     IslemResponse: {
       settings: {
-        RDX_KullaniciData: { token: { accessToken: TOKEN }, name: 'Kurye' },
+        RDX_KullaniciData: {
+          response: { success: true },
+          token: { accessToken: TOKEN },
+          name: 'Kurye',
+        },
         odemeTipleriData: [],
         fontSizeUp,
       },
@@ -26,7 +29,7 @@ export function signedIn(fontSizeUp = 0): Partial<RootState> {
   };
 }
 
-export const noAnswer = () => new ApiFailure('connect', 'No answer from the backend');
+export { fromWire, noAnswer, wire } from '../../../test/outcomes';
 
 export interface Held<T> {
   promise: Promise<T>;
@@ -35,7 +38,7 @@ export interface Held<T> {
 }
 
 /** A promise the test settles when it wants, inside act. */
-export function held<T = unknown>(): Held<T> {
+export function held<T = any>(): Held<T> {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

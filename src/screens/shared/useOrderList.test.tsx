@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NETWORK_MESSAGE } from '../../api/errors';
+import type { OrderListOutcome } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { navigationRef } from '../../navigation/navigator';
-import { EmptyText, OrderListView } from './OrderListView';
+import { EmptyView } from '../../components/EmptyView';
+import { OrderListView } from './OrderListView';
 import {
   advance,
+  fromWire,
   held,
   noAnswer,
   order,
@@ -17,10 +20,11 @@ import {
   spyOnToasts,
   toastsShown,
   TOKEN,
+  wire,
 } from './testKit';
 import { useOrderList } from './useOrderList';
 
-const fetchList = jest.fn<Promise<unknown>, [string]>();
+const fetchList = jest.fn<Promise<OrderListOutcome>, [string]>();
 
 function ListProbe() {
   const list = useOrderList(fetchList);
@@ -28,7 +32,7 @@ function ListProbe() {
     <OrderListView
       list={list}
       testID="probe"
-      empty={<EmptyText text="Boş" />}
+      empty={<EmptyView text="Boş" />}
       renderCard={(o: Order) => <Text key={o.id}>{o.name}</Text>}
     />
   );
@@ -37,7 +41,7 @@ function ListProbe() {
 beforeEach(() => {
   jest.useFakeTimers();
   fetchList.mockReset();
-  fetchList.mockResolvedValue([order(1)]);
+  fetchList.mockResolvedValue(wire.orders([order(1)]));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -68,12 +72,12 @@ describe('an order list', () => {
   it('without an answer keeps the last list and tells the courier once until a fetch succeeds', async () => {
     const toasts = spyOnToasts();
     await open();
-    fetchList.mockRejectedValue(noAnswer());
+    fetchList.mockResolvedValue(noAnswer());
     await refocus();
     await refocus();
     expect(screen.getByText('Müşteri 1')).toBeTruthy();
     expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
-    fetchList.mockResolvedValueOnce([order(2)]);
+    fetchList.mockResolvedValueOnce(wire.orders([order(2)]));
     await refocus();
     await refocus();
     expect(screen.getByText('Müşteri 2')).toBeTruthy();
@@ -83,7 +87,7 @@ describe('an order list', () => {
   it('a pull-to-refresh without an answer stops the indicator and shows the last list again', async () => {
     await open();
     const answer = held();
-    fetchList.mockReturnValueOnce(answer.promise);
+    fetchList.mockReturnValueOnce(fromWire(answer.promise, wire.orders));
     await pullToRefresh('probe.list');
     expect(loadingShown()).toBe(true);
     await answer.reject(noAnswer());
@@ -93,7 +97,7 @@ describe('an order list', () => {
   });
 
   it('a first load without an answer keeps the loading animation', async () => {
-    fetchList.mockRejectedValue(noAnswer());
+    fetchList.mockResolvedValue(noAnswer());
     await open();
     expect(loadingShown()).toBe(true);
   });
@@ -101,19 +105,19 @@ describe('an order list', () => {
   it.each([
     ['an error object with a message', { success: false, message: 'Yetkisiz' }, 'Yetkisiz'],
     ['an error object without a message', { success: false }, NETWORK_MESSAGE],
-    ['a list of other things', [1, 2], NETWORK_MESSAGE],
+    ['a text', 'Bakımdayız', NETWORK_MESSAGE],
     ['null', null, NETWORK_MESSAGE],
   ])('%s keeps the last list and tells the courier', async (_case, answer, told) => {
     const toasts = spyOnToasts();
     await open();
-    fetchList.mockResolvedValue(answer);
+    fetchList.mockResolvedValue(wire.orders(answer));
     await refocus();
     expect(screen.getByText('Müşteri 1')).toBeTruthy();
     expect(toastsShown(toasts)).toEqual([told]);
   });
 
   it('a first answer that is not a list shows the empty view', async () => {
-    fetchList.mockResolvedValue({ message: 'Bakımdayız' });
+    fetchList.mockResolvedValue(wire.orders({ message: 'Bakımdayız' }));
     await open();
     expect(screen.getByText('Boş')).toBeTruthy();
     expect(loadingShown()).toBe(false);
@@ -122,7 +126,9 @@ describe('an order list', () => {
   it('the answer that arrives last wins', async () => {
     const slow = held();
     const fast = held();
-    fetchList.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    fetchList
+      .mockReturnValueOnce(fromWire(slow.promise, wire.orders))
+      .mockReturnValueOnce(fast.promise);
     await open();
     await fast.resolve([order(3)]);
     await slow.resolve([order(4)]);
@@ -133,7 +139,7 @@ describe('an order list', () => {
   it('answers after the screen is gone change nothing and tell nothing', async () => {
     const toasts = spyOnToasts();
     const answer = held();
-    fetchList.mockReturnValue(answer.promise);
+    fetchList.mockReturnValue(fromWire(answer.promise, wire.orders));
     const view = await open();
     await view.unmount();
     await answer.reject(noAnswer());

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { answerMessage, asOrderList, type Order } from '../../api';
+import type { OrderListOutcome } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, type RootState } from '../../store/store';
@@ -51,7 +52,7 @@ interface ListState {
  * - An answer that is not a list of orders (an error object): the last list stays, the empty
  *   view on a first load, and the backend's `message` shows, else the network toast.
  */
-export function useOrderList(fetchList: (token: string) => Promise<unknown>): OrderList {
+export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
   const store = useStore<RootState>();
 
   const { alive } = useScreenLife();
@@ -77,27 +78,28 @@ export function useOrderList(fetchList: (token: string) => Promise<unknown>): Or
   }, []);
 
   const reload = useCallback(() => {
-    fetchList(accessTokenOf(store.getState().IslemResponse.settings)).then(
-      (answer) => {
-        if (!alive()) return;
-        const list = asOrderList(answer);
-        if (list === null) {
+    void fetchList(accessTokenOf(store.getState().IslemResponse.settings)).then((outcome) => {
+      if (!alive()) return;
+      switch (outcome.kind) {
+        case 'accepted':
+          listed.current = true;
+          networkTold.current = false;
+          setState({ orders: outcome.answer, loading: false, refreshing: false });
+          return;
+        case 'refused':
           setState((s) => ({ ...s, loading: false, refreshing: false }));
-          const message = answerMessage(answer);
-          if (message !== undefined) showToast(message, 'error');
+          if (outcome.message !== undefined) showToast(outcome.message, 'error');
           else tellNetworkOnce();
           return;
-        }
-        listed.current = true;
-        networkTold.current = false;
-        setState({ orders: list, loading: false, refreshing: false });
-      },
-      () => {
-        if (!alive()) return;
-        setState((s) => ({ ...s, refreshing: false, loading: listed.current ? false : s.loading }));
-        tellNetworkOnce();
-      },
-    );
+        case 'failed':
+          setState((s) => ({
+            ...s,
+            refreshing: false,
+            loading: listed.current ? false : s.loading,
+          }));
+          tellNetworkOnce();
+      }
+    });
     function tellNetworkOnce() {
       if (networkTold.current) return;
       networkTold.current = true;

@@ -1,0 +1,165 @@
+// The backend figure: GET /api/order?done=false of a signed-in courier with 50 new orders, from
+// the development backend as `node server/main.ts` runs it (its logging going to /dev/null), in
+// requests per second against a bare node:http server answering the same bytes. Loopback only;
+// every load run is bounded in time.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { openSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import autocannon from 'autocannon';
+
+import { couriers, prepareDatabase } from './benchData.ts';
+import { median, type Figure } from './stats.ts';
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+export const projectDir = path.resolve(benchDir, '..');
+
+const CONNECTIONS = 32;
+const ORDERS = 50;
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Waits until `check` holds, polling, for at most `ms`. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  ms = 30_000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+export interface Backend {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The development backend on a free loopback port, on the given database file. */
+export async function startBackend(
+  dbFile: string,
+  env: Record<string, string> = {},
+): Promise<Backend> {
+  const port = await freePort();
+  const devNull = openSync('/dev/null', 'w');
+  const child = spawn(process.execPath, [path.join(projectDir, 'server', 'main.ts')], {
+    cwd: projectDir,
+    env: {
+      ...process.env,
+      KURYE_HOST: '127.0.0.1',
+      KURYE_PORT: String(port),
+      KURYE_DB: dbFile,
+      KURYE_WEB_DIR: 'none',
+      // The bench signs in more often than a courier would.
+      KURYE_SIGNIN_PER_CUSTOMER: '1000',
+      KURYE_SIGNIN_PER_ADDRESS: '1000',
+      ...env,
+    },
+    stdio: ['ignore', devNull, 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await until('the backend', async () => (await fetch(`${url}/api/paymenttype`)).status === 401);
+  return { url, stop: () => stopChild(child) };
+}
+
+export function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+export async function signInAs(url: string, courier: 0 | 1): Promise<string> {
+  const form = new FormData();
+  form.append('CustomerNo', String(couriers[courier].customerNo));
+  form.append('Code', couriers[courier].code);
+  form.append('NotificationToken', '');
+  const answer = await (await fetch(`${url}/api/identity`, { method: 'POST', body: form })).json();
+  if (answer?.response?.success !== true)
+    throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+  return answer.token.accessToken as string;
+}
+
+async function load(url: string, headers: Record<string, string>, seconds: number) {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: seconds,
+    headers,
+    timeout: 10,
+  });
+  const failed = result.errors + result.timeouts + result.non2xx;
+  if (failed > 0) throw new Error(`${url}: ${failed} of ${result.requests.total} requests failed`);
+  return { rps: result['2xx'] / result.duration, p99: result.latency.p99 };
+}
+
+export async function backendFigure(workDir: string, rounds: number): Promise<Figure> {
+  const dbFile = path.join(workDir, 'backend.sqlite');
+  await prepareDatabase(dbFile, [ORDERS, 2]);
+  const backend = await startBackend(dbFile);
+  let bare: ChildProcess | undefined;
+  try {
+    const token = await signInAs(backend.url, 0);
+    const headers = { authorization: `Bearer ${token}` };
+    const listUrl = `${backend.url}/api/order?done=false`;
+    const bytes = Buffer.from(await (await fetch(listUrl, { headers })).arrayBuffer());
+    const list = JSON.parse(bytes.toString('utf8'));
+    if (!Array.isArray(list) || list.length !== ORDERS)
+      throw new Error(`expected ${ORDERS} orders`);
+    const bodyFile = path.join(workDir, 'backend-answer.json');
+    writeFileSync(bodyFile, bytes);
+
+    const child = spawn(process.execPath, [path.join(benchDir, 'bareServer.ts'), bodyFile], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    bare = child;
+    const barePort = await new Promise<number>((resolve, reject) => {
+      child.once('error', reject);
+      child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim())));
+    });
+    const bareUrl = `http://127.0.0.1:${barePort}/api/order?done=false`;
+
+    // Warm both up (JIT, statement caches, connections), then alternate.
+    await load(bareUrl, headers, 1);
+    await load(listUrl, headers, 1);
+    const app: number[] = [];
+    const base: number[] = [];
+    const p99: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const b = await load(bareUrl, headers, 3);
+      const a = await load(listUrl, headers, 3);
+      base.push(b.rps);
+      app.push(a.rps);
+      p99.push(a.p99);
+    }
+    const ratio = median(app.map((rps, i) => rps / base[i]));
+    return {
+      name: `backend GET /api/order?done=false (signed in, ${ORDERS} orders, ${CONNECTIONS} connections) ÷ bare node:http`,
+      ratio,
+      goal: '≥ 0.35',
+      met: ratio >= 0.35,
+      detail:
+        `median ${median(app).toFixed(0)} req/s (p99 ${median(p99).toFixed(0)} ms) against ` +
+        `${median(base).toFixed(0)} req/s; ${bytes.length} bytes an answer; ${rounds} rounds of 3 s each`,
+    };
+  } finally {
+    if (bare) await stopChild(bare);
+    await backend.stop();
+  }
+}

@@ -1,0 +1,143 @@
+// What runs inside the page. Playwright hands these functions to the browser as their source,
+// so each is self-contained: no imports, no closures over Node's values.
+
+export type ReadyKind = 'login' | 'text';
+
+/**
+ * Init script: notes the time (ms since navigation started) of the first frame in which the page
+ * is ready: the enabled "Giriş" button, or the given text on the page. Also notes the first frame
+ * in which an order card is in the document.
+ */
+export function watchReady({ kind, text }: { kind: ReadyKind; text: string }): void {
+  const w = window as unknown as Record<string, number | null>;
+  w.__benchReady = null;
+  w.__benchFirstCard = null;
+  const ready = () => {
+    if (kind === 'text') return !!document.body && document.body.innerText.includes(text);
+    const button = document.querySelector('[data-testid="login.submit"]');
+    return (
+      !!button &&
+      button.getAttribute('aria-disabled') !== 'true' &&
+      !button.hasAttribute('disabled') &&
+      (button.textContent ?? '').includes(text)
+    );
+  };
+  const tick = () => {
+    if (w.__benchReady === null && ready()) w.__benchReady = performance.now();
+    if (w.__benchFirstCard === null && document.querySelector('[data-testid^="orders.card."]')) {
+      w.__benchFirstCard = performance.now();
+    }
+    if (w.__benchReady === null || w.__benchFirstCard === null) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+export interface FlingOptions {
+  /** Scroll speed, px/s. */
+  speed: number;
+  /** Frames and blank samples are counted over this long. */
+  durationMs: number;
+  /** Go on (past durationMs) until the last card is in view, for at most this long. */
+  maxMs: number;
+  firstCard: string;
+  lastCard: string;
+  sampleEveryMs: number;
+}
+
+export interface FlingResult {
+  /** Intervals between frames within durationMs, ms. */
+  intervals: number[];
+  samples: number;
+  blankSamples: number;
+  /** ms from the fling's start until the last card was in view; null when it never was. */
+  reachedLastMs: number | null;
+}
+
+/**
+ * A fling at constant speed: each frame puts the list's scroll position where the time says it
+ * should be (as a compositor fling would, whatever the page's own work), records the frame,
+ * samples whether any card covers the viewport, and watches for the last card.
+ */
+export function fling(options: FlingOptions): Promise<FlingResult> {
+  const first = document.querySelector(`[data-testid="${options.firstCard}"]`);
+  if (!first) throw new Error('no first card');
+  let scroller: Element | null = first.parentElement;
+  while (scroller) {
+    const style = getComputedStyle(scroller);
+    if (scroller.scrollHeight > scroller.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY))
+      break;
+    scroller = scroller.parentElement;
+  }
+  const box = (scroller ?? document.scrollingElement ?? document.documentElement) as HTMLElement;
+  box.scrollTop = 0;
+  const view = box.getBoundingClientRect();
+  const top = Math.max(view.top, 0);
+  const bottom = Math.min(view.bottom, window.innerHeight);
+  const inCard = (x: number, y: number) =>
+    !!document.elementFromPoint(x, y)?.closest('[data-testid^="orders.card."]');
+  const blank = () => {
+    const x = view.left + view.width / 2;
+    for (let k = 1; k <= 5; k++) if (inCard(x, top + ((bottom - top) * k) / 6)) return false;
+    return true;
+  };
+  const lastInView = () => {
+    const last = document.querySelector(`[data-testid="${options.lastCard}"]`);
+    if (!last) return false;
+    const r = last.getBoundingClientRect();
+    return r.height > 0 && r.top < bottom && r.bottom > top;
+  };
+  return new Promise((resolve) => {
+    const intervals: number[] = [];
+    let start: number | null = null;
+    let previous = 0;
+    let samples = 0;
+    let blankSamples = 0;
+    let reachedLastMs: number | null = null;
+    const frame = (now: number) => {
+      if (start === null) {
+        start = now;
+      } else if (now - start <= options.durationMs) {
+        intervals.push(now - previous);
+      }
+      previous = now;
+      const elapsed = now - start;
+      box.scrollTop = (options.speed * elapsed) / 1000;
+      if (elapsed <= options.durationMs && elapsed >= samples * options.sampleEveryMs) {
+        samples += 1;
+        if (blank()) blankSamples += 1;
+      }
+      if (reachedLastMs === null && lastInView()) reachedLastMs = elapsed;
+      const done =
+        elapsed >= options.durationMs && (reachedLastMs !== null || elapsed >= options.maxMs);
+      if (done) resolve({ intervals, samples, blankSamples, reachedLastMs });
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Back at the top, and resolves once the first card is drawn in view again. */
+export function backToTop(firstCard: string): Promise<void> {
+  return new Promise((resolve) => {
+    for (const element of document.querySelectorAll('*')) {
+      if (element.scrollTop > 0) element.scrollTop = 0;
+    }
+    const check = () => {
+      const card = document.querySelector(`[data-testid="${firstCard}"]`);
+      const r = card?.getBoundingClientRect();
+      if (r && r.height > 0 && r.top >= 0 && r.top < window.innerHeight) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Distance from one card's top to the next one's, px. */
+export function cardPitch([a, b]: [string, string]): number {
+  const top = (id: string) =>
+    document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
+  const first = top(a);
+  const second = top(b);
+  if (first === undefined || second === undefined) throw new Error('cards not found');
+  return second - first;
+}

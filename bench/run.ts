@@ -1,0 +1,119 @@
+// `npm run bench`: builds what the figures need, measures each against its baseline in the same
+// run (interleaved rounds, medians) and prints every ratio with its goal.
+//
+//   npm run bench                       every figure
+//   npm run bench -- backend web hermes some of them
+//   npm run bench -- amounts            the amount formatting benchmark (amounts.bench.ts)
+//   options: --rounds N (default 5), --reuse (the app's exports in dist/bench from the last run)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { backendFigure } from './backend.ts';
+import { blankApp, buildApp, cacheDir, hbcBytes } from './builds.ts';
+import { bytecodeByPackage } from './hermesMap.ts';
+import { figureLine, kB, type Figure } from './stats.ts';
+import { browserFigures, chromiumPath } from './web.ts';
+
+/** The packages that make the app's bytecode larger than the blank app's, largest first. */
+function whereBytecodeGoes(appMaps: string, blankMaps: string): string {
+  const own = bytecodeByPackage(appMaps);
+  const base = bytecodeByPackage(blankMaps);
+  const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+  const extra = [...own].map(([name, bytes]): [string, number] => [
+    name,
+    bytes - (base.get(name) ?? 0),
+  ]);
+  extra.sort((a, b) => b[1] - a[1]);
+  const lines = extra.slice(0, 12).map(([name, bytes]) => `    ${kB(bytes).padStart(9)}  ${name}`);
+  const withMaps = hbcBytes(appMaps) / hbcBytes(blankMaps);
+  return [
+    `  the same export with --source-maps (a smaller .hbc): ` +
+      `${kB(hbcBytes(appMaps))} against ${kB(hbcBytes(blankMaps))}, ratio ${withMaps.toFixed(3)}`,
+    `  bytecode instructions by the export's source map: ${kB(sum(own))} against ${kB(sum(base))}; the largest additions:`,
+    ...lines,
+  ].join('\n');
+}
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const PARTS = ['backend', 'hermes', 'web', 'amounts'] as const;
+type Part = (typeof PARTS)[number];
+
+function parse(argv: string[]) {
+  const parts = new Set<Part>();
+  let rounds = 5;
+  let reuse = false;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--rounds') {
+      rounds = Number(argv[++i]);
+      if (!Number.isInteger(rounds) || rounds < 1 || rounds > 50)
+        throw new Error('--rounds takes 1 to 50');
+    } else if (arg === '--reuse') {
+      reuse = true;
+    } else if ((PARTS as readonly string[]).includes(arg)) {
+      parts.add(arg as Part);
+    } else {
+      throw new Error(
+        `unknown argument "${arg}"; parts: ${PARTS.join(', ')}; options: --rounds N, --reuse`,
+      );
+    }
+  }
+  if (parts.size === 0) for (const part of PARTS) if (part !== 'amounts') parts.add(part);
+  return { parts, rounds, reuse };
+}
+
+const { parts, rounds, reuse } = parse(process.argv.slice(2));
+
+if (parts.has('amounts')) {
+  const result = spawnSync(process.execPath, [path.join(benchDir, 'amounts.bench.ts')], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  parts.delete('amounts');
+  if (parts.size === 0) process.exit(0);
+}
+
+if (parts.has('web') && !existsSync(chromiumPath)) {
+  console.error(`The web figures need Chromium at ${chromiumPath} (or E2E_CHROMIUM).`);
+  process.exit(1);
+}
+
+const workDir = mkdtempSync(path.join(os.tmpdir(), 'dorvyn-kurye-bench-run-'));
+const figures: Figure[] = [];
+const started = Date.now();
+try {
+  const needsBuilds = parts.has('web') || parts.has('hermes');
+  const app = needsBuilds ? (console.log('Building the app…'), buildApp(reuse)) : null;
+  const blank = needsBuilds ? (console.log(`Blank app (cache: ${cacheDir()})…`), blankApp()) : null;
+
+  if (parts.has('backend')) {
+    console.log('Backend…');
+    figures.push(await backendFigure(workDir, rounds));
+  }
+  if (parts.has('hermes') && app && blank) {
+    const own = hbcBytes(app.android);
+    const base = hbcBytes(blank.android);
+    const ratio = own / base;
+    figures.push({
+      name: "Hermes bytecode bytes (Android export .hbc) ÷ the blank app's",
+      ratio,
+      goal: '≤ 2.0',
+      met: ratio <= 2.0,
+      detail: `${kB(own)} against ${kB(base)}\n${whereBytecodeGoes(app.androidMaps, blank.androidMaps)}`,
+    });
+  }
+  if (parts.has('web') && app && blank) {
+    console.log('Browser…');
+    figures.push(...(await browserFigures(workDir, app, blank, rounds)));
+  }
+} finally {
+  rmSync(workDir, { recursive: true, force: true });
+}
+
+console.log(
+  `\nFigures (${rounds} rounds, medians; ${((Date.now() - started) / 1000).toFixed(0)} s):\n`,
+);
+for (const figure of figures) console.log(figureLine(figure) + '\n');

@@ -1,0 +1,39 @@
+// Medians, ratios and the table the benchmark prints.
+export function median(values: number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface Figure {
+  name: string;
+  /** The ratio against the baseline of the same run. */
+  ratio: number;
+  goal: string;
+  /** Whether the ratio meets the goal; null when the goal is not a plain bound. */
+  met: boolean | null;
+  /** The medians behind the ratio, in words. */
+  detail: string;
+}
+
+const fmt = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
+
+export function figureLine(figure: Figure): string {
+  const verdict = figure.met === null ? '' : figure.met ? 'meets goal' : 'MISSES goal';
+  return [
+    figure.name,
+    `  ratio ${fmt(figure.ratio, 3)}   goal ${figure.goal}   ${verdict}`.trimEnd(),
+    `  ${figure.detail}`,
+  ].join('\n');
+}
+
+export function ms(value: number): string {
+  return `${fmt(value, 0)} ms`;
+}
+
+export function kB(bytes: number): string {
+  return `${fmt(bytes / 1000, 1)} kB`;
+}
+
+export { fmt };

@@ -1,0 +1,398 @@
+// The browser figures, in Debian's Chromium at 4× CPU throttling: the New orders list against a
+// static page of plain cards, its first render with 1,000 orders against 10, and the web start
+// (first-page JS and the time to the enabled "Giriş") against the blank app.
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+
+import { signInAs, startBackend, type Backend } from './backend.ts';
+import { couriers, prepareDatabase } from './benchData.ts';
+import { BLANK_TEXT, type Build } from './builds.ts';
+import {
+  backToTop,
+  cardPitch,
+  fling,
+  watchReady,
+  type FlingResult,
+  type ReadyKind,
+} from './pageDriver.ts';
+import { median, fmt, kB, ms, type Figure } from './stats.ts';
+import { serveStatic, staticCardsPage, type StaticSite } from './staticSite.ts';
+
+export const chromiumPath = process.env.E2E_CHROMIUM || '/usr/bin/chromium';
+
+const THROTTLE = 4;
+const PHONE = { width: 390, height: 844 };
+const MANY = 1000;
+const FEW = 10;
+const FLING_MS = 5000;
+/** A frame is on time when it follows the one before within one 60 Hz period (and a little slack). */
+const ON_TIME_MS = 16.7 + 1;
+
+interface Listed {
+  id: number;
+  name: string;
+  address: string;
+  phones: { formattedPhone: string }[];
+}
+
+interface Session {
+  browser: Browser;
+  backend: Backend;
+  site: StaticSite;
+  orders: Listed[];
+  pitch: number;
+}
+
+async function throttledPage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: PHONE,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  const origin = new URL(baseURL);
+  // Loopback only, as in the browser tests.
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    const local = url.protocol === 'data:' || url.protocol === 'blob:' || url.host === origin.host;
+    return local ? route.continue() : route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+const closePage = (page: Page) => page.context().close();
+
+const watch = (page: Page, kind: ReadyKind, text: string) =>
+  page.addInitScript(watchReady, { kind, text });
+
+async function signInThroughLogin(page: Page, courier: 0 | 1): Promise<void> {
+  await page.getByTestId('login.musteriNo').fill(String(couriers[courier].customerNo));
+  await page.getByTestId('login.kod').fill(couriers[courier].code);
+  await page.getByTestId('login.submit').click();
+}
+
+// ---- web start -------------------------------------------------------------------------------
+
+interface StartRun {
+  readyMs: number;
+  jsGzipBytes: number;
+  jsFiles: number;
+}
+
+/** One cold navigation: time to ready, and the JS the page loaded until then (gzipped here). */
+async function startRun(
+  browser: Browser,
+  baseURL: string,
+  kind: ReadyKind,
+  text: string,
+): Promise<StartRun> {
+  const page = await throttledPage(browser, baseURL);
+  try {
+    const scripts = new Map<string, Response>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.set(response.url(), response);
+    });
+    await watch(page, kind, text);
+    await page.goto('/');
+    await page.waitForFunction(
+      () => (window as unknown as { __benchReady: number | null }).__benchReady !== null,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    const { readyMs, loaded } = await page.evaluate(() => {
+      const at = (window as unknown as { __benchReady: number }).__benchReady;
+      return {
+        readyMs: at,
+        loaded: performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
+          .map((entry) => entry.name),
+      };
+    });
+    let jsGzipBytes = 0;
+    let jsFiles = 0;
+    for (const url of loaded) {
+      const response = scripts.get(url);
+      if (!response) continue;
+      jsGzipBytes += gzipSync(await response.body()).length;
+      jsFiles += 1;
+    }
+    return { readyMs, jsGzipBytes, jsFiles };
+  } finally {
+    await closePage(page);
+  }
+}
+
+export async function webStartFigures(
+  browser: Browser,
+  app: Backend,
+  blank: StaticSite,
+  rounds: number,
+): Promise<Figure[]> {
+  const appRuns: StartRun[] = [];
+  const blankRuns: StartRun[] = [];
+  // One unmeasured round warms the servers and the browser's own caches of code.
+  await startRun(browser, blank.url, 'text', BLANK_TEXT);
+  await startRun(browser, app.url, 'login', 'Giriş');
+  for (let round = 0; round < rounds; round++) {
+    blankRuns.push(await startRun(browser, blank.url, 'text', BLANK_TEXT));
+    appRuns.push(await startRun(browser, app.url, 'login', 'Giriş'));
+  }
+  const appJs = median(appRuns.map((r) => r.jsGzipBytes));
+  const blankJs = median(blankRuns.map((r) => r.jsGzipBytes));
+  const jsRatio = appJs / blankJs;
+  const appReady = median(appRuns.map((r) => r.readyMs));
+  const blankReady = median(blankRuns.map((r) => r.readyMs));
+  const readyRatio = median(appRuns.map((r, i) => r.readyMs / blankRuns[i].readyMs));
+  return [
+    {
+      name: "web: gzipped JS the first page loads ÷ the blank app's",
+      ratio: jsRatio,
+      goal: '≤ 1.8',
+      met: jsRatio <= 1.8,
+      detail: `${kB(appJs)} in ${appRuns[0].jsFiles} file(s) against ${kB(blankJs)} (gzip level 6 of each script loaded before the page was ready)`,
+    },
+    {
+      name: 'web: navigation → enabled "Giriş" ÷ the blank app\'s first text',
+      ratio: readyRatio,
+      goal: '≤ 1.3',
+      met: readyRatio <= 1.3,
+      detail: `median ${ms(appReady)} against ${ms(blankReady)}; ${rounds} cold navigations each, interleaved, ${THROTTLE}× CPU throttling`,
+    },
+  ];
+}
+
+// ---- New orders with 1,000 orders --------------------------------------------------------------
+
+const cardId = (order: Listed) => `orders.card.${order.id}`;
+
+/** The app signed in as the demo courier, its first cards drawn. */
+async function appWithList(session: Session): Promise<Page> {
+  const page = await throttledPage(session.browser, session.backend.url);
+  await page.goto('/');
+  await signInThroughLogin(page, 0);
+  await page.getByTestId(cardId(session.orders[0])).waitFor({ timeout: 120_000 });
+  await page.evaluate(backToTop, cardId(session.orders[0]));
+  return page;
+}
+
+async function staticList(session: Session): Promise<Page> {
+  const page = await throttledPage(session.browser, session.site.url);
+  await page.goto('/cards.html');
+  await page.getByTestId(cardId(session.orders[0])).waitFor();
+  return page;
+}
+
+interface ListRun {
+  onTimeShare: number;
+  longestFrameMs: number;
+  reachedLastMs: number | null;
+  blankSamples: number;
+  samples: number;
+}
+
+async function listRun(page: Page, session: Session, speed: number): Promise<ListRun> {
+  const firstCard = cardId(session.orders[0]);
+  const lastCard = cardId(session.orders[session.orders.length - 1]);
+  const options = { speed, firstCard, lastCard, sampleEveryMs: FLING_MS / 40 };
+  // First fling: frames, and on until the last order is in view.
+  const first: FlingResult = await page.evaluate(fling, {
+    ...options,
+    durationMs: FLING_MS,
+    maxMs: 60_000,
+  });
+  // Second fling, from the top again: how often nothing but background is in view.
+  await page.evaluate(backToTop, firstCard);
+  const second: FlingResult = await page.evaluate(fling, {
+    ...options,
+    durationMs: FLING_MS,
+    maxMs: FLING_MS,
+  });
+  const onTime = first.intervals.filter((t) => t <= ON_TIME_MS).length;
+  return {
+    onTimeShare: first.intervals.length ? onTime / first.intervals.length : 0,
+    longestFrameMs: Math.max(0, ...first.intervals),
+    reachedLastMs: first.reachedLastMs,
+    blankSamples: second.blankSamples,
+    samples: second.samples,
+  };
+}
+
+export async function listFigures(session: Session, rounds: number): Promise<Figure[]> {
+  // The static page is traversed in the fling's 5 s; the app's list scrolls at the same speed.
+  const probe = await staticList(session);
+  const range = await probe.evaluate(() => {
+    const list = document.getElementById('list')!;
+    return list.scrollHeight - list.clientHeight;
+  });
+  await closePage(probe);
+  const speed = (range / FLING_MS) * 1000;
+
+  const appRuns: ListRun[] = [];
+  const staticRuns: ListRun[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const s = await staticList(session);
+    staticRuns.push(await listRun(s, session, speed));
+    await closePage(s);
+    const a = await appWithList(session);
+    appRuns.push(await listRun(a, session, speed));
+    await closePage(a);
+  }
+  const share = median(
+    appRuns.map((r, i) => r.onTimeShare / Math.max(staticRuns[i].onTimeShare, 1e-9)),
+  );
+  const reach = (r: ListRun) => r.reachedLastMs ?? Number.POSITIVE_INFINITY;
+  const reachRatio = median(appRuns.map((r, i) => reach(r) / reach(staticRuns[i])));
+  const blank = median(appRuns.map((r) => r.blankSamples));
+  const samples = median(appRuns.map((r) => r.samples));
+  const never = appRuns.filter((r) => r.reachedLastMs === null).length;
+  return [
+    {
+      name: `New orders with ${MANY} orders: share of frames ≤ 16.7 ms during a 5 s fling ÷ a static page of ${MANY} plain cards`,
+      ratio: share,
+      goal: '≥ 0.9',
+      met: share >= 0.9,
+      detail:
+        `on time ${fmt(median(appRuns.map((r) => r.onTimeShare)), 3)} against ${fmt(median(staticRuns.map((r) => r.onTimeShare)), 3)}; ` +
+        `longest frame ${ms(median(appRuns.map((r) => r.longestFrameMs)))} against ${ms(median(staticRuns.map((r) => r.longestFrameMs)))}; ` +
+        `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 0)} px apart, ${rounds} rounds`,
+    },
+    {
+      name: 'New orders: blank-viewport samples during a second fling',
+      ratio: blank / samples,
+      goal: 'no blank viewport (0)',
+      met: blank === 0,
+      detail: `median ${blank} of ${samples} samples with no card in view (static page: ${median(staticRuns.map((r) => r.blankSamples))})`,
+    },
+    {
+      name: 'New orders: time to reach the last order ÷ the static page',
+      ratio: reachRatio,
+      goal: '≤ 1.2',
+      met: reachRatio <= 1.2,
+      detail:
+        `median ${ms(median(appRuns.map(reach)))} against ${ms(median(staticRuns.map(reach)))}` +
+        (never ? `; ${never} of ${rounds} runs never showed it within 60 s` : ''),
+    },
+  ];
+}
+
+// ---- first render: 1,000 orders against 10 -----------------------------------------------------
+
+/** From the list's answer arriving to the first frame with a card, ms. */
+async function firstRender(session: Session, courier: 0 | 1): Promise<number> {
+  const page = await throttledPage(session.browser, session.backend.url);
+  try {
+    await watch(page, 'login', 'Giriş');
+    await page.goto('/');
+    await signInThroughLogin(page, courier);
+    await page.waitForFunction(
+      () => (window as unknown as { __benchFirstCard: number | null }).__benchFirstCard !== null,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    return page.evaluate(() => {
+      const at = (window as unknown as { __benchFirstCard: number }).__benchFirstCard;
+      const answers = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.name.includes('/api/order?done=false') && entry.responseEnd <= at);
+      if (answers.length === 0) throw new Error('no list answer before the first card');
+      return at - answers[answers.length - 1].responseEnd;
+    });
+  } finally {
+    await closePage(page);
+  }
+}
+
+export async function firstRenderFigure(session: Session, rounds: number): Promise<Figure> {
+  const many: number[] = [];
+  const few: number[] = [];
+  await firstRender(session, 1);
+  for (let round = 0; round < rounds; round++) {
+    few.push(await firstRender(session, 1));
+    many.push(await firstRender(session, 0));
+  }
+  const ratio = median(many.map((t, i) => t / few[i]));
+  return {
+    name: `first render of New orders, ${MANY} orders ÷ ${FEW}`,
+    ratio,
+    goal: '≤ 1.5',
+    met: ratio <= 1.5,
+    detail: `median ${ms(median(many))} against ${ms(median(few))} from the answer's arrival to the first frame with a card; ${rounds} rounds`,
+  };
+}
+
+// ---- all of them -------------------------------------------------------------------------------
+
+export async function browserFigures(
+  workDir: string,
+  app: Build,
+  blank: Build,
+  rounds: number,
+): Promise<Figure[]> {
+  const dbFile = path.join(workDir, 'web.sqlite');
+  await prepareDatabase(dbFile, [MANY, FEW]);
+  const backend = await startBackend(dbFile, {
+    KURYE_WEB_DIR: app.web,
+    KURYE_TOKEN_TTL_MINUTES: '720',
+  });
+  let browser: Browser | undefined;
+  let site: StaticSite | undefined;
+  try {
+    const token = await signInAs(backend.url, 0);
+    const orders = (await (
+      await fetch(`${backend.url}/api/order?done=false`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as Listed[];
+    if (orders.length !== MANY) throw new Error(`expected ${MANY} orders, got ${orders.length}`);
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+
+    const session: Session = {
+      browser,
+      backend,
+      site: undefined as unknown as StaticSite,
+      orders,
+      pitch: 0,
+    };
+    // The app's cards, measured once, size the static page's.
+    const measured = await appWithList(session);
+    session.pitch = await measured.evaluate(cardPitch, [cardId(orders[0]), cardId(orders[1])] as [
+      string,
+      string,
+    ]);
+    await closePage(measured);
+    const page = staticCardsPage(
+      orders.map((o) => ({
+        id: o.id,
+        name: o.name,
+        address: o.address,
+        phone: o.phones[0]?.formattedPhone ?? '',
+      })),
+      session.pitch,
+    );
+    site = await serveStatic(blank.web, { '/cards.html': () => page });
+    session.site = site;
+
+    console.log('  the list…');
+    const list = await listFigures(session, rounds);
+    console.log('  first render…');
+    const render = await firstRenderFigure(session, rounds);
+    console.log('  web start…');
+    const start = await webStartFigures(browser, backend, site, rounds);
+    return [...list, render, ...start];
+  } finally {
+    await browser?.close();
+    await site?.close();
+    await backend.stop();
+  }
+}

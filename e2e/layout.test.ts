@@ -1,0 +1,86 @@
+// Where things land on a phone-sized page: the tab labels in the middle of their bar, and the
+// floating QR button clear of the last card once the list is scrolled to its end.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness.ts';
+
+let harness: Harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'on show');
+  return box;
+}
+
+/** Waits until the element's box is the same over two animation frames. */
+async function settledBox(page: Page, locator: Locator): Promise<Box> {
+  const handle = await locator.elementHandle();
+  assert.ok(handle);
+  await page.waitForFunction(
+    (el) => {
+      const read = () => JSON.stringify(el.getBoundingClientRect());
+      const w = window as unknown as { lastBox?: string };
+      const now = read();
+      const same = w.lastBox === now;
+      w.lastBox = now;
+      return same;
+    },
+    handle,
+    { polling: 'raf' },
+  );
+  return boxOf(locator);
+}
+
+test('each tab label stands in the middle of the 60-unit tab bar', async (t) => {
+  const page = await harness.newPage(t);
+  await harness.signIn(page);
+  for (const [tab, title] of [
+    ['tab.yeniSiparisler', 'Yeni Siparişler'],
+    ['tab.teslimEdilenler', 'Teslim Edilen Siparişler'],
+  ] as const) {
+    const button = page.getByTestId(tab);
+    const bar = await settledBox(page, button);
+    assert.ok(bar.height >= 59 && bar.height <= 61, `${tab} is ${bar.height} high`);
+    const label = await boxOf(button.getByText(title));
+    const middle = label.y + label.height / 2;
+    const barMiddle = bar.y + bar.height / 2;
+    assert.ok(Math.abs(middle - barMiddle) <= 2, `${tab}: label at ${middle}, bar at ${barMiddle}`);
+  }
+});
+
+test('at the end of a long New orders list the QR button covers no card', async (t) => {
+  const page = await harness.newPage(t);
+  const ids: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    const { id, orderNo } = harness.backend.createOpenOrder({ name: 'Uzun Liste ' + i });
+    await harness.backend.assignOrder(orderNo);
+    ids.push(id);
+  }
+  await harness.signIn(page);
+  const list = page.getByTestId('newOrders.list');
+  await list.getByTestId('orders.card.' + ids[0]).waitFor();
+  await list.evaluate((el) => {
+    // The scrolling element is the list itself or the first scrollable one inside it.
+    const all = [el, ...el.querySelectorAll('*')];
+    for (const node of all) {
+      if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
+    }
+  });
+  const cards = list.getByTestId(/^orders\.card\.\d+$/);
+  const last = cards.last();
+  const button = await settledBox(page, page.getByTestId('newOrders.qr'));
+  const card = await settledBox(page, last);
+  assert.ok(
+    card.y + card.height <= button.y,
+    `the last card ends at ${card.y + card.height}, the button starts at ${button.y}`,
+  );
+});

@@ -1,0 +1,277 @@
+// Android phones through Firebase Cloud Messaging's HTTP v1 interface. The service account signs
+// a JWT (RS256) that Google's OAuth endpoint exchanges for an access token; the token is kept
+// until shortly before it expires, and a 401 drops it so the next attempt fetches a new one.
+import { createPrivateKey, type KeyObject } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+import {
+  DEFAULT_RETRY,
+  deliverWithRetry,
+  realSleep,
+  retryAfterMs,
+  type AttemptResult,
+  type RetryPolicy,
+  type Sleep,
+} from './delivery.ts';
+import { signJwt } from './jwt.ts';
+import type { FcmSettings } from './pushSettings.ts';
+import { serviceUrl } from './pushSettings.ts';
+import type { PushMessage } from './pushTypes.ts';
+import type { DeviceSender } from './phoneSenders.ts';
+
+/** The app's high-importance notification channel (src/platform/notifications.ts). */
+export const ANDROID_CHANNEL_ID = 'siparisler';
+
+export const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
+const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
+const TOKEN_LIFETIME_S = 3600;
+/** An access token is renewed this long before Google says it expires. */
+const RENEW_EARLY_MS = 5 * 60_000;
+const REQUEST_TIMEOUT_MS = 10_000;
+
+export interface ServiceAccount {
+  projectId: string;
+  clientEmail: string;
+  privateKeyId: string;
+  privateKey: KeyObject;
+  tokenUri: string | null;
+}
+
+export interface SenderOptions {
+  now?: () => number;
+  sleep?: Sleep;
+  retry?: RetryPolicy;
+  requestTimeoutMs?: number;
+}
+
+/** Reads the service-account file; a missing or unreadable file stops the start with its reason. */
+export function loadServiceAccount(file: string): ServiceAccount {
+  let json: Record<string, unknown>;
+  try {
+    json = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch (error) {
+    throw new Error(
+      `KURYE_FCM_SERVICE_ACCOUNT: cannot read ${file} as JSON (${(error as Error).message})`,
+    );
+  }
+  const field = (name: string) => {
+    const value = json?.[name];
+    if (typeof value !== 'string' || value === '') {
+      throw new Error(
+        `KURYE_FCM_SERVICE_ACCOUNT: ${file} has no "${name}"; is it a service-account key file?`,
+      );
+    }
+    return value;
+  };
+  let privateKey: KeyObject;
+  try {
+    privateKey = createPrivateKey(field('private_key'));
+  } catch (error) {
+    throw new Error(
+      `KURYE_FCM_SERVICE_ACCOUNT: the private key in ${file} is unreadable (${(error as Error).message})`,
+    );
+  }
+  if (privateKey.asymmetricKeyType !== 'rsa')
+    throw new Error('KURYE_FCM_SERVICE_ACCOUNT: the private key is not RSA');
+  return {
+    projectId: field('project_id'),
+    clientEmail: field('client_email'),
+    privateKeyId: field('private_key_id'),
+    privateKey,
+    tokenUri: typeof json.token_uri === 'string' ? json.token_uri : null,
+  };
+}
+
+/** The v1 message: shown by the system while the app is in the background, on the app's channel. */
+export function fcmMessage(token: string, message: PushMessage): Record<string, unknown> {
+  return {
+    message: {
+      token,
+      ...(message.notification && { notification: message.notification }),
+      ...(message.data && { data: message.data }),
+      android: {
+        priority: 'HIGH',
+        ...(message.notification && {
+          notification: {
+            channel_id: ANDROID_CHANNEL_ID,
+            sound: 'default',
+            notification_priority: 'PRIORITY_HIGH',
+          },
+        }),
+      },
+    },
+  };
+}
+
+interface FcmError {
+  status?: string;
+  details?: { '@type'?: string; errorCode?: string; fieldViolations?: { field?: string }[] }[];
+}
+
+async function readError(response: Response): Promise<FcmError> {
+  try {
+    const body = (await response.json()) as { error?: FcmError };
+    return body?.error && typeof body.error === 'object' ? body.error : {};
+  } catch {
+    return {};
+  }
+}
+
+function errorCode(error: FcmError): string | undefined {
+  const detail = error.details?.find((d) => typeof d?.errorCode === 'string');
+  return detail?.errorCode ?? error.status;
+}
+
+/** FCM names the token as the faulty field when a 400 is about the token and not the message. */
+const blamesToken = (error: FcmError) =>
+  error.details?.some((d) => d?.fieldViolations?.some((v) => v?.field === 'message.token')) ??
+  false;
+
+class TokenRefusal extends Error {
+  readonly temporary: boolean;
+  readonly retryAfterMs: number | undefined;
+  constructor(reason: string, temporary: boolean, retryAfterMs?: number) {
+    super(reason);
+    this.temporary = temporary;
+    this.retryAfterMs = retryAfterMs;
+  }
+}
+
+export function fcmSender(settings: FcmSettings, options: SenderOptions = {}): DeviceSender {
+  const account = loadServiceAccount(settings.serviceAccountFile);
+  const now = options.now ?? Date.now;
+  const sleep = options.sleep ?? realSleep;
+  const retry = options.retry ?? DEFAULT_RETRY;
+  const timeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const tokenUrl =
+    settings.tokenUrl ??
+    (account.tokenUri
+      ? serviceUrl(account.tokenUri, 'token_uri of the service account')
+      : GOOGLE_TOKEN_URL);
+  const sendUrl =
+    settings.sendUrl ??
+    `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(account.projectId)}/messages:send`;
+
+  let cached: { token: string; renewAt: number } | null = null;
+  let pending: Promise<string> | null = null;
+
+  async function fetchAccessToken(): Promise<string> {
+    const iat = Math.floor(now() / 1000);
+    const assertion = signJwt(
+      'RS256',
+      account.privateKey,
+      {
+        iss: account.clientEmail,
+        scope: FCM_SCOPE,
+        aud: tokenUrl,
+        iat,
+        exp: iat + TOKEN_LIFETIME_S,
+      },
+      { kid: account.privateKeyId },
+    );
+    let response: Response;
+    try {
+      response = await fetch(tokenUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
+          assertion,
+        }),
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    } catch {
+      throw new TokenRefusal('OAuth endpoint unreachable', true);
+    }
+    let body: { access_token?: unknown; expires_in?: unknown; error?: unknown } = {};
+    try {
+      body = (await response.json()) as typeof body;
+    } catch {
+      // Judged by the status below.
+    }
+    if (!response.ok || typeof body.access_token !== 'string' || body.access_token === '') {
+      const temporary = response.status === 429 || response.status >= 500;
+      const reason = typeof body.error === 'string' ? body.error : `HTTP ${response.status}`;
+      throw new TokenRefusal(
+        `OAuth ${reason}`,
+        temporary,
+        retryAfterMs(response.headers.get('retry-after'), now()),
+      );
+    }
+    const lifetimeS =
+      typeof body.expires_in === 'number' && body.expires_in > 0
+        ? body.expires_in
+        : TOKEN_LIFETIME_S;
+    cached = {
+      token: body.access_token,
+      renewAt: now() + Math.max(0, lifetimeS * 1000 - RENEW_EARLY_MS),
+    };
+    return body.access_token;
+  }
+
+  /** One exchange at a time, however many messages wait for it. */
+  function accessToken(): Promise<string> {
+    if (cached && now() < cached.renewAt) return Promise.resolve(cached.token);
+    pending ??= fetchAccessToken().finally(() => {
+      pending = null;
+    });
+    return pending;
+  }
+
+  async function attempt(body: string): Promise<AttemptResult> {
+    let access: string;
+    try {
+      access = await accessToken();
+    } catch (error) {
+      if (!(error instanceof TokenRefusal)) throw error;
+      return error.temporary
+        ? { kind: 'retry', reason: error.message, retryAfterMs: error.retryAfterMs }
+        : { kind: 'failed', reason: error.message };
+    }
+    let response: Response;
+    try {
+      response = await fetch(sendUrl, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${access}`,
+          'content-type': 'application/json; charset=utf-8',
+        },
+        body,
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    } catch {
+      return { kind: 'retry', reason: 'FCM unreachable' };
+    }
+    if (response.ok) {
+      await response.body?.cancel();
+      return { kind: 'sent' };
+    }
+    const error = await readError(response);
+    const reason = errorCode(error) ?? `HTTP ${response.status}`;
+    if (response.status === 401) {
+      // The access token was refused before its time: fetch a new one for the next attempt.
+      cached = null;
+      return { kind: 'retry', reason, retryAfterMs: 0 };
+    }
+    // A 404 without UNREGISTERED is a wrong project or address: a setting, not the device.
+    if (response.status === 404 && reason === 'UNREGISTERED') return { kind: 'gone', reason };
+    if (response.status === 400 && blamesToken(error)) return { kind: 'gone', reason };
+    if (response.status === 429 || response.status >= 500) {
+      return {
+        kind: 'retry',
+        reason,
+        retryAfterMs: retryAfterMs(response.headers.get('retry-after'), now()),
+      };
+    }
+    return { kind: 'failed', reason };
+  }
+
+  return {
+    service: `FCM (project ${account.projectId})`,
+    deliver(token, message) {
+      const body = JSON.stringify(fcmMessage(token, message));
+      return deliverWithRetry(() => attempt(body), retry, sleep);
+    },
+    close() {},
+  };
+}

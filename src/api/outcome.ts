@@ -1,0 +1,58 @@
+// What became of one backend operation, as a value: the screens look at its kind instead of
+// catching. An answer is read with its schema here, once; nothing else reaches a screen.
+import * as v from 'valibot';
+
+import { isApiFailure, NETWORK_MESSAGE, type ApiFailureKind } from './errors';
+import { ReasonSchema } from './schemas';
+
+export type Outcome<T> =
+  /** The backend did what was asked; `answer` is its answer as read. */
+  | { kind: 'accepted'; answer: T }
+  /** The backend said no, or answered with something that cannot be read as a yes. */
+  | { kind: 'refused'; message?: string }
+  /** No readable answer came back at all. */
+  | { kind: 'failed'; failure: ApiFailureKind };
+
+export type NotAccepted = Exclude<Outcome<unknown>, { kind: 'accepted' }>;
+
+/** The backend's own reason in an answer of any shape, when it gave a non-empty one. */
+export function reasonOf(answer: unknown): string | undefined {
+  const result = v.safeParse(ReasonSchema, answer);
+  return result.success ? result.output : undefined;
+}
+
+/** An answer read with `schema`: accepted as read, or a refusal with the backend's reason. */
+export function readAnswer<S extends v.GenericSchema>(
+  schema: S,
+  answer: unknown,
+): Outcome<v.InferOutput<S>> {
+  const result = v.safeParse(schema, answer);
+  if (result.success) return { kind: 'accepted', answer: result.output };
+  const message = reasonOf(answer);
+  return message === undefined ? { kind: 'refused' } : { kind: 'refused', message };
+}
+
+/**
+ * Waits for one request and reads its answer with `schema`. A request that brings back no
+ * readable answer is a failure of its kind; any other error is a fault of the app and passes on.
+ */
+export async function outcomeOf<S extends v.GenericSchema>(
+  schema: S,
+  sent: Promise<unknown>,
+): Promise<Outcome<v.InferOutput<S>>> {
+  let answer: unknown;
+  try {
+    answer = await sent;
+  } catch (error) {
+    if (isApiFailure(error)) return { kind: 'failed', failure: error.kind };
+    throw error;
+  }
+  return readAnswer(schema, answer);
+}
+
+/** What the courier is told when an operation did not go through: the backend's reason, if any. */
+export function outcomeMessage(outcome: NotAccepted): string {
+  return outcome.kind === 'refused' && outcome.message !== undefined
+    ? outcome.message
+    : NETWORK_MESSAGE;
+}

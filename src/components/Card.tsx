@@ -1,0 +1,58 @@
+// A white card; pressable (tap, long press) when given a handler.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../store/theme';
+
+interface Props {
+  children: ReactNode;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Ignores taps and long presses. */
+  disabled?: boolean;
+  /** What a screen reader says of a pressable card. */
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Card({
+  children,
+  onPress,
+  onLongPress,
+  disabled = false,
+  accessibilityLabel,
+  testID,
+  style,
+}: Props) {
+  if (!onPress && !onLongPress) {
+    return (
+      <View style={[styles.card, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    );
+  }
+  // A card with a tap is one button. One that only takes a long press is a labelled group whose
+  // lines a screen reader reaches one by one, so that a control inside it (a link) stays its own.
+  const tappable = onPress !== undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      role={tappable ? 'button' : 'group'}
+      accessible={tappable}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={tappable ? { disabled } : undefined}
+      testID={testID}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 4 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,19 @@
+// The texts of the bars, the tabs, the side menu and the toasts.
+export const navigationStrings = {
+  loginTitle: 'Dorvyn Kurye',
+  newOrders: 'Yeni Siparişler',
+  deliveredOrders: 'Teslim Edilen Siparişler',
+  orderDetail: 'Sipariş Detayı',
+  qrCode: 'Barkod Tara',
+  report: 'Raporlar',
+  pendingOrders: 'Bekleyen Siparişler',
+  settings: 'Ayarlar',
+  back: 'Geri',
+  openMenu: 'Menüyü aç',
+  signOut: 'Çıkış',
+  /** Read out for the version label, before the version. */
+  settingsVersion: 'Ayarlar, sürüm ',
+  toastHint: 'Kapatmak için dokunun',
+  /** The side menu's avatar button. */
+  replayBanner: 'Animasyonu oynat',
+} as const;

@@ -1,0 +1,4 @@
+// The Delivered orders screen's texts.
+export const deliveredOrdersStrings = {
+  empty: 'Teslim edilen sipariş bulunamadı.',
+} as const;
