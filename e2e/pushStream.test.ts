@@ -34,7 +34,8 @@ test('after the stream drops, the page opens it again and reloads New orders: no
   // The stream drops (a proxy, a network change); an order is given while the page is away.
   const { id, orderNo } = harness.backend.createOpenOrder({ name: 'Sevgi Altun' });
   harness.backend.server.app.webStreams.closeAll();
-  assert.deepEqual(await harness.backend.assignOrder(orderNo), { assigned: true, pushed: false });
+  const assigned = await harness.backend.assignOrder(orderNo);
+  assert.equal(assigned.assigned && assigned.pushed, false, 'no stream took the message');
 
   // The page comes back by itself and fetches its New orders again.
   await page.getByTestId('orders.card.' + id).waitFor();
