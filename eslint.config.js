@@ -18,6 +18,19 @@ const phoneServices = {
   ],
 };
 
+// Screens draw their controls with src/components, not with press targets of their own.
+const screenImports = {
+  patterns: phoneServices.patterns,
+  paths: [
+    ...phoneServices.paths,
+    {
+      name: 'react-native',
+      importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'Button'],
+      message: "Draw controls with the app's own in src/components.",
+    },
+  ],
+};
+
 // Colours come from the theme (src/store/theme.ts) by their role; a literal anywhere else is a
 // colour the theme does not know of.
 const colourLiterals = [
@@ -61,13 +74,37 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Typed rules: every TypeScript file is checked against the tsconfig nearest to it (the app's,
+    // server/, e2e/ or bench/). A promise nobody awaits or catches loses its rejection.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs what test() and describe() register; their promises are its to await.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Node scripts in CommonJS.
-    files: ['**/*.cjs'],
+    files: ['**/*.cjs', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    files: ['src/navigation/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', phoneServices] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 // The backend figure: GET /api/order?done=false of a signed-in courier with 50 new orders, from
 // the development backend as `node server/main.ts` runs it (its logging going to /dev/null), in
-// requests per second against a bare node:http server answering the same bytes. Loopback only;
-// every load run is bounded in time.
+// requests per second against a bare node:http server answering the same bytes (body and
+// headers). Loopback only; every load run is bounded in time.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { openSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -18,8 +18,15 @@ export const projectDir = path.resolve(benchDir, '..');
 
 const CONNECTIONS = 32;
 const ORDERS = 50;
+const PER_CONNECTION = new Set([
+  'date',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'content-length',
+]);
 
-export function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -32,11 +39,7 @@ export function freePort(): Promise<number> {
 }
 
 /** Waits until `check` holds, polling, for at most `ms`. */
-export async function until(
-  what: string,
-  check: () => Promise<boolean>,
-  ms = 30_000,
-): Promise<void> {
+async function until(what: string, check: () => Promise<boolean>, ms = 30_000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await check().catch(() => false)) return;
@@ -77,7 +80,7 @@ export async function startBackend(
   return { url, stop: () => stopChild(child) };
 }
 
-export function stopChild(child: ChildProcess): Promise<void> {
+function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
@@ -118,12 +121,17 @@ export async function backendFigure(workDir: string, rounds: number): Promise<Fi
     const token = await signInAs(backend.url, 0);
     const headers = { authorization: `Bearer ${token}` };
     const listUrl = `${backend.url}/api/order?done=false`;
-    const bytes = Buffer.from(await (await fetch(listUrl, { headers })).arrayBuffer());
+    const response = await fetch(listUrl, { headers });
+    const bytes = Buffer.from(await response.arrayBuffer());
     const list = JSON.parse(bytes.toString('utf8'));
     if (!Array.isArray(list) || list.length !== ORDERS)
       throw new Error(`expected ${ORDERS} orders`);
+    // The same bytes: the body and every header but those of the connection and the moment.
+    const copied = Object.fromEntries(
+      [...response.headers].filter(([name]) => !PER_CONNECTION.has(name)),
+    );
     const bodyFile = path.join(workDir, 'backend-answer.json');
-    writeFileSync(bodyFile, bytes);
+    writeFileSync(bodyFile, JSON.stringify({ headers: copied, body: bytes.toString('base64') }));
 
     const child = spawn(process.execPath, [path.join(benchDir, 'bareServer.ts'), bodyFile], {
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -156,7 +164,7 @@ export async function backendFigure(workDir: string, rounds: number): Promise<Fi
       met: ratio >= 0.35,
       detail:
         `median ${median(app).toFixed(0)} req/s (p99 ${median(p99).toFixed(0)} ms) against ` +
-        `${median(base).toFixed(0)} req/s; ${bytes.length} bytes an answer; ${rounds} rounds of 3 s each`,
+        `${median(base).toFixed(0)} req/s; ${bytes.length} bytes an answer with the headers ${Object.keys(copied).join(', ')}; ${rounds} rounds of 3 s each`,
     };
   } finally {
     if (bare) await stopChild(bare);

@@ -1,14 +1,17 @@
 // The baseline of the backend figure: a bare node:http server that answers every request with
-// the bytes of a file, as JSON. Prints its port once it listens.
+// the same body and headers as the backend's answer (a JSON file of { headers, body }). Prints
+// its port once it listens.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 
-const body = readFileSync(process.argv[2]);
+const answer = JSON.parse(readFileSync(process.argv[2], 'utf8')) as {
+  headers: Record<string, string>;
+  body: string;
+};
+const body = Buffer.from(answer.body, 'base64');
+const headers = { ...answer.headers, 'content-length': String(body.length) };
 const server = createServer((_request, response) => {
-  response.writeHead(200, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': body.length,
-  });
+  response.writeHead(200, headers);
   response.end(body);
 });
 server.listen(0, '127.0.0.1', () => {

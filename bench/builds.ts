@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import { projectDir } from './backend.ts';
 
-export const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
+const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 
 /** The text the blank app shows first. */
 export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';

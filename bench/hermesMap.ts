@@ -29,7 +29,7 @@ function decodeSegment(segment: string): number[] {
   return fields;
 }
 
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return '(the app itself)';
   const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');

@@ -130,7 +130,7 @@ async function startRun(
   }
 }
 
-export async function webStartFigures(
+async function webStartFigures(
   browser: Browser,
   app: Backend,
   blank: StaticSite,
@@ -225,7 +225,7 @@ async function listRun(page: Page, session: Session, speed: number): Promise<Lis
   };
 }
 
-export async function listFigures(session: Session, rounds: number): Promise<Figure[]> {
+async function listFigures(session: Session, rounds: number): Promise<Figure[]> {
   // The static page is traversed in the fling's 5 s; the app's list scrolls at the same speed.
   const probe = await staticList(session);
   const range = await probe.evaluate(() => {
@@ -313,7 +313,7 @@ async function firstRender(session: Session, courier: 0 | 1): Promise<number> {
   }
 }
 
-export async function firstRenderFigure(session: Session, rounds: number): Promise<Figure> {
+async function firstRenderFigure(session: Session, rounds: number): Promise<Figure> {
   const many: number[] = [];
   const few: number[] = [];
   await firstRender(session, 1);

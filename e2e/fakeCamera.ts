@@ -74,7 +74,11 @@ export async function showCode(page: Page, text: string): Promise<void> {
   }, dataUrl);
 }
 
-/** Takes the code away: the camera then sees a blank picture. */
+/**
+ * Takes the code away: the camera then sees a blank picture. No test needs it yet; README.md
+ * offers it to the tests of a code leaving the camera.
+ * @public
+ */
 export async function hideCode(page: Page): Promise<void> {
   await page.evaluate(() => window.__fakeCamera?.clear());
 }

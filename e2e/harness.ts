@@ -15,10 +15,14 @@ import { chromiumPath, missingChromiumMessage, missingExportMessage, webDir } fr
 import { installFakeCamera } from './fakeCamera.ts';
 import { installFakeNotifications } from './fakeNotifications.ts';
 
-export { hideCode, showCode } from './fakeCamera.ts';
-export { presentedNotifications, type PresentedNotification } from './fakeNotifications.ts';
+export {
+  /** @public Offered by README.md; no test blanks the camera yet. */
+  hideCode,
+  showCode,
+} from './fakeCamera.ts';
+export { presentedNotifications } from './fakeNotifications.ts';
 
-export interface PageOptions {
+interface PageOptions {
   /** Replace the camera with a canvas on which `showCode` draws (and grant the permission). */
   camera?: boolean;
   /** Record notifications instead of showing them (permission granted). */
@@ -29,7 +33,7 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
 }
 
-export interface Backend {
+interface Backend {
   /** The running server: `db`, `clock`, `settings`, `app`. */
   server: TestServer;
   /** A new open order (a fictional customer unless `overrides` says otherwise). */

@@ -16,7 +16,7 @@ import { presentedNotifications, showCode, type Harness } from './harness.ts';
 
 export const NETWORK_TOAST = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 
-export interface RoadOrders {
+interface RoadOrders {
   /** Given to the courier by the dispatch office, with a push message. */
   pushed: { id: number; orderNo: number };
   /** Taken over by scanning its label; paid at the door and completed. */
@@ -85,7 +85,7 @@ async function longPress(page: Page, testID: string): Promise<void> {
  * Clicks the one element with the test id that is really on top at its place: scenes that are
  * not on show (the other tab, the scene beneath) stay in the page.
  */
-export async function clickOnTop(page: Page, testID: string): Promise<boolean> {
+async function clickOnTop(page: Page, testID: string): Promise<boolean> {
   const handles = await page.getByTestId(testID).elementHandles();
   for (const handle of handles) {
     const onTop = await handle.evaluate((el: Element) => {

@@ -13,6 +13,13 @@ function run(args, env) {
 
 run([path.join(__dirname, 'copy-wasm.cjs')], process.env);
 run(
-  [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outputDir],
+  [
+    require.resolve('expo/bin/cli', { paths: [root] }),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+  ],
   { ...process.env, EXPO_PUBLIC_API_URL: '/api' },
 );

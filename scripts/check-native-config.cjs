@@ -33,12 +33,24 @@ const expect = (ok, what) => {
 };
 
 const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
-expect(!/usesCleartextTraffic="true"/.test(manifest), 'Android release manifest allows no cleartext traffic');
-expect(!/networkSecurityConfig/.test(manifest), 'Android release manifest has no network security config of its own');
-expect(/allowBackup="false"/.test(manifest), 'Android backups are off (secure storage stays on the device)');
+expect(
+  !/usesCleartextTraffic="true"/.test(manifest),
+  'Android release manifest allows no cleartext traffic',
+);
+expect(
+  !/networkSecurityConfig/.test(manifest),
+  'Android release manifest has no network security config of its own',
+);
+expect(
+  /allowBackup="false"/.test(manifest),
+  'Android backups are off (secure storage stays on the device)',
+);
 
 const styles = read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
-expect(/name="android:windowLightStatusBar">false</.test(styles), 'Android status bar text is light (over the purple bars)');
+expect(
+  /name="android:windowLightStatusBar">false</.test(styles),
+  'Android status bar text is light (over the purple bars)',
+);
 
 const javaDir = path.join(work, 'android', 'app', 'src', 'main', 'java');
 const mainActivity = fs
@@ -46,22 +58,44 @@ const mainActivity = fs
   .map(String)
   .find((file) => file.endsWith('MainActivity.kt'));
 expect(
-  Boolean(mainActivity) && /getMainComponentName\(\): String = "DorvynKurye"/.test(read('android', 'app', 'src', 'main', 'java', mainActivity)),
+  Boolean(mainActivity) &&
+    /getMainComponentName\(\): String = "DorvynKurye"/.test(
+      read('android', 'app', 'src', 'main', 'java', mainActivity),
+    ),
   'Android starts the root view "DorvynKurye"',
 );
 
-const iosDir = fs.readdirSync(path.join(work, 'ios')).find((d) => fs.existsSync(path.join(work, 'ios', d, 'Info.plist')));
+const iosDir = fs
+  .readdirSync(path.join(work, 'ios'))
+  .find((d) => fs.existsSync(path.join(work, 'ios', d, 'Info.plist')));
 const plist = read('ios', iosDir, 'Info.plist');
 const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)?.[1] ?? '';
 expect(!/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(ats), 'iOS allows no arbitrary loads');
 expect(!/NSExceptionDomains/.test(ats), 'iOS has no ATS exception domains');
-expect(!/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(ats), 'iOS allows no plain HTTP on the local network');
+expect(
+  !/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(ats),
+  'iOS allows no plain HTTP on the local network',
+);
 const entitlements = read('ios', iosDir, `${iosDir}.entitlements`);
 const aps = /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1];
-expect(aps === undefined || aps === 'production', `iOS push entitlement, if any, is production's (${aps ?? 'none'})`);
-expect(/reactNativeFactoryModuleName: String \{ "DorvynKurye" \}/.test(read('ios', iosDir, 'AppDelegate.swift')), 'iOS starts the root view "DorvynKurye"');
-expect(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/.test(plist), 'iOS status bar text is light (over the purple bars)');
-expect(/NSCameraUsageDescription<\/key>\s*<string>[^<]*kamera/.test(plist), 'iOS camera permission text is Turkish');
+expect(
+  aps === undefined || aps === 'production',
+  `iOS push entitlement, if any, is production's (${aps ?? 'none'})`,
+);
+expect(
+  /reactNativeFactoryModuleName: String \{ "DorvynKurye" \}/.test(
+    read('ios', iosDir, 'AppDelegate.swift'),
+  ),
+  'iOS starts the root view "DorvynKurye"',
+);
+expect(
+  /<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/.test(plist),
+  'iOS status bar text is light (over the purple bars)',
+);
+expect(
+  /NSCameraUsageDescription<\/key>\s*<string>[^<]*kamera/.test(plist),
+  'iOS camera permission text is Turkish',
+);
 
 fs.rmSync(work, { recursive: true, force: true });
 if (failures.length > 0) {

@@ -57,7 +57,7 @@ export interface App {
  * code (Emscripten's embind) builds its functions from strings with `Function`, so the page also
  * needs 'unsafe-eval'; the policy still allows no inline script and no script of another origin.
  */
-export const CONTENT_SECURITY_POLICY = {
+const CONTENT_SECURITY_POLICY = {
   defaultSrc: ["'self'"],
   scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
   styleSrc: ["'self'", "'unsafe-inline'"],

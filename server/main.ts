@@ -69,9 +69,15 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    server.close().then(() => {
-      db.close();
-      process.exit(0);
-    });
+    server.close().then(
+      () => {
+        db.close();
+        process.exit(0);
+      },
+      (fault: unknown) => {
+        console.error('The server did not close cleanly:', fault);
+        process.exit(1);
+      },
+    );
   });
 }

@@ -14,7 +14,7 @@ export interface SeedCourier {
   codeFromSetting?: boolean;
 }
 
-export interface SignInLimits {
+interface SignInLimits {
   /** Wrong codes allowed per customer number within the window; then it is locked until the window ends. */
   perCustomer: number;
   /** Wrong codes allowed per client address within the window. */
@@ -22,7 +22,7 @@ export interface SignInLimits {
   windowMs: number;
 }
 
-export interface Timeouts {
+interface Timeouts {
   /** From the connection to the end of the request's headers. */
   headersMs: number;
   /** From the connection to the end of the whole request, body included. */
@@ -61,7 +61,7 @@ export interface Settings {
 }
 
 /** A setting that cannot be used; the start stops with its message. */
-export class SettingError extends Error {
+class SettingError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SettingError';

@@ -6,6 +6,7 @@ import type * as DialerMock from '../src/platform/__mocks__/dialer';
 import type * as DialogsMock from '../src/platform/__mocks__/dialogs';
 import type * as MapsMock from '../src/platform/__mocks__/maps';
 import type * as NotificationsMock from '../src/platform/__mocks__/notifications';
+import type * as PlainStorageMock from '../src/platform/__mocks__/plainStorage';
 import type * as PushMock from '../src/platform/__mocks__/push';
 import type * as StorageMock from '../src/platform/__mocks__/secureStorage';
 import type * as SplashMock from '../src/platform/__mocks__/splash';
@@ -23,6 +24,9 @@ export const dialogs = jest.requireMock<typeof DialogsMock>('../src/platform/dia
 
 export const codeReader = jest.requireMock<typeof CodeReaderMock>('../src/platform/codeReader');
 export const maps = jest.requireMock<typeof MapsMock>('../src/platform/maps');
+export const plainStorage = jest.requireMock<typeof PlainStorageMock>(
+  '../src/platform/plainStorage',
+);
 export const appSettings = jest.requireMock<typeof AppSettingsMock>('../src/platform/appSettings');
 
 export const storageMock = storage.storageMock;
@@ -30,3 +34,4 @@ export const pushMock = push.pushMock;
 export const dialogsMock = dialogs.dialogsMock;
 export const codeReaderMock = codeReader.codeReaderMock;
 export const mapsMock = maps.mapsMock;
+export const plainStorageMock = plainStorage.plainStorageMock;

@@ -1,19 +1,18 @@
 // What the backend operations yield for a given answer on the wire, for tests that stand in for
 // the operations: the answer goes through the same schema as in the app.
+import { readAction, readOrderList } from '../src/api/readers';
 import { readAnswer, type NotAccepted } from '../src/api/outcome';
 import {
-  ActionAnswerSchema,
   CourierIdentitySchema,
   DailyReportSchema,
-  OrderListSchema,
   PaymentTypeListSchema,
 } from '../src/api/schemas';
 
 export const wire = {
   /** `getOrders`, `getWaiting`. */
-  orders: (answer: unknown) => readAnswer(OrderListSchema, answer),
+  orders: readOrderList,
   /** `takeOrder`, `OrderActiveControl`, `orderComplete`, the pending completions, `deletePayment`. */
-  action: (answer: unknown) => readAnswer(ActionAnswerSchema, answer),
+  action: readAction,
   /** `login`. */
   identity: (answer: unknown) => readAnswer(CourierIdentitySchema, answer),
   /** `getPaymentTypes`. */

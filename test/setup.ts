@@ -10,6 +10,7 @@ jest.mock('../src/platform/dialogs');
 jest.mock('../src/platform/codeReader');
 jest.mock('../src/platform/appSettings');
 jest.mock('../src/platform/maps');
+jest.mock('../src/platform/plainStorage');
 
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,4 +20,5 @@ beforeEach(() => {
   mocks.dialogsMock.reset();
   mocks.codeReaderMock.reset();
   mocks.mapsMock.reset();
+  mocks.plainStorageMock.reset();
 });

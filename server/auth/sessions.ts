@@ -25,7 +25,7 @@ export interface Session {
   pushToken: string;
 }
 
-export function tokenHash(token: string): string {
+function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 

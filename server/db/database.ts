@@ -20,10 +20,15 @@ export function openDatabase(file: string): Database {
 }
 
 /** Applies, in name order, every migration file that has not been applied yet. */
-export function migrate(db: Database): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+function migrate(db: Database): void {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
   const applied = new Set(
-    db.prepare('SELECT name FROM schema_migrations').all().map((row) => String(row.name)),
+    db
+      .prepare('SELECT name FROM schema_migrations')
+      .all()
+      .map((row) => String(row.name)),
   );
   const files = readdirSync(migrationsDir)
     .filter((name) => name.endsWith('.sql'))
@@ -33,7 +38,10 @@ export function migrate(db: Database): void {
     const sql = readFileSync(path.join(migrationsDir, name), 'utf8');
     transaction(db, () => {
       db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(name, Date.now());
+      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
+        name,
+        Date.now(),
+      );
     });
   }
 }

@@ -4,7 +4,7 @@ import type { OrderRecord } from '../orders/orderStore.ts';
 import { html, raw, type Markup } from './html.ts';
 import { labelCode, qrSvg } from './qrLabel.ts';
 
-export interface ConsoleCourier {
+interface ConsoleCourier {
   customerNo: number;
   name: string;
   /** The kind of device of the courier's push token ("Android", "iOS", "web"); null without one. */

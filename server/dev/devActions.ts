@@ -42,7 +42,7 @@ export type AssignResult =
   | { assigned: true; pushed: false; because: 'noToken' | 'notDelivered' | 'tokenForgotten' };
 
 /** The push message that tells a courier an order has been given to them. */
-export function assignedMessage(orderNo: number): PushMessage {
+function assignedMessage(orderNo: number): PushMessage {
   return {
     notification: { title: 'Yeni sipariş', body: `${orderNo} numaralı sipariş size atandı.` },
     data: { type: 'orderAssigned', orderID: String(orderNo) },

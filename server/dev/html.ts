@@ -8,7 +8,7 @@ export function raw(html: string): Markup {
   return { html };
 }
 
-export function escapeHtml(value: string): string {
+function escapeHtml(value: string): string {
   return value
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -28,5 +28,7 @@ function render(value: Value): string {
 
 /** A template tag that escapes every interpolated value. */
 export function html(strings: TemplateStringsArray, ...values: Value[]): Markup {
-  return raw(strings.reduce((out, part, i) => out + part + (i < values.length ? render(values[i]) : ''), ''));
+  return raw(
+    strings.reduce((out, part, i) => out + part + (i < values.length ? render(values[i]) : ''), ''),
+  );
 }

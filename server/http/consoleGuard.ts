@@ -14,7 +14,7 @@ import { Refusal } from './refusal.ts';
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
 /** The password of a "Basic" Authorization header, or null. */
-export function basicPassword(header: string | undefined): string | null {
+function basicPassword(header: string | undefined): string | null {
   const match = /^Basic ([A-Za-z0-9+/=]{1,1000})$/i.exec(header ?? '');
   if (!match) return null;
   const decoded = Buffer.from(match[1], 'base64').toString('utf8');
@@ -22,7 +22,7 @@ export function basicPassword(header: string | undefined): string | null {
   return colon === -1 ? null : decoded.slice(colon + 1);
 }
 
-export function secretMatches(secret: string, given: string | null): boolean {
+function secretMatches(secret: string, given: string | null): boolean {
   return given !== null && timingSafeEqual(digest(secret), digest(given));
 }
 
@@ -32,7 +32,7 @@ export function secretMatches(secret: string, given: string | null): boolean {
  * Sec-Fetch-Site must vouch for the request. A request without either header comes from a
  * program, not from a page in someone's browser.
  */
-export function fromOwnPage(request: FastifyRequest): boolean {
+function fromOwnPage(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
   const site = request.headers['sec-fetch-site'];
   if (

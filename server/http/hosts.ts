@@ -9,7 +9,7 @@ import { isLoopbackHost, type Settings } from '../settings.ts';
 import { Refusal } from './refusal.ts';
 
 /** The host name of a Host header ("name:port", "[v6]:port"), lower case, or null when unreadable. */
-export function hostName(header: string | undefined): string | null {
+function hostName(header: string | undefined): string | null {
   if (!header) return null;
   const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
   return match ? match[1].toLowerCase() : null;
@@ -19,7 +19,7 @@ export function hostName(header: string | undefined): string | null {
  * An address written as an IP is this machine's (that is where the client connected); a name is
  * ours when it is a loopback name, the address we listen on, or one the settings list.
  */
-export function hostAllowed(settings: Settings, header: string | undefined): boolean {
+function hostAllowed(settings: Settings, header: string | undefined): boolean {
   const name = hostName(header);
   if (name === null) return false;
   const bare = name.replace(/^\[|\]$/g, '');

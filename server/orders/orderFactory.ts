@@ -29,7 +29,7 @@ export function nextOrderNumber(db: Database): number {
 }
 
 /** "05321234567" as "0532 123 45 67"; other numbers as they are. */
-export function formatPhone(phone: string): string {
+function formatPhone(phone: string): string {
   const match = /^(0\d{3})(\d{3})(\d{2})(\d{2})$/.exec(phone);
   return match ? match.slice(1).join(' ') : phone;
 }

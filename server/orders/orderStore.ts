@@ -5,7 +5,7 @@ import { prepared } from '../db/statements.ts';
 import { listCache } from './listCache.ts';
 import { toLira } from './money.ts';
 
-export type OrderState = 'open' | 'new' | 'pending' | 'delivered';
+type OrderState = 'open' | 'new' | 'pending' | 'delivered';
 
 export interface OrderRow {
   id: number;
@@ -22,7 +22,7 @@ export interface OrderRow {
   delivered_at: number | null;
 }
 
-export interface PaymentRecord {
+interface PaymentRecord {
   id: number;
   orderID: number;
   paymentTypeID: number;
@@ -82,7 +82,7 @@ function byOrder<T>(
 }
 
 /** The app's records of the given orders, in their order: one query per child table for all of them. */
-export function toRecords(db: Database, clock: Clock, rows: OrderRow[]): OrderRecord[] {
+function toRecords(db: Database, clock: Clock, rows: OrderRow[]): OrderRecord[] {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((row) => row.id));
   const phones = byOrder(prepared(db, PHONES_OF).all(ids), (p) => ({
@@ -125,7 +125,7 @@ const LIST_QUERIES: Record<CourierList, string> = {
 };
 
 /** One of a courier's three lists; the delivered list holds the orders handed over today. */
-export function courierOrders(
+function courierOrders(
   db: Database,
   clock: Clock,
   courierId: number,

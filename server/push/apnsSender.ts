@@ -11,10 +11,10 @@ import {
   realSleep,
   retryAfterMs,
   type AttemptResult,
+  type DeviceSender,
+  type SenderOptions,
 } from './delivery.ts';
-import type { SenderOptions } from './fcmSender.ts';
 import { signJwt } from './jwt.ts';
-import type { DeviceSender } from './phoneSenders.ts';
 import type { ApnsSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
 
@@ -23,7 +23,7 @@ const REQUEST_TIMEOUT_MS = 10_000;
 /** Apple's words for a token that is no device's (any more). */
 const GONE_REASONS = new Set(['BadDeviceToken', 'Unregistered']);
 
-export function loadApnsKey(file: string): KeyObject {
+function loadApnsKey(file: string): KeyObject {
   let key: KeyObject;
   try {
     key = createPrivateKey(readFileSync(file, 'utf8'));
@@ -42,7 +42,7 @@ export function loadApnsKey(file: string): KeyObject {
  * The payload: an alert that the system shows while the app is in the background. The data goes
  * under "body", where expo-notifications reads a remote message's data on iOS.
  */
-export function apnsPayload(message: PushMessage): {
+function apnsPayload(message: PushMessage): {
   payload: Record<string, unknown>;
   alert: boolean;
 } {

@@ -1,6 +1,7 @@
 // One delivery to a push service: each attempt ends in one of four ways, and the loop retries
 // only what the services call temporary (rate limits, their own faults, a lost connection), with
 // a doubling back-off, a bounded number of times, and never sooner than a Retry-After asks.
+import type { PushMessage } from './pushTypes.ts';
 
 export type AttemptResult =
   | { kind: 'sent' }
@@ -28,6 +29,21 @@ export interface RetryPolicy {
 export const DEFAULT_RETRY: RetryPolicy = { attempts: 4, baseDelayMs: 500, maxDelayMs: 10_000 };
 
 export type Sleep = (ms: number) => Promise<void>;
+
+/** One push service for one kind of phone. */
+export interface DeviceSender {
+  /** What the start-up banner and the console call it. */
+  service: string;
+  deliver(token: string, message: PushMessage): Promise<Delivery>;
+  close(): void;
+}
+
+export interface SenderOptions {
+  now?: () => number;
+  sleep?: Sleep;
+  retry?: RetryPolicy;
+  requestTimeoutMs?: number;
+}
 
 export const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -10,14 +10,12 @@ import {
   realSleep,
   retryAfterMs,
   type AttemptResult,
-  type RetryPolicy,
-  type Sleep,
+  type DeviceSender,
+  type SenderOptions,
 } from './delivery.ts';
 import { signJwt } from './jwt.ts';
-import type { FcmSettings } from './pushSettings.ts';
-import { serviceUrl } from './pushSettings.ts';
+import { serviceUrl, type FcmSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
-import type { DeviceSender } from './phoneSenders.ts';
 
 /** The app's high-importance notification channel (src/platform/notifications.ts). */
 export const ANDROID_CHANNEL_ID = 'siparisler';
@@ -29,7 +27,7 @@ const TOKEN_LIFETIME_S = 3600;
 const RENEW_EARLY_MS = 5 * 60_000;
 const REQUEST_TIMEOUT_MS = 10_000;
 
-export interface ServiceAccount {
+interface ServiceAccount {
   projectId: string;
   clientEmail: string;
   privateKeyId: string;
@@ -37,15 +35,8 @@ export interface ServiceAccount {
   tokenUri: string | null;
 }
 
-export interface SenderOptions {
-  now?: () => number;
-  sleep?: Sleep;
-  retry?: RetryPolicy;
-  requestTimeoutMs?: number;
-}
-
 /** Reads the service-account file; a missing or unreadable file stops the start with its reason. */
-export function loadServiceAccount(file: string): ServiceAccount {
+function loadServiceAccount(file: string): ServiceAccount {
   let json: Record<string, unknown>;
   try {
     json = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
@@ -83,7 +74,7 @@ export function loadServiceAccount(file: string): ServiceAccount {
 }
 
 /** The v1 message: shown by the system while the app is in the background, on the app's channel. */
-export function fcmMessage(token: string, message: PushMessage): Record<string, unknown> {
+function fcmMessage(token: string, message: PushMessage): Record<string, unknown> {
   return {
     message: {
       token,

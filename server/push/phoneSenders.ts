@@ -4,20 +4,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import { apnsSender } from './apnsSender.ts';
-import type { Delivery } from './delivery.ts';
+import type { Delivery, DeviceSender, SenderOptions } from './delivery.ts';
 import { platformOfToken, type PushPlatform } from './devicePlatform.ts';
-import { fcmSender, type SenderOptions } from './fcmSender.ts';
+import { fcmSender } from './fcmSender.ts';
 import type { PushSettings } from './pushSettings.ts';
 import type { PushMessage, PushSender } from './pushTypes.ts';
 import { loggingPushSender, tokenFingerprint } from './senders.ts';
-
-/** One push service for one kind of phone. */
-export interface DeviceSender {
-  /** What the start-up banner calls it. */
-  service: string;
-  deliver(token: string, message: PushMessage): Promise<Delivery>;
-  close(): void;
-}
 
 export interface PhonePush extends PushSender {
   /** Per phone platform, the service its messages go to, or null when they are only logged. */

@@ -14,7 +14,7 @@ export interface FcmSettings {
   tokenUrl: string | null;
 }
 
-export type ApnsEnvironment = 'sandbox' | 'production';
+type ApnsEnvironment = 'sandbox' | 'production';
 
 export interface ApnsSettings {
   /** Path of the .p8 signing key. */
@@ -33,7 +33,7 @@ export interface PushSettings {
   apns: ApnsSettings | null;
 }
 
-export const APNS_ORIGINS: Record<ApnsEnvironment, string> = {
+const APNS_ORIGINS: Record<ApnsEnvironment, string> = {
   sandbox: 'https://api.sandbox.push.apple.com',
   production: 'https://api.push.apple.com',
 };

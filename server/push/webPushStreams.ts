@@ -8,9 +8,9 @@ import type { PushSender } from './pushTypes.ts';
 
 const KEEP_ALIVE_MS = 15_000;
 const MAX_STREAMS = 500;
-export const MAX_STREAMS_PER_COURIER = 3;
+const MAX_STREAMS_PER_COURIER = 3;
 
-export interface StreamOwner {
+interface StreamOwner {
   courierId: number;
   /** The session's hash: names the session without revealing its token. */
   sessionHash: string;

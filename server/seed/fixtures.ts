@@ -110,7 +110,7 @@ export const CUSTOMERS: Customer[] = [
   },
 ];
 
-export const MENU: Omit<NewOrderItem, 'quantity'>[] = [
+const MENU: Omit<NewOrderItem, 'quantity'>[] = [
   { item: 'Lahmacun', priceKurus: 9_000 },
   { item: 'Kıymalı Pide', priceKurus: 18_500 },
   { item: 'Adana Dürüm', priceKurus: 21_000 },

@@ -31,7 +31,9 @@ async function ensureCourier(db: Database, courier: SeedCourier): Promise<number
     `INSERT INTO couriers (customer_no, name, code_hash) VALUES (?, ?, ?)
      ON CONFLICT (customer_no) DO UPDATE SET name = excluded.name, code_hash = excluded.code_hash`,
   ).run(courier.customerNo, courier.name, codeHash);
-  return Number(db.prepare('SELECT id FROM couriers WHERE customer_no = ?').get(courier.customerNo)?.id);
+  return Number(
+    db.prepare('SELECT id FROM couriers WHERE customer_no = ?').get(courier.customerNo)?.id,
+  );
 }
 
 type Plan =
@@ -55,7 +57,14 @@ function seedDay(db: Database, clock: Clock, a: number, b: number): void {
     { state: 'new', courier: a, online: true },
     { state: 'new', courier: a },
     { state: 'pending', courier: a, pay: [[NAKIT, 1]] },
-    { state: 'pending', courier: a, pay: [[KART, 0.5], [NAKIT, 0.5]] },
+    {
+      state: 'pending',
+      courier: a,
+      pay: [
+        [KART, 0.5],
+        [NAKIT, 0.5],
+      ],
+    },
     { state: 'delivered', courier: a, pay: [[NAKIT, 1]] },
     { state: 'delivered', courier: a, pay: [[YEMEK, 1]] },
     // Part of this one is left unpaid and recorded as the customer's debt.
@@ -69,7 +78,10 @@ function seedDay(db: Database, clock: Clock, a: number, b: number): void {
   const dayStart = dayRange(clock, now).start;
   // Spread over the hours before now, but never before today's start.
   const at = (minutesAgo: number) => Math.max(now - minutesAgo * 60_000, dayStart + 60_000);
-  const clockAt = (time: number): Clock => ({ now: () => time, utcOffsetMinutes: clock.utcOffsetMinutes });
+  const clockAt = (time: number): Clock => ({
+    now: () => time,
+    utcOffsetMinutes: clock.utcOffsetMinutes,
+  });
 
   plans.forEach((plan, i) => {
     const customer = CUSTOMERS[i % CUSTOMERS.length];
@@ -85,7 +97,9 @@ function seedDay(db: Database, clock: Clock, a: number, b: number): void {
     });
     if (plan.state === 'open') return;
     takeOrder(db, clockAt(orderedAt + 5 * 60_000), plan.courier, orderNo);
-    const total = Number(db.prepare('SELECT total_kurus FROM orders WHERE id = ?').get(id)?.total_kurus);
+    const total = Number(
+      db.prepare('SELECT total_kurus FROM orders WHERE id = ?').get(id)?.total_kurus,
+    );
     if (plan.state === 'new') {
       if (plan.online) {
         db.prepare(
@@ -103,6 +117,7 @@ function seedDay(db: Database, clock: Clock, a: number, b: number): void {
       return { id: 0, orderId: id, paymentTypeId: type, kurus };
     });
     completeOrder(db, clockAt(orderedAt + 20 * 60_000), plan.courier, { id, orderNo, lines });
-    if (plan.state === 'delivered') deliverPending(db, clockAt(orderedAt + 30 * 60_000), plan.courier, id);
+    if (plan.state === 'delivered')
+      deliverPending(db, clockAt(orderedAt + 30 * 60_000), plan.courier, id);
   });
 }

@@ -10,7 +10,8 @@ export type Fields = [name: string, value: string][] | Record<string, string>;
 
 export function formOf(fields: Fields): FormData {
   const form = new FormData();
-  for (const [name, value] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(name, value);
+  for (const [name, value] of Array.isArray(fields) ? fields : Object.entries(fields))
+    form.append(name, value);
   return form;
 }
 
@@ -18,7 +19,12 @@ export async function call(
   server: TestServer,
   method: string,
   path: string,
-  options: { token?: string; fields?: Fields; body?: RequestInit['body']; headers?: Record<string, string> } = {},
+  options: {
+    token?: string;
+    fields?: Fields;
+    body?: RequestInit['body'];
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
@@ -38,23 +44,33 @@ export async function call(
 }
 
 /** Signs in one of the seeded couriers (0: the demo courier, 1: the second) and returns its token. */
-export async function signIn(server: TestServer, courier = 0, notificationToken = ''): Promise<string> {
+export async function signIn(
+  server: TestServer,
+  courier = 0,
+  notificationToken = '',
+): Promise<string> {
   const { customerNo, code } = server.settings.couriers[courier];
   const answer = await call(server, 'POST', '/identity', {
     fields: { CustomerNo: String(customerNo), Code: code, NotificationToken: notificationToken },
   });
-  if (answer.body?.response?.success !== true) throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);
+  if (answer.body?.response?.success !== true)
+    throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);
   return answer.body.token.accessToken;
 }
 
 /** Every table's rows, to compare the data before and after a request. */
 export function snapshot(server: TestServer): Record<string, unknown[]> {
   const tables = server.db
-    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`)
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`,
+    )
     .all()
     .map((row) => String(row.name));
   return Object.fromEntries(
-    tables.map((table) => [table, server.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]),
+    tables.map((table) => [
+      table,
+      server.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all(),
+    ]),
   );
 }
 
@@ -66,5 +82,9 @@ export function ordersIn(server: TestServer, state: string, customerNo?: number)
   return server.db
     .prepare(sql)
     .all(state, customerNo ?? null, customerNo ?? null)
-    .map((row) => ({ id: Number(row.id), orderNo: Number(row.orderNo), totalKurus: Number(row.totalKurus) }));
+    .map((row) => ({
+      id: Number(row.id),
+      orderNo: Number(row.orderNo),
+      totalKurus: Number(row.totalKurus),
+    }));
 }

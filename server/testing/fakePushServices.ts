@@ -59,12 +59,16 @@ export async function startFakeFcm(): Promise<FakeFcm> {
     sendAnswers: [] as Answer[],
     issued: [] as string[],
   };
-  const server = http.createServer(async (request, response) => {
+  const answerRequest = (
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    body: string,
+  ) => {
     const recorded: Recorded = {
       method: request.method ?? '',
       path: request.url ?? '',
       headers: { ...request.headers },
-      body: await readBody(request),
+      body,
     };
     if (recorded.path === '/token') {
       fake.tokenRequests.push(recorded);
@@ -84,6 +88,13 @@ export async function startFakeFcm(): Promise<FakeFcm> {
         status: 200,
         body: { name: `projects/${FAKE_PROJECT}/messages/1` },
       },
+    );
+  };
+  // A sender that goes away before its body is in gets no answer: there is no one to read it.
+  const server = http.createServer((request, response) => {
+    readBody(request).then(
+      (body) => answerRequest(request, response, body),
+      () => response.destroy(),
     );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -118,12 +129,16 @@ export async function startFakeApns(): Promise<FakeApns> {
     sessions.add(session);
     session.on('close', () => sessions.delete(session));
   });
-  server.on('stream', async (stream, headers) => {
+  const answerStream = (
+    stream: http2.ServerHttp2Stream,
+    headers: http2.IncomingHttpHeaders,
+    body: string,
+  ) => {
     const recorded: Recorded = {
       method: String(headers[':method']),
       path: String(headers[':path']),
       headers: { ...headers },
-      body: await readBody(stream),
+      body,
     };
     fake.requests.push(recorded);
     const answer = fake.answers.shift() ?? {
@@ -136,6 +151,13 @@ export async function startFakeApns(): Promise<FakeApns> {
       ...answer.headers,
     });
     stream.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  };
+  // A stream reset before its body is in gets no answer.
+  server.on('stream', (stream, headers) => {
+    readBody(stream).then(
+      (body) => answerStream(stream, headers, body),
+      () => stream.destroy(),
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

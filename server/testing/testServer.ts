@@ -73,7 +73,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const clock = options.clock ?? testClock();
   const db = openDatabase(':memory:');
   if (options.seed !== false) await seedDatabase(db, clock, settings.couriers);
-  const app = await buildApp({ db, clock, settings, logger: options.logger ?? false, phonePush: options.phonePush });
+  const app = await buildApp({
+    db,
+    clock,
+    settings,
+    logger: options.logger ?? false,
+    phonePush: options.phonePush,
+  });
   await app.server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.server.address() as AddressInfo;
   return {

@@ -6,9 +6,8 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { apnsSender, JWT_RENEW_MS } from '../push/apnsSender.ts';
-import type { RetryPolicy } from '../push/delivery.ts';
+import type { DeviceSender, RetryPolicy } from '../push/delivery.ts';
 import { ANDROID_CHANNEL_ID, fcmSender } from '../push/fcmSender.ts';
-import type { DeviceSender } from '../push/phoneSenders.ts';
 import { readPushSettings } from '../push/pushSettings.ts';
 import { projectDir } from '../settings.ts';
 import {

@@ -40,10 +40,15 @@ test('the figures agree with the lists and their payments', async () => {
 
     const byType = new Map<string, number>();
     for (const order of [...waiting, ...delivered]) {
-      for (const p of order.orderPayments) byType.set(p.paymentTypeName, (byType.get(p.paymentTypeName) ?? 0) + p.total * 100);
+      for (const p of order.orderPayments)
+        byType.set(p.paymentTypeName, (byType.get(p.paymentTypeName) ?? 0) + p.total * 100);
     }
-    for (const type of report.paymentTypes) assert.equal(Math.round(type.total * 100), Math.round(byType.get(type.name) ?? 0), type.name);
-    const sum = report.paymentTypes.reduce((s: number, t: { total: number }) => s + Math.round(t.total * 100), 0);
+    for (const type of report.paymentTypes)
+      assert.equal(Math.round(type.total * 100), Math.round(byType.get(type.name) ?? 0), type.name);
+    const sum = report.paymentTypes.reduce(
+      (s: number, t: { total: number }) => s + Math.round(t.total * 100),
+      0,
+    );
     assert.equal(Math.round(report.todayTotalAmount * 100), sum);
   }
 });
@@ -64,9 +69,17 @@ test("the day runs from local midnight: yesterday's takings and deliveries do no
       ['OrderPayments[0][PaymentTypeID]', '2'],
       ['OrderPayments[0][Total]', String(price / 100)],
     ] as [string, string][];
-    assert.equal((await call(server, 'PUT', '/order/complete', { token, fields })).body.success, true);
     assert.equal(
-      (await call(server, 'PUT', '/order/complete', { token, fields: { from: 'delivery', type: 'single', ID: String(id) } })).body.success,
+      (await call(server, 'PUT', '/order/complete', { token, fields })).body.success,
+      true,
+    );
+    assert.equal(
+      (
+        await call(server, 'PUT', '/order/complete', {
+          token,
+          fields: { from: 'delivery', type: 'single', ID: String(id) },
+        })
+      ).body.success,
       true,
     );
   };

@@ -37,7 +37,7 @@ function start(env: Record<string, string>) {
         };
         child.stdout.on('data', check);
         check();
-        exited.then(() => reject(new Error(`the start ended: ${stderr}`)));
+        void exited.then(() => reject(new Error(`the start ended: ${stderr}`)));
       }),
     stop: () => {
       child.kill('SIGTERM');

@@ -19,25 +19,44 @@ test('two couriers taking one order at once: exactly one wins, every time', asyn
     // Alternate who sends first, and send each courier's take twice.
     const order = round % 2 ? [0, 1, 1, 0] : [1, 0, 0, 1];
     const answers = await Promise.all(
-      order.map((i) => call(server, 'PUT', '/order/take', { token: tokens[i], fields: { OrderID: String(orderNo) } })),
+      order.map((i) =>
+        call(server, 'PUT', '/order/take', {
+          token: tokens[i],
+          fields: { OrderID: String(orderNo) },
+        }),
+      ),
     );
     const winners = answers.map((a, k) => (a.body.success ? order[k] : -1)).filter((i) => i >= 0);
-    assert.equal(winners.length, 1, `round ${round}: ${JSON.stringify(answers.map((a) => a.body))}`);
+    assert.equal(
+      winners.length,
+      1,
+      `round ${round}: ${JSON.stringify(answers.map((a) => a.body))}`,
+    );
 
     const holder = server.db
-      .prepare('SELECT c.customer_no FROM orders o JOIN couriers c ON c.id = o.courier_id WHERE o.order_no = ?')
+      .prepare(
+        'SELECT c.customer_no FROM orders o JOIN couriers c ON c.id = o.courier_id WHERE o.order_no = ?',
+      )
       .get(orderNo)?.customer_no;
     assert.equal(Number(holder), couriers[winners[0]].customerNo);
     const messages = answers.filter((a) => !a.body.success).map((a) => a.body.message);
-    assert.ok(messages.every((m) => m === 'Bu sipariş başka bir kuryeye verilmiş.' || m === 'Bu sipariş zaten sizde.'));
+    assert.ok(
+      messages.every(
+        (m) => m === 'Bu sipariş başka bir kuryeye verilmiş.' || m === 'Bu sipariş zaten sizde.',
+      ),
+    );
   }
 });
 
-test('taking answers in the courier\'s words', async () => {
+test("taking answers in the courier's words", async () => {
   const token = await signIn(server, 0);
   const { orderNo } = createOpenOrder(server.db, server.clock);
-  const take = (value: string) => call(server, 'PUT', '/order/take', { token, fields: { OrderID: value } });
-  assert.deepEqual((await take(String(orderNo))).body, { success: true, message: 'Sipariş alındı.' });
+  const take = (value: string) =>
+    call(server, 'PUT', '/order/take', { token, fields: { OrderID: value } });
+  assert.deepEqual((await take(String(orderNo))).body, {
+    success: true,
+    message: 'Sipariş alındı.',
+  });
   const cases: [string, number, string][] = [
     [String(orderNo), 409, 'Bu sipariş zaten sizde.'],
     ['999999999', 404, 'Sipariş bulunamadı.'],

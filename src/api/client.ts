@@ -3,7 +3,7 @@
 import { baseUrl, checkedAddress } from './config';
 import { ApiFailure } from './errors';
 
-export type FormValue = string | number | boolean;
+type FormValue = string | number | boolean;
 /** Form fields in the order they are sent; each value goes as its text. */
 export type FormFields = readonly (readonly [name: string, value: FormValue])[];
 

@@ -2,42 +2,28 @@
 // exactly (they stay below 2^53), both as JSON parses them and as String() writes them back.
 import { queryValue, request, type FormFields } from './client';
 import { wireTotal } from './numbers';
-import { outcomeOf, type Outcome } from './outcome';
-import {
-  ActionAnswerSchema,
-  OrderListSchema,
-  type ActionAnswer,
-  type Order,
-  type OrderPayment,
-} from './schemas';
+import { outcomeWith } from './outcome';
+import { readAction, readOrderList, type ActionOutcome, type OrderListOutcome } from './readers';
+import type { OrderPayment } from './schemas';
 
-/**
- * An action's outcome: accepted when the answer's `success` is true, a refusal otherwise (with
- * the backend's `message` when it gave one), whatever else the answer holds or lacks.
- */
-export type ActionOutcome = Outcome<ActionAnswer>;
+export type { ActionOutcome, OrderListOutcome } from './readers';
 
 function action(sent: Promise<unknown>): Promise<ActionOutcome> {
-  return outcomeOf(ActionAnswerSchema, sent);
+  return outcomeWith(readAction, sent);
 }
 
-/**
- * An order list: accepted with every order of the answer that can be read, in its order; an
- * answer that is no list (an error object) is a refusal.
- */
-export type OrderListOutcome = Outcome<Order[]>;
+function orderList(sent: Promise<unknown>): Promise<OrderListOutcome> {
+  return outcomeWith(readOrderList, sent);
+}
 
 /** The courier's orders: the open ones (`done` false) or the delivered ones (`done` true). */
 export function getOrders(token: string, done: boolean): Promise<OrderListOutcome> {
-  return outcomeOf(OrderListSchema, request('GET', '/order?done=' + queryValue(done), { token }));
+  return orderList(request('GET', '/order?done=' + queryValue(done), { token }));
 }
 
 /** The courier's pending orders (`waiting` true). */
 export function getWaiting(token: string, waiting: boolean): Promise<OrderListOutcome> {
-  return outcomeOf(
-    OrderListSchema,
-    request('GET', '/order?waiting=' + queryValue(waiting), { token }),
-  );
+  return orderList(request('GET', '/order?waiting=' + queryValue(waiting), { token }));
 }
 
 /** Takes over the order with this number (read from its QR code). */
@@ -60,7 +46,7 @@ export interface OrderCompletion {
 }
 
 /** The form of a completion: `ID`, `OrderID`, then four fields per line. `uniqueID` stays home. */
-export function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion): FormFields {
+function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion): FormFields {
   const fields: [string, string | number][] = [
     ['ID', ID],
     ['OrderID', OrderID],

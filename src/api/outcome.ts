@@ -8,15 +8,18 @@ import { ReasonSchema } from './schemas';
 export type Outcome<T> =
   /** The backend did what was asked; `answer` is its answer as read. */
   | { kind: 'accepted'; answer: T }
-  /** The backend said no, or answered with something that cannot be read as a yes. */
-  | { kind: 'refused'; message?: string }
+  /**
+   * The backend said no, or answered with something that cannot be read as a yes; `message` is
+   * its reason when it gave one, `unreadable` marks an answer that was not even a refusal.
+   */
+  | { kind: 'refused'; message?: string; unreadable?: true }
   /** No readable answer came back at all. */
   | { kind: 'failed'; failure: ApiFailureKind };
 
 export type NotAccepted = Exclude<Outcome<unknown>, { kind: 'accepted' }>;
 
 /** The backend's own reason in an answer of any shape, when it gave a non-empty one. */
-export function reasonOf(answer: unknown): string | undefined {
+function reasonOf(answer: unknown): string | undefined {
   const result = v.safeParse(ReasonSchema, answer);
   return result.success ? result.output : undefined;
 }
@@ -33,13 +36,13 @@ export function readAnswer<S extends v.GenericSchema>(
 }
 
 /**
- * Waits for one request and reads its answer with `schema`. A request that brings back no
- * readable answer is a failure of its kind; any other error is a fault of the app and passes on.
+ * Waits for one request and reads its answer with `read`. A request that brings back no readable
+ * answer is a failure of its kind; any other error is a fault of the app and passes on.
  */
-export async function outcomeOf<S extends v.GenericSchema>(
-  schema: S,
+export async function outcomeWith<O extends Outcome<unknown>>(
+  read: (answer: unknown) => O,
   sent: Promise<unknown>,
-): Promise<Outcome<v.InferOutput<S>>> {
+): Promise<O | NotAccepted> {
   let answer: unknown;
   try {
     answer = await sent;
@@ -47,7 +50,15 @@ export async function outcomeOf<S extends v.GenericSchema>(
     if (isApiFailure(error)) return { kind: 'failed', failure: error.kind };
     throw error;
   }
-  return readAnswer(schema, answer);
+  return read(answer);
+}
+
+/** Waits for one request and reads its answer with `schema` (see `outcomeWith`). */
+export function outcomeOf<S extends v.GenericSchema>(
+  schema: S,
+  sent: Promise<unknown>,
+): Promise<Outcome<v.InferOutput<S>>> {
+  return outcomeWith((answer) => readAnswer(schema, answer), sent);
 }
 
 /** What the courier is told when an operation did not go through: the backend's reason, if any. */

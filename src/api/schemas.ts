@@ -51,10 +51,10 @@ function readableList<T extends v.GenericSchema>(element: T) {
   return v.fallback(listOf(element), () => []);
 }
 
-export const PhoneEntrySchema = v.looseObject({ phone: shownText, formattedPhone: shownText });
+const PhoneEntrySchema = v.looseObject({ phone: shownText, formattedPhone: shownText });
 
 /** A payment line as the backend stores it. Its money must be read in full or not at all. */
-export const StoredPaymentSchema = v.looseObject({
+const StoredPaymentSchema = v.looseObject({
   id: wholeNumber,
   orderID: wholeNumber,
   paymentTypeID: wholeNumber,
@@ -90,7 +90,7 @@ export const OrderSchema = v.looseObject({
 /** An order list: every order that can be read, in the order of the answer. */
 export const OrderListSchema = listOf(OrderSchema);
 
-export const PaymentTypeSchema = v.looseObject({
+const PaymentTypeSchema = v.looseObject({
   paymentTypeID: v.pipe(wholeNumber, v.minValue(1)),
   name: shownText,
 });
@@ -126,7 +126,7 @@ export const ReasonSchema = v.union([
   ),
 ]);
 
-export const ReportPaymentTypeSchema = v.looseObject({ name: shownText, total: figure });
+const ReportPaymentTypeSchema = v.looseObject({ name: shownText, total: figure });
 
 /** The day's report. Whatever it lacks shows nothing; an answer that is no object, no figure. */
 export const DailyReportSchema = v.fallback(

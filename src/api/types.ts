@@ -1,7 +1,6 @@
 // The records exchanged with the backend, as the screens see them: inferred from the schemas
 // that read every answer (./schemas).
 export type {
-  ActionAnswer,
   CourierIdentity,
   DailyReport,
   Order,

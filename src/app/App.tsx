@@ -13,7 +13,8 @@ import { startUp } from './startup';
 export function App() {
   const [store] = useState(makeStore);
   useEffect(() => {
-    startUp();
+    // Fire and forget: start-up ends quietly on a push error and never rejects.
+    void startUp();
   }, []);
   return (
     <GestureHandlerRootView style={styles.root}>

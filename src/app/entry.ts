@@ -7,7 +7,7 @@ import { keepSplash } from '../platform/splash';
 import { App } from './App';
 import { subscribeForegroundMessages } from './foregroundMessages';
 
-export const APP_NAME = 'DorvynKurye';
+const APP_NAME = 'DorvynKurye';
 
 subscribeForegroundMessages();
 keepSplash();

@@ -10,6 +10,8 @@ interface Props {
   onLongPress?: () => void;
   /** Ignores taps and long presses. */
   disabled?: boolean;
+  /** Marked out among its neighbours (a screen reader says "selected"). */
+  selected?: boolean;
   /** What a screen reader says of a pressable card. */
   accessibilityLabel?: string;
   testID?: string;
@@ -21,6 +23,7 @@ export function Card({
   onPress,
   onLongPress,
   disabled = false,
+  selected = false,
   accessibilityLabel,
   testID,
   style,
@@ -43,7 +46,7 @@ export function Card({
       role={tappable ? 'button' : 'group'}
       accessible={tappable}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={tappable ? { disabled } : undefined}
+      accessibilityState={tappable ? { disabled, selected } : undefined}
       testID={testID}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >

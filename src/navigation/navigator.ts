@@ -5,13 +5,14 @@ import {
   DrawerActions,
   StackActions,
   useNavigation,
+  useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { Order } from '../api/types';
-import type { FocusEventName, JumpKey, RootParams, TabKey } from './types';
+import type { FocusEventName, JumpKey, RefreshParams, RootParams, TabKey } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
@@ -54,8 +55,11 @@ export interface ScreenNavigator {
   openQRCode(): void;
   /** Removes this scene, if it is still the one on show. */
   pop(): void;
-  /** As pop; the uncovered scene then gets `refresh` true and a random `rand`. */
-  popWithRefresh(): void;
+  /**
+   * As pop; the uncovered scene then gets `refresh` true, a random `rand` and whatever `handed`
+   * holds (the number of an order just taken).
+   */
+  popWithRefresh(handed?: Pick<RefreshParams, 'takenOrderID'>): void;
   jump(key: JumpKey): void;
   openDrawer(): void;
   closeDrawer(): void;
@@ -78,12 +82,12 @@ export function screenNavigator(navigation: NavigationProp<ParamListBase>): Scre
     pop: () => {
       popIfShown();
     },
-    popWithRefresh: () => {
+    popWithRefresh: (handed = {}) => {
       if (!popIfShown()) return;
       const uncovered = navigationRef.getCurrentRoute();
       if (uncovered) {
         navigationRef.dispatch({
-          ...CommonActions.setParams({ refresh: true, rand: refreshRand() }),
+          ...CommonActions.setParams({ refresh: true, rand: refreshRand(), ...handed }),
           source: uncovered.key,
         });
       }
@@ -95,6 +99,23 @@ export function screenNavigator(navigation: NavigationProp<ParamListBase>): Scre
     // becomes the one on show.
     onFocus: (_event, listener) => navigation.addListener('focus', listener),
   };
+}
+
+/**
+ * Calls `onTaken` (a stable callback) with the order number that a pop with refresh request hands to the calling
+ * scene, once per hand-over: the number is cleared from the scene's parameters as it is read, so
+ * coming back to the scene later does not hand it again.
+ */
+export function useTakenOrderHandOver(onTaken: (orderNo: string) => void): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRoute().params as RefreshParams | undefined;
+  const taken = params?.takenOrderID;
+  const rand = params?.rand;
+  useEffect(() => {
+    if (taken === undefined) return;
+    navigation.setParams({ takenOrderID: undefined });
+    if (taken !== '') onTaken(taken);
+  }, [taken, rand, navigation, onTaken]);
 }
 
 /** The navigator operations for the calling screen. */

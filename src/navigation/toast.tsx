@@ -27,7 +27,7 @@ export function showToast(message: string, type: ToastKind): void {
   Toast.show({ ...toastRequest(message, type), position: 'bottom' });
 }
 
-export function hideToast(): void {
+function hideToast(): void {
   Toast.hide();
 }
 
@@ -85,7 +85,7 @@ function ErrorToast({ text1, text2 }: ToastConfigParams<unknown>) {
   );
 }
 
-export const toastConfig: ToastConfig = {
+const toastConfig: ToastConfig = {
   success: (params) => <SuccessToast {...params} />,
   error: (params) => <ErrorToast {...params} />,
 };

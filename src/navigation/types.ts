@@ -3,10 +3,12 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Order } from '../api/types';
 
-/** Parameters handed to the scene uncovered by a pop with refresh request (no screen reads them). */
+/** Parameters handed to the scene uncovered by a pop with refresh request. */
 export interface RefreshParams {
   refresh?: boolean;
   rand?: number;
+  /** The number of the order just taken by its code; New orders marks its card, then clears it. */
+  takenOrderID?: string;
 }
 
 export type YeniSiparislerStackParams = { tab_YeniSiparisler1: RefreshParams | undefined };
@@ -36,7 +38,7 @@ export type RootParams = {
 };
 
 export type TabKey = keyof TabParams;
-export type DrawerSceneKey = Exclude<keyof DrawerParams, 'main'>;
+type DrawerSceneKey = Exclude<keyof DrawerParams, 'main'>;
 /** Every key a jump can name. */
 export type JumpKey = TabKey | DrawerSceneKey | 'Login';
 

@@ -5,9 +5,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../store/theme';
 import { permissionState } from './cameraPermissionState';
 import type { CameraPermission, CodeReaderProps } from './codeReaderTypes';
-import { colors } from '../store/theme';
 
 export type { CameraPermission, CameraPermissionState, CodeReaderProps } from './codeReaderTypes';
 

@@ -4,9 +4,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
-
-import type { DialogButton, DialogRequest } from './dialogTypes';
 import { colors, fontSizes } from '../store/theme';
+import type { DialogButton, DialogRequest } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
 

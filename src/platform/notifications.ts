@@ -11,7 +11,7 @@ export interface LocalNotification {
 }
 
 /** Android shows high-importance notifications only on a channel of that importance. */
-export const CHANNEL_ID = 'siparisler';
+const CHANNEL_ID = 'siparisler';
 
 let handlerSet = false;
 let channel: Promise<void> | null = null;

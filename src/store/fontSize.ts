@@ -1,7 +1,7 @@
 import { readWholeNumber } from '../api/numbers';
 
 /** Increment used when nothing usable is stored. */
-export const DEFAULT_FONT_SIZE_UP = 2;
+const DEFAULT_FONT_SIZE_UP = 2;
 
 /**
  * The increment the order screens get at sign-in from the stored `fontSizeUp` text (or the number

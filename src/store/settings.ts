@@ -19,11 +19,6 @@ export interface IslemResponseState {
 
 export const SETTINGS_FONK = 'settings_fonk';
 
-export interface SettingsFonkAction {
-  type: typeof SETTINGS_FONK;
-  payload: SettingsRecord;
-}
-
 const initialState: IslemResponseState = { settings: {} };
 
 /**

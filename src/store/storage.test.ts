@@ -1,5 +1,5 @@
-import { storageMock } from '../../test/mocks';
-import { getStorage, setStorage } from './storage';
+import { plainStorageMock, storageMock } from '../../test/mocks';
+import { getPlainStorage, getStorage, setPlainStorage, setStorage } from './storage';
 
 describe('device storage', () => {
   it('reads a missing key as the empty text', async () => {
@@ -25,5 +25,25 @@ describe('device storage', () => {
     storageMock.failing = true;
     expect(await getStorage('kod')).toBe('');
     await expect(setStorage('kod', false)).resolves.toBeUndefined();
+  });
+});
+
+describe('plain device storage', () => {
+  it('reads a missing key as the empty text; the empty text removes the key', async () => {
+    expect(await getPlainStorage('odemeTaslaklari')).toBe('');
+    await setPlainStorage('odemeTaslaklari', '{"v":1}');
+    expect(plainStorageMock.values.get('odemeTaslaklari')).toBe('{"v":1}');
+    expect(await getPlainStorage('odemeTaslaklari')).toBe('{"v":1}');
+    await setPlainStorage('odemeTaslaklari', '');
+    expect(plainStorageMock.values.has('odemeTaslaklari')).toBe(false);
+    expect(await getPlainStorage('odemeTaslaklari')).toBe('');
+  });
+
+  it('ignores failures as the encrypted store does', async () => {
+    await setPlainStorage('odemeTaslaklari', 'x');
+    plainStorageMock.failing = true;
+    expect(await getPlainStorage('odemeTaslaklari')).toBe('');
+    await expect(setPlainStorage('odemeTaslaklari', 'y')).resolves.toBeUndefined();
+    await expect(setPlainStorage('odemeTaslaklari', '')).resolves.toBeUndefined();
   });
 });

@@ -1,11 +1,12 @@
+import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
 
-/** Every key the app reads or writes on the device. */
+/** Every key the app keeps in the encrypted store. */
 export type StorageKey =
   'musteriNo' | 'kullaniciAdi' | 'parola' | 'beniHatirla' | 'kod' | 'girisKodu' | 'fontSizeUp';
 
 /** The text stored for a value: texts as they are, "true"/"false", decimal numbers, NaN. */
-export function storageText(value: string | boolean | number): string {
+function storageText(value: string | boolean | number): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return Number.isNaN(value) ? 'NaN' : String(value);
@@ -24,6 +25,28 @@ export async function getStorage(key: StorageKey): Promise<string> {
 export async function setStorage(key: StorageKey, value: string | boolean | number): Promise<void> {
   try {
     await secureStorage.setItem(key, storageText(value));
+  } catch {
+    // Nothing to do: the app works on with what it holds.
+  }
+}
+
+/** Keys of the plain (unencrypted) storage: values that hold no secret. */
+export type PlainStorageKey = 'odemeTaslaklari';
+
+/** The text kept in plain storage, or "" when the key is missing or storage cannot be read. */
+export async function getPlainStorage(key: PlainStorageKey): Promise<string> {
+  try {
+    return (await plainStorage.getItem(key)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Keeps the text in plain storage; the empty text removes the key. A failed write is ignored. */
+export async function setPlainStorage(key: PlainStorageKey, text: string): Promise<void> {
+  try {
+    if (text === '') await plainStorage.removeItem(key);
+    else await plainStorage.setItem(key, text);
   } catch {
     // Nothing to do: the app works on with what it holds.
   }

@@ -26,6 +26,7 @@ export type AppDispatch = AppStore['dispatch'];
 export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** @public The typed selector hook, beside its dispatch twin; the screens read settings through useSettings. */
 export const useAppSelector = useSelector.withTypes<RootState>();
 
 /** Deferred action that replaces the whole settings record; it is in place when the call returns. */

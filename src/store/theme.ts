@@ -104,7 +104,9 @@ export const fontSizes = {
   figure: 28,
 } as const;
 
+/** @public */
 export const iOSVersion = 'v1.3';
+/** @public */
 export const AndroidVersion = 'v1.3';
 
 /** The version label of this platform (iOS has its own; every other platform shows the Android one). */

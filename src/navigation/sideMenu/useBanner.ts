@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export const BANNER_SLIDE_MS = 800;
+const BANNER_SLIDE_MS = 800;
 
 export interface Banner {
   /** The banner's left margin: −210 at the start of a slide, 0 at its end. */

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { getOrders } from '../../api/orders';
 import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
+import { colors } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';
 import { deliveredOrdersStrings as t } from './strings';
-import { colors } from '../../store/theme';
 
 const fetchDelivered = (token: string) => getOrders(token, true);
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { dialogsMock, push, pushMock, splash, storage, storageMock } from '../../../test/mocks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { noAnswer, wire } from '../../../test/outcomes';
+import { identityCases, paymentTypeCases } from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { getPaymentTypes, login } from '../../api/identity';
 import * as navigator from '../../navigation/navigator';
@@ -406,4 +407,49 @@ describe('Login screen: sign-in', () => {
     await press('submit');
     expect(store.getState().IslemResponse.settings.fontSizeUp).toBe(expected);
   });
+});
+
+describe('Login screen: answers of the wrong shape', () => {
+  it.each(identityCases)(
+    'a sign-in answer with $name signs in; what cannot be shown is empty',
+    async ({ answer, menuName }) => {
+      loginMock.mockResolvedValue(wire.identity(answer('tok-9')));
+      const store = await openApp();
+      await type('kod', '4321');
+      await press('submit');
+      expect(currentScene()).toBe('tab_YeniSiparisler1');
+      const identity = store.getState().IslemResponse.settings.RDX_KullaniciData;
+      expect(identity?.name).toBe(menuName);
+      expect(paymentTypesMock).toHaveBeenCalledWith('tok-9');
+    },
+  );
+
+  it.each(paymentTypeCases)(
+    'payment types with $name: the readable ones are held',
+    async ({ answer, offered }) => {
+      paymentTypesMock.mockResolvedValue(wire.paymentTypes(answer));
+      const store = await openApp();
+      await type('kod', '4321');
+      await press('submit');
+      const types = store.getState().IslemResponse.settings.odemeTipleriData ?? [];
+      expect(types.map((type) => type.name)).toEqual(offered);
+    },
+  );
+
+  it.each([
+    ['an error object with a reason', { success: false, message: 'Bakımdayız' }, 'Bakımdayız'],
+    ['null', null, NETWORK_MESSAGE],
+  ])(
+    'payment types answered with %s: no sign-in, the courier told, the button back',
+    async (_case, answer, told) => {
+      paymentTypesMock.mockResolvedValue(wire.paymentTypes(answer));
+      const store = await openApp();
+      await type('kod', '4321');
+      await press('submit');
+      expect(screen.getByText(told + ' ')).toBeTruthy();
+      expect(store.getState().IslemResponse.settings).toEqual({});
+      expect(currentScene()).toBe('Login');
+      expect(field('submit').props.accessibilityState.disabled).toBe(false);
+    },
+  );
 });

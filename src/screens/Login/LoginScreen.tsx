@@ -21,7 +21,7 @@ import { useLoginForm } from './useLoginForm';
 
 /** The first scene: customer number and code, or user name and password, and "Giriş". */
 export function LoginScreen() {
-  const { state, setText, setKod, toggleBeniHatirla, girisYap } = useLoginForm();
+  const { state, butonBasildi1, setText, setKod, toggleBeniHatirla, girisYap } = useLoginForm();
 
   useEffect(() => {
     hideSplash();
@@ -83,11 +83,7 @@ export function LoginScreen() {
             </>
           )}
           <RememberBox value={state.beniHatirla} onToggle={toggleBeniHatirla} />
-          <SignInButton
-            loading={state.loading}
-            disabled={state.butonBasildi1}
-            onPress={() => void girisYap()}
-          />
+          <SignInButton loading={butonBasildi1} disabled={butonBasildi1} onPress={girisYap} />
           <Text style={styles.version} testID="login.version">
             {versionLabel()}
           </Text>

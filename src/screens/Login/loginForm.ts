@@ -1,5 +1,6 @@
 // What the Login screen holds, how it fills itself from the device, and what it remembers there
 // after a sign-in.
+import type { CourierIdentity } from '../../api/types';
 import { readWholeNumber } from '../../api/numbers';
 import * as push from '../../platform/push';
 import { getStorage, setStorage } from '../../store/storage';
@@ -12,10 +13,6 @@ export interface LoginState {
   /** True in the code mode ("KOD"), false in the user mode ("KULLANICI"). */
   kod: boolean;
   beniHatirla: boolean;
-  /** The spinner stands in the sign-in button in place of its glyph. */
-  loading: boolean;
-  /** A sign-in is running; the button is disabled. */
-  butonBasildi1: boolean;
   /** The device's push token, once obtained. */
   FBToken?: string;
   /** The remembered font-size increment: a whole number, NaN, or "" when nothing is stored. */
@@ -29,8 +26,6 @@ export const initialLoginState: LoginState = {
   parola: '',
   kod: true,
   beniHatirla: false,
-  loading: false,
-  butonBasildi1: false,
 };
 
 /** The texts read from the device when the screen is created, and the push token. */
@@ -105,11 +100,15 @@ export function withRemembered(
  * customer number remembered is the one the backend answered with, not the typed text. User name
  * and password are never kept.
  */
-export async function rememberEntries(state: LoginState, customerNo: unknown): Promise<void> {
+export async function rememberEntries(
+  state: LoginState,
+  customerNo: CourierIdentity['customerNo'],
+): Promise<void> {
   await setStorage('kullaniciAdi', '');
   await setStorage('parola', '');
   if (state.beniHatirla) {
-    await setStorage('musteriNo', storedCustomerNo(customerNo));
+    // The backend's number, not the typed text; "" when the answer has none.
+    await setStorage('musteriNo', customerNo ?? '');
     await setStorage('kod', state.kod);
     await setStorage('girisKodu', state.girisKodu);
     await setStorage('beniHatirla', true);
@@ -119,10 +118,4 @@ export async function rememberEntries(state: LoginState, customerNo: unknown): P
     await setStorage('girisKodu', '');
     await setStorage('beniHatirla', false);
   }
-}
-
-/** The backend's customer number as a storable value ("" when the answer has none). */
-function storedCustomerNo(customerNo: unknown): string | number {
-  if (typeof customerNo === 'number' || typeof customerNo === 'string') return customerNo;
-  return '';
 }

@@ -11,4 +11,7 @@ export const loginStrings = {
   password: 'Parola',
   remember: 'Beni Hatırla',
   signIn: 'Giriş',
+  refusedTitle: 'Giriş Hatası',
+  refusedMessage: 'Kullanıcı adı ve parolanızı kontrol ediniz.',
+  ok: 'Tamam',
 } as const;

@@ -4,7 +4,7 @@ import { resetToDrawer } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { settingsChanged, useAppDispatch } from '../../store/store';
-import { useScreenLife } from '../shared/useScreenLife';
+import { useMainAction } from '../shared/useMainAction';
 import {
   initialLoginState,
   readRemembered,
@@ -13,19 +13,19 @@ import {
   type LoginState,
 } from './loginForm';
 import { signIn } from './signIn';
-
-export const REFUSED_TITLE = 'Giriş Hatası';
-export const REFUSED_MESSAGE = 'Kullanıcı adı ve parolanızı kontrol ediniz.';
+import { loginStrings as t } from './strings';
 
 type TextField = 'musteriNo' | 'girisKodu' | 'kullaniciAdi' | 'parola';
 
 export interface LoginForm {
   state: LoginState;
+  /** A sign-in is running: the button is disabled and shows its spinner. */
+  butonBasildi1: boolean;
   setText: (field: TextField, text: string) => void;
   /** Switches between the code mode (true) and the user mode; typed values stay. */
   setKod: (kod: boolean) => void;
   toggleBeniHatirla: () => void;
-  girisYap: () => Promise<void>;
+  girisYap: () => void;
 }
 
 /** The Login screen's state, its filling from the device on creation, and the sign-in. */
@@ -36,15 +36,14 @@ export function useLoginForm(): LoginForm {
   useEffect(() => {
     latest.current = state;
   }, [state]);
-  // Set at once on a press, so a second press before the next draw starts nothing.
-  const busy = useRef(false);
   // What the courier changed before the remembered values came in; those stay as typed.
   const edited = useRef(new Set<EditableField>());
-  const { alive } = useScreenLife();
+  const { busy: butonBasildi1, alive, start } = useMainAction();
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    readRemembered().then((remembered) => {
+    // Never rejects: an entry the device cannot read comes back empty.
+    void readRemembered().then((remembered) => {
       if (alive()) setState((s) => withRemembered(s, remembered, edited.current));
     });
   }, [alive]);
@@ -62,41 +61,27 @@ export function useLoginForm(): LoginForm {
     setState((s) => ({ ...s, beniHatirla: !s.beniHatirla }));
   }, []);
 
-  const girisYap = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setState((s) => ({ ...s, butonBasildi1: true, loading: true }));
-    const release = () => {
-      busy.current = false;
-      if (alive()) setState((s) => ({ ...s, butonBasildi1: false, loading: false }));
-    };
-    let outcome;
-    try {
-      outcome = await signIn(() => latest.current, alive);
-    } catch (fault) {
+  const girisYap = useCallback(() => {
+    start(async (release) => {
+      const outcome = await signIn(() => latest.current, alive);
       release();
-      throw fault;
-    }
-    switch (outcome.kind) {
-      case 'accepted':
-        dispatch(settingsChanged(outcome.record));
-        release();
-        resetToDrawer();
-        break;
-      case 'refused':
-        // The backend's reason when it gave one (a wrong code, a lock-out), the fixed text otherwise.
-        showDialog(REFUSED_TITLE, outcome.message ?? REFUSED_MESSAGE, [{ text: 'Tamam' }]);
-        release();
-        break;
-      case 'unreachable':
-        showToast(outcome.message, 'error');
-        release();
-        break;
-      case 'abandoned':
-        release();
-        break;
-    }
-  }, [alive, dispatch]);
+      switch (outcome.kind) {
+        case 'accepted':
+          dispatch(settingsChanged(outcome.record));
+          resetToDrawer();
+          break;
+        case 'refused':
+          // The backend's reason when it gave one (a wrong code, a lock-out), the fixed text otherwise.
+          showDialog(t.refusedTitle, outcome.message ?? t.refusedMessage, [{ text: t.ok }]);
+          break;
+        case 'unreachable':
+          showToast(outcome.message, 'error');
+          break;
+        case 'abandoned':
+          break;
+      }
+    });
+  }, [start, alive, dispatch]);
 
-  return { state, setText, setKod, toggleBeniHatirla, girisYap };
+  return { state, butonBasildi1, setText, setKod, toggleBeniHatirla, girisYap };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dialer, pushMock } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
@@ -62,6 +63,21 @@ describe('New orders list', () => {
     expect(screen.getByText('Yeni sipariş bulunamadı.')).toHaveStyle({ color: '#666' });
     await fireEvent.press(screen.getByTestId('newOrders.qr'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
+  });
+
+  it('as a screen reader finds it: each card a button named by its customer, the QR button by its label', async () => {
+    await openList();
+    expect(screen.getByRole('button', { name: 'Sipariş: Müşteri 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sipariş: Müşteri 2' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'QR kod ile sipariş al' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
+  });
+
+  it('keeps room below the last card for the floating QR button', async () => {
+    await openList();
+    const qr = StyleSheet.flatten(screen.getByTestId('newOrders.qr').props.style);
+    const end = StyleSheet.flatten(screen.getByTestId('newOrders.end').props.style);
+    expect(end.height).toBeGreaterThanOrEqual(qr.height + qr.bottom);
   });
 
   it('fetches again when it comes back into view, keeping the list meanwhile', async () => {
@@ -179,5 +195,57 @@ describe('opening an order', () => {
     await view.unmount();
     await answer.resolve({ success: false, message: 'Geç cevap' });
     expect(toastsShown(toasts)).toEqual([]);
+  });
+});
+
+describe('late answers of the check', () => {
+  const detailsOpen = () =>
+    (navigationRef.getRootState()?.routes ?? [])
+      .filter((route) => route.name === 'SiparisDetayi')
+      .map((route) => (route.params as { CardData: { id: number } }).CardData.id);
+
+  it('an answer that arrives after the courier moved to another scene opens nothing', async () => {
+    const answer = held();
+    check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    await fireEvent.press(card(1));
+    await act(async () => navigationRef.navigate('QRCode' as never));
+    await answer.resolve({ success: true });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('QRCode');
+    expect(detailsOpen()).toEqual([]);
+  });
+
+  it.each([
+    ['the first answer comes first', [0, 1]],
+    ['the second answer comes first', [1, 0]],
+  ])('two taps 650 ms apart open one detail, the last one tapped (%s)', async (_case, order) => {
+    const answers = [held(), held()];
+    for (const answer of answers) check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    await fireEvent.press(card(1));
+    await advance(650);
+    await fireEvent.press(card(2));
+    expect(check).toHaveBeenCalledTimes(2);
+    for (const i of order) await answers[i].resolve({ success: true });
+    expect(detailsOpen()).toEqual([2]);
+    // Back from that detail lies the list, not another order to collect money on.
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('List');
+  });
+
+  it('a refusal for an earlier tap neither tells nor fetches once another card was tapped', async () => {
+    const toasts = spyOnToasts();
+    const answers = [held(), held()];
+    for (const answer of answers) check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    const fetches = list.mock.calls.length;
+    await fireEvent.press(card(1));
+    await advance(650);
+    await fireEvent.press(card(2));
+    await answers[0].resolve({ success: false, message: 'Sipariş başka kuryede' });
+    expect(toastsShown(toasts)).toEqual([]);
+    expect(list.mock.calls.length).toBe(fetches);
+    await answers[1].resolve({ success: true });
+    expect(detailsOpen()).toEqual([2]);
   });
 });

@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../components/EmptyView';
 import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/FloatingButton';
-import { getOrders, OrderActiveControl } from '../../api/orders';
+import { getOrders, OrderActiveControl, type OrderListOutcome } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
+import { keepDraftsOf } from '../../store/paymentDrafts';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
 import { OrderListView } from '../shared/OrderListView';
@@ -16,11 +17,20 @@ import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { newOrdersStrings as t } from './strings';
+import { useTakenOrderMark } from './useTakenOrderMark';
 
 /** Cards ignore presses for this long after a tap. */
-export const TAP_BUSY_MS = 500;
+const TAP_BUSY_MS = 500;
 
-const fetchNewOrders = (token: string) => getOrders(token, false);
+/**
+ * The courier's new orders. Each list that arrives also lets go of the payment drafts of orders
+ * that are no longer in it (completed, taken away, cancelled).
+ */
+async function fetchNewOrders(token: string): Promise<OrderListOutcome> {
+  const outcome = await getOrders(token, false);
+  if (outcome.kind === 'accepted') void keepDraftsOf(outcome.answer.map((order) => order.id));
+  return outcome;
+}
 
 export function NewOrdersScreen() {
   const settings = useSettings();
@@ -28,6 +38,7 @@ export function NewOrdersScreen() {
   const { busy: butonBasildi1, alive, start, tell } = useMainAction();
   const list = useOrderList(fetchNewOrders);
   const yeniSiparislerCek = list.reload;
+  const markedId = useTakenOrderMark(list.orders, !list.loading);
   // The latest tap; a check answered for an earlier one opens nothing.
   const lastTap = useRef(0);
 
@@ -70,6 +81,7 @@ export function NewOrdersScreen() {
       <OrderListView
         list={list}
         testID="newOrders"
+        markedId={markedId}
         empty={<EmptyView text={t.empty} animated />}
         endSpace={FLOATING_BUTTON_SPACE}
         renderCard={(order) => (
@@ -78,6 +90,7 @@ export function NewOrdersScreen() {
             fontSizeUp={fontSizeUp}
             emphasis
             disabled={butonBasildi1}
+            highlighted={order.id === markedId}
             onPress={() => onCardPress(order)}
             onLongPress={() => onCardLongPress(order)}
             testID={'orders.card.' + order.id}

@@ -8,7 +8,7 @@ import { orderDetailStrings as t } from './strings';
  * One item as shown: the quantity and "x", then a blank and the product. Only the first two
  * pieces between "-" count; an item without "-" is all quantity: "Su" shows as "Sux".
  */
-export function contentRowText(item: string): string {
+function contentRowText(item: string): string {
   const pieces = item.split('-');
   return pieces[0] + 'x' + (pieces.length > 1 ? ' ' + pieces[1] : '');
 }

@@ -278,6 +278,17 @@ describe('adding payments', () => {
     expect(amountField()).toBe('');
   });
 
+  it('a total of 1 paid as 0.7 and 0.3 leaves a green ₺0, and a tap on it fills in nothing', async () => {
+    await renderDetail(detailOrder({ total: 1 }));
+    await addPayment('Nakit', '0.7');
+    await addPayment('Kredi Kartı', '0,3');
+    expect(paymentRowsShown()).toHaveLength(2);
+    expect(restText().props.children).toBe('Kalan: ₺0');
+    expect(restText()).toHaveStyle({ color: 'green' });
+    await fireEvent.press(screen.getByTestId('orderDetail.rest'));
+    expect(amountField()).toBe('');
+  });
+
   it('a rest of 45.5 goes into the field as 45.50', async () => {
     await renderDetail(detailOrder({ total: 45.5 }));
     await fireEvent.press(screen.getByTestId('orderDetail.rest'));

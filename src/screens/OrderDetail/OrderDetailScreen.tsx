@@ -33,6 +33,7 @@ import type { PickerEntry } from './pickerFilter';
 import { orderDetailStrings as t } from './strings';
 import { TotalsRow } from './TotalsRow';
 import { useCompleteOrder } from './useCompleteOrder';
+import { usePaymentDraft } from './usePaymentDraft';
 import { usePaymentLines } from './usePaymentLines';
 
 type Props = NativeStackScreenProps<MainStackParams, 'SiparisDetayi'>;
@@ -52,7 +53,9 @@ export function OrderDetailScreen({ route }: Props) {
   const insets = useSafeAreaInsets();
 
   const [odemeTipiData] = useState(() => pickerEntries(settings.odemeTipleriData));
-  const { lines, current, change } = usePaymentLines(order);
+  const paymentLines = usePaymentLines(order);
+  const { lines, current, change } = paymentLines;
+  usePaymentDraft(order, odemeTipiData, paymentLines);
   const [odemeTipiModal, setOdemeTipiModal] = useState(false);
   const [odemeTipi, setOdemeTipi] = useState('');
   const [odemeTipiText, setOdemeTipiText] = useState(NO_PAYMENT_TYPE);

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currencyFormat } from '../../api/numbers';
 import type { OrderPayment } from '../../api/types';
 import { IconButton } from '../../components/IconButton';
+import { colors, fontSizes } from '../../store/theme';
 import { headingStyle } from './ContentRows';
 import { orderDetailStrings as t } from './strings';
-import { colors, fontSizes } from '../../store/theme';
 
 interface Props {
   lines: readonly OrderPayment[];

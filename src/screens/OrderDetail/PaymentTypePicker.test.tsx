@@ -88,4 +88,19 @@ describe('the payment type picker on the order detail', () => {
     expect(screen.queryByTestId('orderDetail.picker')).toBeNull();
     expect(screen.getByTestId('orderDetail.paymentType.text').props.children).toBe('İkram');
   });
+
+  it('as a screen reader finds it: the field, the search box, one button per type, the cancel', async () => {
+    await renderDetail(detailOrder());
+    await fireEvent.press(screen.getByRole('button', { name: 'Ödeme tipi: Seçiniz..' }));
+    await fireEvent.changeText(
+      screen.getByRole('searchbox', { name: 'Ödeme tiplerinde ara' }),
+      'kart',
+    );
+    expect(screen.queryByRole('button', { name: 'Nakit' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kredi Kartı' }));
+    expect(screen.getByRole('button', { name: 'Ödeme tipi: Kredi Kartı' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ödeme tipi: Kredi Kartı' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
 });

@@ -1,10 +1,11 @@
 // "Toplam:" and "Kalan:" side by side; a tap on the rest puts it into the amount field.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { currencyFormat } from '../../api/numbers';
+import { TextButton } from '../../components/TextButton';
+import { colors, fontSizes } from '../../store/theme';
 import { restColour, shownRest } from './payments';
 import { orderDetailStrings as t } from './strings';
-import { colors, fontSizes } from '../../store/theme';
 
 interface Props {
   toplamTutar: number;
@@ -21,20 +22,15 @@ export function TotalsRow({ toplamTutar, kalanToplamTutar, fontSizeUp, onRestPre
       <Text style={[size, styles.total]} testID="orderDetail.total">
         {t.total + currencyFormat(toplamTutar)}
       </Text>
-      <Pressable
+      <TextButton
+        text={rest}
         onPress={onRestPress}
-        role="button"
         accessibilityLabel={rest + t.restHint}
         hitSlop={8}
         testID="orderDetail.rest"
-      >
-        <Text
-          style={[size, { color: restColour(kalanToplamTutar) }]}
-          testID="orderDetail.rest.text"
-        >
-          {rest}
-        </Text>
-      </Pressable>
+        textTestID="orderDetail.rest.text"
+        textStyle={[size, { color: restColour(kalanToplamTutar) }]}
+      />
     </View>
   );
 }

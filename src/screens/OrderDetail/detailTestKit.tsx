@@ -5,19 +5,22 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Order, StoredPayment } from '../../api/types';
+import type { Order, PaymentType, StoredPayment } from '../../api/types';
 import type { RootState } from '../../store/store';
 import { orderFixture } from '../shared/orderFixtures';
 import { TOKEN } from '../shared/testKit';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-export const paymentTypes = [
+const paymentTypes = [
   { paymentTypeID: 1, name: 'Nakit' },
   { paymentTypeID: 2, name: 'Kredi Kartı' },
   { paymentTypeID: 3, name: 'İkram' },
 ];
 
-export function detailState(fontSizeUp = 0): Partial<RootState> {
+function detailState(
+  fontSizeUp = 0,
+  odemeTipleriData: PaymentType[] = paymentTypes,
+): Partial<RootState> {
   return {
     IslemResponse: {
       settings: {
@@ -26,7 +29,7 @@ export function detailState(fontSizeUp = 0): Partial<RootState> {
           token: { accessToken: TOKEN },
           name: 'Kurye',
         },
-        odemeTipleriData: paymentTypes,
+        odemeTipleriData,
         fontSizeUp,
       },
     },
@@ -56,7 +59,7 @@ function SceneText({ route }: { route: { name: string } }) {
 const Stack = createNativeStackNavigator();
 
 /** The detail on top of the New orders scene, which lies on another scene. */
-export function renderDetail(order: Order, fontSizeUp = 0) {
+export function renderDetail(order: Order, fontSizeUp = 0, types: PaymentType[] = paymentTypes) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="First" component={SceneText} />
@@ -64,7 +67,7 @@ export function renderDetail(order: Order, fontSizeUp = 0) {
       <Stack.Screen name="SiparisDetayi" component={OrderDetailScreen as never} />
     </Stack.Navigator>,
     {
-      preloadedState: detailState(fontSizeUp),
+      preloadedState: detailState(fontSizeUp, types),
       initialState: {
         index: 2,
         routes: [

@@ -16,6 +16,7 @@ export const orderDetailStrings = {
   pickerFilterLabel: 'Ödeme tiplerinde ara',
   pickerCancel: 'Vazgeç',
   mapsFailed: 'Adres haritada açılamadı.',
+  draftRestored: 'Yarım kalan ödemeler geri yüklendi.',
   amountMissing: 'Tutar giriniz',
   paymentTypeMissing: 'Ödeme tipi seçiniz',
   totalExceeded: 'Toplam tutar aşılamaz',

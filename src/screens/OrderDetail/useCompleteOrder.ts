@@ -8,6 +8,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
+import { dropDraft } from '../../store/paymentDrafts';
 import { showRefusalToast } from '../shared/answerToasts';
 import { useMainAction, type Release } from '../shared/useMainAction';
 import { needsDebtConfirmation, type PaymentLines } from './payments';
@@ -48,6 +49,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         tell(outcome, { quietRefusal: true });
         return;
       }
+      void dropDraft(order.id);
       showToast(t.completed, 'success');
       if (alive()) navigator.pop();
       vibrate(100);

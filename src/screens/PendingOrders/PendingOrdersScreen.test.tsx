@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogsMock, vibration } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
@@ -48,6 +48,8 @@ async function openList() {
 
 const card = (id: number) => screen.getByTestId('orders.card.' + id);
 const completeAllButton = () => screen.getByTestId('pendingOrders.completeAll');
+/** A button of the dialog on show; what it starts may draw at once. */
+const pressInDialog = (text: string) => act(async () => dialogsMock.press(text));
 const loadingShown = () => screen.queryByTestId('pendingOrders.loading') !== null;
 
 describe('Pending orders list', () => {
@@ -60,6 +62,19 @@ describe('Pending orders list', () => {
       fontWeight: 'normal',
       color: '#555',
     });
+  });
+
+  it('as a screen reader finds it: the bottom button by its text, disabled while it runs', async () => {
+    const answer = held();
+    completeAll.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    const button = () => screen.getByRole('button', { name: 'Tüm Siparişleri Tamamla' });
+    expect(button()).toBeEnabled();
+    await fireEvent.press(button());
+    expect(button()).toBeDisabled();
+    await answer.resolve({ success: true });
+    await advance(1000);
+    expect(button()).toBeEnabled();
   });
 
   it('an empty answer shows only the sentence; complete-all still sends ID "0"', async () => {
@@ -99,7 +114,7 @@ describe('completing one order', () => {
     const refetch = held();
     list.mockReturnValueOnce(fromWire(refetch.promise, wire.orders));
     const before = list.mock.calls.length;
-    dialogsMock.press('Tamamla');
+    await pressInDialog('Tamamla');
     await settle();
     expect(completeOne).toHaveBeenCalledWith(TOKEN, 7, 'single');
     expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
@@ -119,7 +134,7 @@ describe('completing one order', () => {
     await openList();
     const before = list.mock.calls.length;
     await fireEvent(card(7), 'longPress');
-    dialogsMock.press('Tamamla');
+    await pressInDialog('Tamamla');
     await settle();
     expect(toastsShown(toasts)).toEqual(['Sipariş zaten tamamlanmış']);
     expect(list.mock.calls.length).toBe(before);
@@ -198,5 +213,67 @@ describe('completing all orders', () => {
     await refused.resolve({ success: false, message: 'Bekleyen sipariş yok.' });
     expect(toastsShown(toasts)).toEqual([]);
     expect(vibration.vibrate).not.toHaveBeenCalled();
+  });
+});
+
+describe('timers and completions in flight', () => {
+  it('the timer left by "Vazgeç" never enables the button of a complete-all started later', async () => {
+    const answer = held();
+    completeAll.mockReturnValueOnce(fromWire(answer.promise, wire.action));
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    dialogsMock.press('Vazgeç');
+    await advance(500);
+    await fireEvent.press(completeAllButton());
+    await advance(600);
+    expect(completeAllButton()).toBeDisabled();
+    await fireEvent.press(completeAllButton());
+    expect(completeAll).toHaveBeenCalledTimes(1);
+    await answer.resolve({ success: true });
+    await advance(1000);
+    expect(completeAllButton()).toBeEnabled();
+  });
+
+  it("a single completion's timer never enables the button of a complete-all started later", async () => {
+    const all = held();
+    completeAll.mockReturnValueOnce(fromWire(all.promise, wire.action));
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    await pressInDialog('Tamamla');
+    await settle();
+    expect(completeOne).toHaveBeenCalledTimes(1);
+    await advance(500);
+    await fireEvent.press(completeAllButton());
+    await advance(600);
+    expect(completeAllButton()).toBeDisabled();
+    await fireEvent.press(completeAllButton());
+    expect(completeAll).toHaveBeenCalledTimes(1);
+    await all.resolve({ success: true });
+  });
+
+  it('an order whose completion is on its way cannot be sent again; another one can', async () => {
+    const first = held();
+    completeOne.mockReturnValueOnce(fromWire(first.promise, wire.action));
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    await pressInDialog('Tamamla');
+    await settle();
+    const dialogs = dialogsMock.shown.length;
+    await fireEvent(card(7), 'longPress');
+    dialogsMock
+      .last()
+      ?.buttons.find((b) => b.text === 'Tamamla')
+      ?.onPress?.();
+    await settle();
+    expect(completeOne).toHaveBeenCalledTimes(1);
+    expect(dialogsMock.shown.length).toBe(dialogs);
+    await fireEvent(card(8), 'longPress');
+    await pressInDialog('Tamamla');
+    await settle();
+    expect(completeOne).toHaveBeenCalledTimes(2);
+    expect(completeOne).toHaveBeenLastCalledWith(TOKEN, 8, 'single');
+    await first.resolve({ success: false });
+    await fireEvent(card(7), 'longPress');
+    expect(dialogsMock.shown.length).toBe(dialogs + 2);
   });
 });

@@ -20,7 +20,7 @@ import { useOrderList } from '../shared/useOrderList';
 import { pendingOrdersStrings as t } from './strings';
 
 /** The controls are enabled again this long after a completion's answer (and after "Vazgeç"). */
-export const COMPLETION_BUSY_MS = 1000;
+const COMPLETION_BUSY_MS = 1000;
 
 const fetchPending = (token: string) => getWaiting(token, true);
 

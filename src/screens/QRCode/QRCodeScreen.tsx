@@ -17,7 +17,7 @@ import { ScanMarker } from './ScanMarker';
 import { qrCodeStrings as t } from './strings';
 
 /** Reading resumes this long after an answer. */
-export const RESUME_MS = 4000;
+const RESUME_MS = 4000;
 
 /** The torch button's label: "Işık ", the bulb while lit, one blank. */
 export function torchLabel(flash: boolean): string {
@@ -44,11 +44,12 @@ export function QRCodeScreen() {
   const onSuccess = useCallback(
     (text: string) => {
       start(async (release) => {
-        const outcome = await takeOrder(accessTokenOf(settings), orderNumberFromCode(text));
+        const orderNo = orderNumberFromCode(text);
+        const outcome = await takeOrder(accessTokenOf(settings), orderNo);
         release(RESUME_MS);
         if (!alive()) return;
         if (outcome.kind === 'accepted') {
-          navigator.popWithRefresh();
+          navigator.popWithRefresh({ takenOrderID: orderNo });
           showToast(outcome.answer.message ?? '', 'success');
         } else {
           tell(outcome);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { noAnswer, wire } from '../../../test/outcomes';
+import { reportCases } from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { getOrders, getWaiting } from '../../api/orders';
 import { getRaporlar } from '../../api/report';
@@ -111,6 +112,13 @@ describe('daily report figures', () => {
       shown: ['', '', ''],
       rows: [],
     },
+    // Answers of the wrong shape: what cannot be read shows nothing, and the screen stays.
+    ...reportCases.map(({ name, answer, figures, rows }) => ({
+      case: name,
+      answer,
+      shown: figures,
+      rows,
+    })),
   ])('$case', async ({ answer, shown, rows }) => {
     report.mockResolvedValue(wire.report(answer));
     await openReport();

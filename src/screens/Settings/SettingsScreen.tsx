@@ -11,7 +11,7 @@ import { fontArttir } from './fontArttir';
 import { settingsStrings as t } from './strings';
 
 /** The stored increment as the field shows it: its number, or nothing where it is no number. */
-export function shownIncrement(fontSizeUp: number | undefined): string | number {
+function shownIncrement(fontSizeUp: number | undefined): string | number {
   return typeof fontSizeUp === 'number' && Number.isFinite(fontSizeUp) ? fontSizeUp : '';
 }
 

@@ -1,11 +1,12 @@
 // The card that shows one order in the three lists and at the head of the order detail.
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
+import { TextButton } from '../../components/TextButton';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../store/theme';
 import { orderCardStrings as t } from './strings';
@@ -29,7 +30,7 @@ export function isAgeEmphasised(orderTimeStamp: string, now: number = Date.now()
 }
 
 /** The order's first phone entry, the one shown and dialled. */
-export function firstPhone(order: Order): PhoneEntry | undefined {
+function firstPhone(order: Order): PhoneEntry | undefined {
   return order.phones[0];
 }
 
@@ -40,7 +41,7 @@ export function dialFirstPhone(order: Order): void {
 }
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
-export function paymentLineText(payment: StoredPayment): string {
+function paymentLineText(payment: StoredPayment): string {
   return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
 }
 
@@ -60,6 +61,8 @@ export interface OrderCardProps {
   showPayments?: boolean;
   /** Ignores taps and long presses. */
   disabled?: boolean;
+  /** Drawn in the secondary colour for a moment: the order just taken. */
+  highlighted?: boolean;
   testID?: string;
 }
 
@@ -73,6 +76,7 @@ export function OrderCard({
   onAddressPress,
   showPayments = false,
   disabled = false,
+  highlighted = false,
   testID,
 }: OrderCardProps) {
   const phone = firstPhone(order);
@@ -86,9 +90,10 @@ export function OrderCard({
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
+      selected={highlighted}
       accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={styles.card}
+      style={[styles.card, highlighted && styles.highlighted]}
     >
       <View style={styles.headRow}>
         <Text style={[styles.name, { fontSize: fontSizes.name + n }]}>{order.name}</Text>
@@ -100,18 +105,16 @@ export function OrderCard({
         </Text>
       </View>
       {onAddressPress ? (
-        <Pressable
+        <TextButton
+          text={order.address}
           onPress={onAddressPress}
           onLongPress={onLongPress}
           disabled={disabled}
           role="link"
-          accessibilityLabel={order.address}
           accessibilityHint={t.addressHint}
           testID={testID && testID + '.address'}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={[line, styles.grey, styles.address, styles.link]}>{order.address}</Text>
-        </Pressable>
+          textStyle={[line, styles.grey, styles.address, styles.link]}
+        />
       ) : (
         <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
       )}
@@ -150,6 +153,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
+  highlighted: { backgroundColor: colors.secondary },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -163,6 +167,5 @@ const styles = StyleSheet.create({
   grey: { color: colors.mutedText },
   address: { lineHeight: 18 },
   link: { textDecorationLine: 'underline' },
-  pressed: { opacity: 0.6 },
   note: { color: colors.note },
 });

@@ -1,13 +1,7 @@
 // What the courier is told when the backend refuses, sends something unreadable or cannot be
 // reached.
-import { NETWORK_MESSAGE } from '../../api/errors';
 import { outcomeMessage, type NotAccepted } from '../../api/outcome';
 import { showToast } from '../../navigation/toast';
-
-/** The network sentence as an error toast. */
-export function showNetworkToast(): void {
-  showToast(NETWORK_MESSAGE, 'error');
-}
 
 /** An operation that did not go through: the backend's own reason, else the network sentence. */
 export function showRefusalToast(outcome: NotAccepted): void {

@@ -12,4 +12,6 @@ export const orderCardStrings = {
 
 export const orderListStrings = {
   loading: 'Siparişler yükleniyor',
+  /** Orders of the answer that could not be read and are not in the list. */
+  unread: (count: number) => count + ' sipariş okunamadığı için listede gösterilmiyor.',
 } as const;

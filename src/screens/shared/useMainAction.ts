@@ -24,8 +24,9 @@ export interface MainAction {
   start: (action: (release: Release) => unknown) => boolean;
   /**
    * An error toast for an operation that did not go through: the backend's reason, else the
-   * network sentence. With `quietRefusal`, a refusal without a reason shows nothing. Once the
-   * screen is gone, nothing shows.
+   * network sentence. With `quietRefusal`, a plain refusal without a reason shows nothing (an
+   * answer that was no refusal at all still gets the network sentence). Once the screen is gone,
+   * nothing shows.
    */
   tell: (outcome: NotAccepted, options?: { quietRefusal?: boolean }) => void;
 }
@@ -74,8 +75,9 @@ export function useMainAction(): MainAction {
   const tell = useCallback(
     (outcome: NotAccepted, options: { quietRefusal?: boolean } = {}) => {
       if (!alive()) return;
-      if (options.quietRefusal && outcome.kind === 'refused' && outcome.message === undefined)
-        return;
+      const bare =
+        outcome.kind === 'refused' && !outcome.unreadable && outcome.message === undefined;
+      if (options.quietRefusal && bare) return;
       showRefusalToast(outcome);
     },
     [alive],

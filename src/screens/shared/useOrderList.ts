@@ -5,17 +5,18 @@ import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { OrderListOutcome } from '../../api/orders';
+import { outcomeMessage } from '../../api/outcome';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { accessTokenOf, type RootState } from '../../store/store';
-import { showNetworkToast } from './answerToasts';
+import { orderListStrings as t } from './strings';
 import { useScreenLife } from './useScreenLife';
 
 /** Drive of `progress` when the loading animation is laid out. */
-export const LAYOUT_DRIVE_MS = 1500;
+const LAYOUT_DRIVE_MS = 1500;
 /** Drive of `progress` each time the screen is about to come into view. */
-export const FOCUS_DRIVE_MS = 5000;
+const FOCUS_DRIVE_MS = 5000;
 
 export interface OrderList {
   /** The records exactly as the last list answer gave them. */
@@ -48,9 +49,12 @@ interface ListState {
  * that arrives last replaces the list. Answers after the screen is gone change nothing.
  *
  * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
- *   network toast shows once, not again until a fetch has succeeded.
+ *   network toast shows.
  * - An answer that is not a list of orders (an error object): the last list stays, the empty
  *   view on a first load, and the backend's `message` shows, else the network toast.
+ * - A list with orders that cannot be read: the others are shown, and the courier is told how
+ *   many are missing.
+ * - Each is told once, not again until a full list has come or the reason changes.
  */
 export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
   const store = useStore<RootState>();
@@ -63,7 +67,8 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
   const progressNow = useRef(progress);
   const drive = useRef<Animated.CompositeAnimation | null>(null);
   const listed = useRef(false);
-  const networkTold = useRef(false);
+  // What the courier was last told of a list that did not come; not again until one does.
+  const told = useRef<string | null>(null);
 
   const driveProgress = useCallback((duration: number) => {
     drive.current?.stop();
@@ -83,13 +88,13 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
       switch (outcome.kind) {
         case 'accepted':
           listed.current = true;
-          networkTold.current = false;
+          if (outcome.unread) tellOnce(t.unread(outcome.unread));
+          else told.current = null;
           setState({ orders: outcome.answer, loading: false, refreshing: false });
           return;
         case 'refused':
           setState((s) => ({ ...s, loading: false, refreshing: false }));
-          if (outcome.message !== undefined) showToast(outcome.message, 'error');
-          else tellNetworkOnce();
+          tellOnce(outcomeMessage(outcome));
           return;
         case 'failed':
           setState((s) => ({
@@ -97,13 +102,13 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
             refreshing: false,
             loading: listed.current ? false : s.loading,
           }));
-          tellNetworkOnce();
+          tellOnce(outcomeMessage(outcome));
       }
     });
-    function tellNetworkOnce() {
-      if (networkTold.current) return;
-      networkTold.current = true;
-      showNetworkToast();
+    function tellOnce(message: string) {
+      if (told.current === message) return;
+      told.current = message;
+      showToast(message, 'error');
     }
   }, [alive, fetchList, store]);
 

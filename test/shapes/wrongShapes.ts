@@ -42,6 +42,8 @@ export interface ListCase {
   shown: string[];
   /** Orders among those whose stored payments cannot be read (by `id`). */
   paymentsUnread?: number[];
+  /** Orders that cannot be completed from the app: payments or total unreadable (by `id`). */
+  notCompletable?: number[];
 }
 
 /** Answers of the order lists (new, pending, delivered). */
@@ -71,6 +73,7 @@ export const listCases: ListCase[] = [
     answer: [wireOrder(1, { orderPayments: [payment(), null] }), wireOrder(2)],
     shown: ['Müşteri 1', 'Müşteri 2'],
     paymentsUnread: [1],
+    notCompletable: [1],
   },
   {
     name: 'a payment type name that is an object',
@@ -93,6 +96,7 @@ export const listCases: ListCase[] = [
     name: 'missing fields',
     answer: [{ id: 1, orderID: 700001 }, wireOrder(2)],
     shown: ['', 'Müşteri 2'],
+    notCompletable: [1],
   },
   {
     name: 'nulls and other things in the list',
@@ -109,6 +113,7 @@ export const listCases: ListCase[] = [
     answer: [wireOrder(1, { orderPayments: { 0: payment() } }), wireOrder(2, { total: 'elli' })],
     shown: ['Müşteri 1', 'Müşteri 2'],
     paymentsUnread: [1],
+    notCompletable: [1, 2],
   },
 ];
 

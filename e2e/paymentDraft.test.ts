@@ -1,0 +1,104 @@
+// Payment lines typed at the door survive a page reload as the order's draft in the browser's
+// storage, come back when the order is opened again, and are gone once the order is completed.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness.ts';
+
+let harness: Harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+async function addPayment(page: Page, name: string, filter: string, amount: string) {
+  await page.getByTestId('orderDetail.paymentType').click();
+  await page.getByTestId('orderDetail.picker.filter').fill(filter);
+  await page.getByTestId('orderDetail.picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('orderDetail.picker').waitFor({ state: 'detached' });
+  await page.getByTestId('orderDetail.amount').fill(amount);
+  await page.getByTestId('orderDetail.add').click();
+}
+
+async function paymentRows(page: Page): Promise<string[]> {
+  const shown = await page.getByTestId(/^orderDetail\.payment\.\d+$/).allTextContents();
+  // The remove glyph is a character of the icon font's private range.
+  return shown.map((row) => row.replace(/[\uE000-\uF8FF]/g, ''));
+}
+
+/** The order records that have a draft in the page's storage. */
+async function draftedOrders(page: Page): Promise<number[]> {
+  const text = await page.evaluate(() => localStorage.getItem('odemeTaslaklari'));
+  if (text === null) return [];
+  return (JSON.parse(text) as { drafts: { id: number }[] }).drafts.map((draft) => draft.id);
+}
+
+test('a draft survives a reload, comes back on the order, and is gone after the completion', async (t) => {
+  const page = await harness.newPage(t);
+  const { id, orderNo } = harness.backend.createOpenOrder({
+    name: 'Sevgi Aral',
+    items: [{ quantity: 1, item: 'Pide', priceKurus: 12_000 }],
+  });
+  await harness.backend.assignOrder(orderNo);
+  await harness.signIn(page);
+  await page.getByTestId('orders.card.' + id).click();
+  await addPayment(page, 'Nakit', 'nak', '70');
+  await addPayment(page, 'Kredi Kartı', 'kart', '50');
+  assert.deepEqual(await paymentRows(page), ['Nakit₺70', 'Kredi Kartı₺50']);
+  await page.waitForFunction(
+    (orderId) => (localStorage.getItem('odemeTaslaklari') ?? '').includes(`"id":${orderId}`),
+    id,
+  );
+
+  // The page is closed mid-entry; the courier signs in again and opens the same order.
+  await page.reload();
+  await harness.signIn(page);
+  assert.deepEqual(await draftedOrders(page), [id]);
+  await page.getByTestId('orders.card.' + id).click();
+  await page.getByText('Yarım kalan ödemeler geri yüklendi.').waitFor();
+  await page.getByTestId('orderDetail.rest.text').filter({ hasText: 'Kalan: ₺0' }).waitFor();
+  assert.deepEqual(await paymentRows(page), ['Nakit₺70', 'Kredi Kartı₺50']);
+
+  await page.getByTestId('orderDetail.complete').click();
+  await page.getByText('Sipariş Tamamlandı').waitFor();
+  await page.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (orderId) => !(localStorage.getItem('odemeTaslaklari') ?? '').includes(`"id":${orderId}`),
+    id,
+  );
+  assert.deepEqual(
+    harness.backend.query(
+      'SELECT payment_type_id AS type, amount_kurus AS kurus FROM order_payments WHERE order_id = ? ORDER BY id',
+      id,
+    ),
+    [
+      { type: 1, kurus: 7_000 },
+      { type: 2, kurus: 5_000 },
+    ],
+  );
+});
+
+test("an order that leaves the courier's new orders takes its draft with it", async (t) => {
+  const page = await harness.newPage(t);
+  const { id, orderNo } = harness.backend.createOpenOrder({ name: 'Tarık Ulu' });
+  await harness.backend.assignOrder(orderNo);
+  await harness.signIn(page);
+  await page.getByTestId('orders.card.' + id).click();
+  await addPayment(page, 'Nakit', 'nak', '5');
+  await page.waitForFunction(
+    (orderId) => (localStorage.getItem('odemeTaslaklari') ?? '').includes(`"id":${orderId}`),
+    id,
+  );
+
+  // The order is given to another courier; the list fetched on the way back no longer has it.
+  harness.backend.server.db
+    .prepare(
+      'UPDATE orders SET courier_id = (SELECT id FROM couriers WHERE customer_no = ?) WHERE id = ?',
+    )
+    .run(harness.second.customerNo, id);
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await page.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => localStorage.getItem('odemeTaslaklari') === null);
+});

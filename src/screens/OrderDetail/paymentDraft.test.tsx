@@ -1,0 +1,193 @@
+// Payment lines typed on the detail outlive the screen as the order's draft on the device.
+import { act } from '@testing-library/react-native';
+
+import { plainStorage, plainStorageMock } from '../../../test/mocks';
+import { OrderActiveControl, orderComplete } from '../../api/orders';
+import { readDraft } from '../../store/paymentDrafts';
+import { held, settle, spyOnToasts, toastsShown, wire } from '../shared/testKit';
+import {
+  addPayment,
+  detailOrder,
+  paymentRowsShown,
+  pressComplete,
+  removeRow,
+  renderDetail,
+  restText,
+  storedLine,
+} from './detailTestKit';
+
+jest.mock('../../api/orders');
+
+const check = jest.mocked(OrderActiveControl);
+const complete = jest.mocked(orderComplete);
+const RESTORED = 'Yarım kalan ödemeler geri yüklendi.';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  check.mockResolvedValue(wire.action({ success: true }));
+  complete.mockResolvedValue(wire.action({ success: true }));
+});
+afterEach(() => jest.useRealTimers());
+
+/** Opens the detail, lets the draft be read, and returns a way to close it again. */
+async function open(order = detailOrder()) {
+  const view = await renderDetail(order);
+  await settle();
+  return () => act(async () => view.unmount());
+}
+
+const cash = (total: string) => ({ paymentTypeID: '1', paymentTypeName: 'Nakit', total });
+const card = (total: string) => ({ paymentTypeID: '2', paymentTypeName: 'Kredi Kartı', total });
+
+describe('payment drafts on the order detail', () => {
+  it('keeps the lines added here after every change, never the stored ones', async () => {
+    const order = detailOrder({ total: 100, orderPayments: [storedLine(11, 40)] });
+    await open(order);
+    await addPayment('Nakit', '20');
+    await addPayment('Kredi Kartı', '12,5');
+    await settle();
+    expect(await readDraft(order)).toEqual([cash('20'), card('12.5')]);
+    await removeRow(1);
+    await settle();
+    expect(await readDraft(order)).toEqual([card('12.5')]);
+  });
+
+  it('the same order opened again shows them with a toast, the rest counting them', async () => {
+    const order = detailOrder({ total: 100, orderPayments: [storedLine(11, 40)] });
+    const close = await open(order);
+    await addPayment('Nakit', '47.5');
+    await addPayment('Kredi Kartı', '12.5');
+    await settle();
+    await close();
+
+    const toasts = spyOnToasts();
+    await open(order);
+    expect(toastsShown(toasts)).toEqual([RESTORED]);
+    expect(paymentRowsShown()).toEqual([
+      ['Nakit', '₺40'],
+      ['Nakit', '₺47,5'],
+      ['Kredi Kartı', '₺12,5'],
+    ]);
+    expect(restText().props.children).toBe('Kalan: ₺0');
+
+    // They go with the completion like lines typed now.
+    await pressComplete();
+    await settle();
+    expect(complete.mock.calls[0][1].OrderPayments.map((line) => [line.id, line.total])).toEqual([
+      [11, 40],
+      [0, '47.5'],
+      [0, '12.5'],
+    ]);
+  });
+
+  it('another order opens without them and without a toast', async () => {
+    const close = await open(detailOrder({ id: 7 }));
+    await addPayment('Nakit', '20');
+    await settle();
+    await close();
+    const toasts = spyOnToasts();
+    await open(detailOrder({ id: 8, orderID: 100000000124 }));
+    expect(paymentRowsShown()).toEqual([]);
+    expect(toastsShown(toasts)).toEqual([]);
+  });
+
+  it('a successful completion drops the draft; a refused one keeps it', async () => {
+    const order = detailOrder({ total: 20 });
+    await open(order);
+    await addPayment('Nakit', '20');
+    complete.mockResolvedValueOnce(wire.action({ success: false }));
+    await pressComplete();
+    await settle();
+    expect(await readDraft(order)).toEqual([cash('20')]);
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    await pressComplete();
+    await settle();
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(await readDraft(order)).toEqual([]);
+  });
+
+  it('a kept line comes back only if the screen would take it now', async () => {
+    const order = detailOrder({ total: 100 });
+    const close = await open(order);
+    await addPayment('Nakit', '30');
+    await addPayment('Kredi Kartı', '50');
+    await settle();
+    await close();
+
+    // Meanwhile 60 has been stored for the order: the 50 no longer fits the rest of 40.
+    const toasts = spyOnToasts();
+    await open(detailOrder({ total: 100, orderPayments: [storedLine(11, 60)] }));
+    expect(paymentRowsShown()).toEqual([
+      ['Nakit', '₺60'],
+      ['Nakit', '₺30'],
+    ]);
+    expect(restText().props.children).toBe('Kalan: ₺10');
+    expect(toastsShown(toasts)).toEqual([RESTORED]);
+  });
+
+  it('a line of a payment type the courier can no longer choose stays out', async () => {
+    const order = detailOrder({ total: 100 });
+    plainStorageMock.values.set(
+      'odemeTaslaklari',
+      JSON.stringify({
+        v: 1,
+        drafts: [
+          {
+            id: order.id,
+            orderID: order.orderID,
+            lines: [{ paymentTypeID: '9', paymentTypeName: 'Çek', total: '10' }],
+          },
+        ],
+      }),
+    );
+    const toasts = spyOnToasts();
+    await open(order);
+    expect(paymentRowsShown()).toEqual([]);
+    expect(toastsShown(toasts)).toEqual([]);
+  });
+
+  it('a line typed before the draft is read stays, after the lines that come back', async () => {
+    const order = detailOrder({ total: 100 });
+    const close = await open(order);
+    await addPayment('Nakit', '30');
+    await settle();
+    await close();
+
+    const slowRead = held<string | null>();
+    const stored = plainStorageMock.values.get('odemeTaslaklari') ?? null;
+    jest.mocked(plainStorage.getItem).mockReturnValueOnce(slowRead.promise);
+    await renderDetail(order);
+    await addPayment('Kredi Kartı', '5');
+    await slowRead.resolve(stored);
+    await settle();
+    expect(paymentRowsShown()).toEqual([
+      ['Kredi Kartı', '₺5'],
+      ['Nakit', '₺30'],
+    ]);
+    expect(await readDraft(order)).toEqual([card('5'), cash('30')]);
+  });
+
+  it('storage that cannot be read or written changes nothing the courier sees', async () => {
+    plainStorageMock.failing = true;
+    const toasts = spyOnToasts();
+    await open(detailOrder({ total: 100 }));
+    await addPayment('Nakit', '30');
+    await settle();
+    expect(paymentRowsShown()).toEqual([['Nakit', '₺30']]);
+    expect(toastsShown(toasts)).toEqual([]);
+  });
+
+  it('an order whose stored payments cannot be read leaves its draft as it was', async () => {
+    const order = detailOrder({ total: 100, orderPayments: [storedLine(11, 40)] });
+    const close = await open(order);
+    await addPayment('Nakit', '20');
+    await settle();
+    await close();
+
+    const toasts = spyOnToasts();
+    await open(detailOrder({ total: 100, orderPayments: [storedLine(11, 40), null] }));
+    expect(toastsShown(toasts)).toEqual([]);
+    expect(await readDraft(order)).toEqual([cash('20')]);
+  });
+});
