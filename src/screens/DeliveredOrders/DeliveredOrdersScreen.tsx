@@ -1,7 +1,9 @@
 // The courier's delivered orders, to look one up and call the customer again (long press).
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getOrders } from '../../api/orders';
+import type { Order } from '../../api/types';
 import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
 import { colors } from '../../store/theme';
@@ -15,21 +17,27 @@ const fetchDelivered = (token: string) => getOrders(token, true);
 export function DeliveredOrdersScreen() {
   const fontSizeUp = useSettings().fontSizeUp ?? 0;
   const list = useOrderList(fetchDelivered);
+  const { receivedAt } = list;
+  const renderCard = useCallback(
+    (order: Order) => (
+      <OrderCard
+        order={order}
+        fontSizeUp={fontSizeUp}
+        emphasis={false}
+        now={receivedAt}
+        onLongPress={dialFirstPhone}
+        testID={'orders.card.' + order.id}
+      />
+    ),
+    [fontSizeUp, receivedAt],
+  );
   return (
     <View style={styles.page} testID="deliveredOrders">
       <OrderListView
         list={list}
         testID="deliveredOrders"
         empty={<EmptyView text={t.empty} />}
-        renderCard={(order) => (
-          <OrderCard
-            order={order}
-            fontSizeUp={fontSizeUp}
-            emphasis={false}
-            onLongPress={() => dialFirstPhone(order)}
-            testID={'orders.card.' + order.id}
-          />
-        )}
+        renderCard={renderCard}
       />
     </View>
   );

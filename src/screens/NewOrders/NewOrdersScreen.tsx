@@ -64,18 +64,41 @@ export function NewOrdersScreen() {
     [settings, alive, navigator, tell, yeniSiparislerCek],
   );
 
-  const onCardPress = (order: Order) =>
-    start((release) => {
-      release(TAP_BUSY_MS);
-      return siparisDetayinaGit(order);
-    });
+  const onCardPress = useCallback(
+    (order: Order) =>
+      start((release) => {
+        release(TAP_BUSY_MS);
+        return siparisDetayinaGit(order);
+      }),
+    [start, siparisDetayinaGit],
+  );
 
-  const onCardLongPress = (order: Order) => {
-    if (butonBasildi1) return;
-    dialFirstPhone(order);
-  };
+  const onCardLongPress = useCallback(
+    (order: Order) => {
+      if (butonBasildi1) return;
+      dialFirstPhone(order);
+    },
+    [butonBasildi1],
+  );
 
   const fontSizeUp = settings.fontSizeUp ?? 0;
+  const { receivedAt } = list;
+  const renderCard = useCallback(
+    (order: Order) => (
+      <OrderCard
+        order={order}
+        fontSizeUp={fontSizeUp}
+        emphasis
+        now={receivedAt}
+        disabled={butonBasildi1}
+        highlighted={order.id === markedId}
+        onPress={onCardPress}
+        onLongPress={onCardLongPress}
+        testID={'orders.card.' + order.id}
+      />
+    ),
+    [fontSizeUp, receivedAt, butonBasildi1, markedId, onCardPress, onCardLongPress],
+  );
   return (
     <View style={styles.page} testID="newOrders">
       <OrderListView
@@ -84,18 +107,7 @@ export function NewOrdersScreen() {
         markedId={markedId}
         empty={<EmptyView text={t.empty} animated />}
         endSpace={FLOATING_BUTTON_SPACE}
-        renderCard={(order) => (
-          <OrderCard
-            order={order}
-            fontSizeUp={fontSizeUp}
-            emphasis
-            disabled={butonBasildi1}
-            highlighted={order.id === markedId}
-            onPress={() => onCardPress(order)}
-            onLongPress={() => onCardLongPress(order)}
-            testID={'orders.card.' + order.id}
-          />
-        )}
+        renderCard={renderCard}
       />
       <FloatingButton
         glyph="qrcode"

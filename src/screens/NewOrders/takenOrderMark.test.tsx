@@ -2,7 +2,7 @@
 // list to it: the real QR intake on top of the real list.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { codeReaderMock, pushMock } from '../../../test/mocks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -67,13 +67,25 @@ const markedCards = () =>
     );
   });
 
-let scrolls: jest.SpyInstance;
+// The list's scrolling, seen through its ref: the recycling list with `scrollToIndex` recorded.
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const scrollToIndex = jest.fn(() => Promise.resolve());
+  const FlashList = React.forwardRef(function RecordedFlashList(props: object, ref) {
+    React.useImperativeHandle(ref, () => ({ scrollToIndex }));
+    return React.createElement(actual.FlashList, props);
+  });
+  return { ...actual, FlashList, scrollToIndex };
+});
+
+let scrolls: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   list.mockResolvedValue(wire.orders(before));
   jest.mocked(OrderActiveControl).mockResolvedValue(wire.action({ success: true }));
   take.mockResolvedValue(wire.action({ success: true, message: 'Sipariş size atandı' }));
-  scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+  scrolls = jest.requireMock<{ scrollToIndex: jest.Mock }>('@shopify/flash-list').scrollToIndex;
 });
 afterEach(() => jest.useRealTimers());
 

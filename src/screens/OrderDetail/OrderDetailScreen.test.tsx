@@ -318,15 +318,23 @@ describe('removing payments', () => {
     expect(restText().props.children).toBe('Kalan: ₺100');
   });
 
-  it('a refused deletion changes nothing and shows nothing', async () => {
+  it.each([
+    ['a plain refusal shows nothing', { success: false }, []],
+    [
+      "a refusal with the backend's reason shows it",
+      { success: false, message: 'Silinemedi' },
+      ['Silinemedi'],
+    ],
+    ['an answer that is no refusal is told', { success: 'yes' }, [NETWORK_MESSAGE]],
+  ])('a refused deletion changes nothing; %s', async (_case, answer, told) => {
     const toasts = spyOnToasts();
-    remove.mockResolvedValue(wire.action({ success: false, message: 'Silinemedi' }));
+    remove.mockResolvedValue(wire.action(answer));
     await renderDetail(detailOrder({ orderPayments: [storedLine(11, 40)] }));
     await removeRow(0);
     await settle();
     expect(paymentRowsShown()).toEqual([['Nakit', '₺40']]);
     expect(restText().props.children).toBe('Kalan: ₺60');
-    expect(toastsShown(toasts)).toEqual([]);
+    expect(toastsShown(toasts)).toEqual(told);
   });
 
   it('a deletion without an answer keeps the line and tells the courier', async () => {

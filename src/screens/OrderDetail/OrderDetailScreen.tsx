@@ -14,7 +14,7 @@ import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors, fontSizes } from '../../store/theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
-import { showRefusalToast } from '../shared/answerToasts';
+import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
@@ -99,7 +99,9 @@ export function OrderDetailScreen({ route }: Props) {
       if (!alive()) return;
       // Removing only what is still there keeps a second tap from adding the amount twice.
       if (outcome.kind === 'accepted') change((now) => removeStoredLine(now, line));
-      else if (outcome.kind === 'failed') showRefusalToast(outcome);
+      // A plain no leaves the line without a word; a reason, an unreadable answer or none at all
+      // is told.
+      else if (!isBareRefusal(outcome)) showRefusalToast(outcome);
     });
   };
 

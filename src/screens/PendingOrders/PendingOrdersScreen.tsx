@@ -1,6 +1,6 @@
 // Orders waiting for the courier, with the payments already recorded for each: a long press
 // completes one after a confirmation, the bottom button completes them all.
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
@@ -77,24 +77,38 @@ export function PendingOrdersScreen() {
     ]);
   };
 
+  // The cards keep one callback for the whole life of the screen; it reaches the latest
+  // confirmation (with the token of the moment) through a ref.
+  const confirmNow = useRef(confirmCompletion);
+  useEffect(() => {
+    confirmNow.current = confirmCompletion;
+  });
+  const onCardLongPress = useCallback((order: Order) => confirmNow.current(order), []);
+
   const fontSizeUp = settings.fontSizeUp ?? 0;
+  const { receivedAt } = list;
+  const renderCard = useCallback(
+    (order: Order) => (
+      <OrderCard
+        order={order}
+        fontSizeUp={fontSizeUp}
+        emphasis={false}
+        now={receivedAt}
+        showPayments
+        disabled={butonBasildi1 || sending.has(order.id)}
+        onLongPress={onCardLongPress}
+        testID={'orders.card.' + order.id}
+      />
+    ),
+    [fontSizeUp, receivedAt, butonBasildi1, sending, onCardLongPress],
+  );
   return (
     <View style={styles.page} testID="pendingOrders">
       <OrderListView
         list={list}
         testID="pendingOrders"
         empty={<EmptyView text={t.empty} />}
-        renderCard={(order) => (
-          <OrderCard
-            order={order}
-            fontSizeUp={fontSizeUp}
-            emphasis={false}
-            showPayments
-            disabled={butonBasildi1 || sending.has(order.id)}
-            onLongPress={() => confirmCompletion(order)}
-            testID={'orders.card.' + order.id}
-          />
-        )}
+        renderCard={renderCard}
       />
       <Button
         preset="bar"

@@ -1,5 +1,6 @@
 // The card that shows one order in the three lists and at the head of the order detail.
 import dayjs from 'dayjs';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import '../../app/locale';
@@ -53,8 +54,14 @@ export interface OrderCardProps {
   emphasis: boolean;
   /** Text right after the age, such as " (12:40)". */
   afterAge?: string;
-  onPress?: () => void;
-  onLongPress?: () => void;
+  /**
+   * The instant the age is measured from: a list passes the arrival of its answer, so that
+   * drawing a card again does not reword its age; left out, the moment the card is drawn.
+   */
+  now?: number;
+  /** Both receive the card's order, so that one callback serves every card of a list. */
+  onPress?: (order: Order) => void;
+  onLongPress?: (order: Order) => void;
   /** Makes the address line a press target of its own (its long press stays the card's). */
   onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
@@ -66,11 +73,16 @@ export interface OrderCardProps {
   testID?: string;
 }
 
-export function OrderCard({
+/**
+ * The card, drawn again only when one of its inputs changes: a list hands every card the same
+ * callbacks and the same style objects, so scrolling and a busy flag redraw no card's content.
+ */
+export const OrderCard = memo(function OrderCard({
   order,
-  fontSizeUp: n,
+  fontSizeUp,
   emphasis,
   afterAge = '',
+  now,
   onPress,
   onLongPress,
   onAddressPress,
@@ -79,71 +91,80 @@ export function OrderCard({
   highlighted = false,
   testID,
 }: OrderCardProps) {
+  const sized = sizedStyles(fontSizeUp);
   const phone = firstPhone(order);
   const note = order.note !== '' ? order.note : null;
   const payments = showPayments ? (order.orderPayments ?? []) : [];
   const paymentsUnread = showPayments && order.orderPayments === null;
-  const emphasised = emphasis && isAgeEmphasised(order.orderTimeStamp);
-  const line = { fontSize: fontSizes.line + n };
+  const at = now ?? Date.now();
+  const age = useMemo(
+    () => ({
+      text: ageText(order.orderTimeStamp, at),
+      emphasised: emphasis && isAgeEmphasised(order.orderTimeStamp, at),
+    }),
+    [order.orderTimeStamp, at, emphasis],
+  );
+  const press = useMemo(() => (onPress ? () => onPress(order) : undefined), [onPress, order]);
+  const longPress = useMemo(
+    () => (onLongPress ? () => onLongPress(order) : undefined),
+    [onLongPress, order],
+  );
   return (
     <Card
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onPress={press}
+      onLongPress={longPress}
       disabled={disabled}
       selected={highlighted}
       accessibilityLabel={t.cardLabel + order.name}
       testID={testID}
-      style={[styles.card, highlighted && styles.highlighted]}
+      style={highlighted ? highlightedCard : styles.card}
     >
       <View style={styles.headRow}>
-        <Text style={[styles.name, { fontSize: fontSizes.name + n }]}>{order.name}</Text>
+        <Text style={sized.name}>{order.name}</Text>
         <Text
-          style={[line, emphasised ? styles.ageEmphasised : styles.age]}
+          style={age.emphasised ? sized.ageEmphasised : sized.age}
           testID={testID && testID + '.age'}
         >
-          {ageText(order.orderTimeStamp) + afterAge}
+          {age.text + afterAge}
         </Text>
       </View>
       {onAddressPress ? (
         <TextButton
           text={order.address}
           onPress={onAddressPress}
-          onLongPress={onLongPress}
+          onLongPress={longPress}
           disabled={disabled}
           role="link"
           accessibilityHint={t.addressHint}
           testID={testID && testID + '.address'}
-          textStyle={[line, styles.grey, styles.address, styles.link]}
+          textStyle={sized.addressLink}
         />
       ) : (
-        <Text style={[line, styles.grey, styles.address]}>{order.address}</Text>
+        <Text style={sized.address}>{order.address}</Text>
       )}
       {phone ? (
-        <Text style={[line, styles.grey]} testID={testID && testID + '.phone'}>
+        <Text style={sized.grey} testID={testID && testID + '.phone'}>
           {phone.formattedPhone}
         </Text>
       ) : null}
       {note !== null ? (
-        <Text style={[line, styles.note]} testID={testID && testID + '.note'}>
+        <Text style={sized.note} testID={testID && testID + '.note'}>
           {note}
         </Text>
       ) : null}
       {payments.map((payment, i) => (
-        <Text key={i} style={[{ fontSize: fontSizes.small + n }, styles.grey]}>
+        <Text key={i} style={sized.payment}>
           {paymentLineText(payment)}
         </Text>
       ))}
       {paymentsUnread ? (
-        <Text
-          style={[{ fontSize: fontSizes.small + n }, styles.note]}
-          testID={testID && testID + '.paymentsUnread'}
-        >
+        <Text style={sized.paymentsUnread} testID={testID && testID + '.paymentsUnread'}>
           {t.paymentsUnread}
         </Text>
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -161,11 +182,45 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     gap: 8,
   },
-  name: { fontWeight: 'bold', color: colors.primary, flexShrink: 1 },
-  age: { fontWeight: 'normal', color: colors.ageText },
-  ageEmphasised: { fontWeight: 'bold', color: colors.late },
-  grey: { color: colors.mutedText },
-  address: { lineHeight: 18 },
-  link: { textDecorationLine: 'underline' },
-  note: { color: colors.note },
 });
+
+const highlightedCard = [styles.card, styles.highlighted];
+
+/**
+ * The text styles of a card at one font-size increment, made once per increment: every card drawn
+ * at the same increment shares them.
+ */
+const bySize = new Map<number, ReturnType<typeof makeSizedStyles>>();
+
+function sizedStyles(n: number) {
+  let made = bySize.get(n);
+  if (made === undefined) {
+    made = makeSizedStyles(n);
+    bySize.set(n, made);
+  }
+  return made;
+}
+
+function makeSizedStyles(n: number) {
+  return StyleSheet.create({
+    name: {
+      fontSize: fontSizes.name + n,
+      fontWeight: 'bold',
+      color: colors.primary,
+      flexShrink: 1,
+    },
+    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.ageText },
+    ageEmphasised: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.late },
+    address: { fontSize: fontSizes.line + n, color: colors.mutedText, lineHeight: 18 },
+    addressLink: {
+      fontSize: fontSizes.line + n,
+      color: colors.mutedText,
+      lineHeight: 18,
+      textDecorationLine: 'underline',
+    },
+    grey: { fontSize: fontSizes.line + n, color: colors.mutedText },
+    note: { fontSize: fontSizes.line + n, color: colors.note },
+    payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
+    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.note },
+  });
+}

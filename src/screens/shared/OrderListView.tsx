@@ -1,7 +1,10 @@
 // The scrolling area of an order list: the loading animation in place of the list while loading,
 // otherwise the cards on light grey or the screen's empty view; pull-to-refresh throughout.
-import { useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+// The cards lie on a recycling list: only the cards near the screen exist, and scrolling reuses
+// them for the orders coming into view, so a list of a thousand orders scrolls like one of ten.
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
@@ -11,6 +14,10 @@ import type { OrderList } from './useOrderList';
 
 interface Props {
   list: OrderList;
+  /**
+   * Draws one card. Keep it stable (useCallback) and give the card stable callbacks: the list
+   * then redraws a card only when its order or the screen's inputs change.
+   */
   renderCard: (order: Order) => ReactElement;
   /** What an empty list shows. */
   empty: ReactElement;
@@ -36,32 +43,34 @@ export function OrderListView({
   markedId = null,
 }: Props) {
   const { loading } = list;
-  const listRef = useRef<FlatList<Order>>(null);
+  const listRef = useRef<FlashListRef<Order>>(null);
   const markedIndex =
     markedId === null || loading ? -1 : list.orders.findIndex((order) => order.id === markedId);
 
   useEffect(() => {
     if (markedIndex < 0) return;
-    listRef.current?.scrollToIndex({ index: markedIndex, animated: true, viewPosition: 0.5 });
+    // The recycling list reaches a card it has not laid out yet by its estimate, then corrects.
+    void listRef.current?.scrollToIndex({ index: markedIndex, animated: true, viewPosition: 0.5 });
   }, [markedIndex]);
 
+  const renderItem: ListRenderItem<Order> = useCallback(
+    ({ item }) => renderCard(item),
+    [renderCard],
+  );
+  const footer = useMemo(
+    () => <View style={{ height: endSpace }} testID={testID + '.end'} />,
+    [endSpace, testID],
+  );
   return (
-    <FlatList
+    <FlashList
       ref={listRef}
       testID={testID + '.list'}
       style={styles.list}
-      contentContainerStyle={[styles.content, !loading && styles.grey]}
-      data={loading ? [] : list.orders}
+      contentContainerStyle={loading ? styles.content : styles.greyContent}
+      data={loading ? EMPTY : list.orders}
       keyExtractor={keyOf}
       extraData={markedId}
-      renderItem={({ item }) => renderCard(item)}
-      onScrollToIndexFailed={({ index, averageItemLength }) => {
-        // The card lies beyond the cards laid out so far: go near it, then to it once it is drawn.
-        listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-        requestAnimationFrame(() =>
-          listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
-        );
-      }}
+      renderItem={renderItem}
       ListEmptyComponent={
         loading ? (
           <LoadingView
@@ -75,7 +84,7 @@ export function OrderListView({
           empty
         )
       }
-      ListFooterComponent={<View style={{ height: endSpace }} testID={testID + '.end'} />}
+      ListFooterComponent={footer}
       refreshControl={
         <RefreshControl
           testID={testID + '.refresh'}
@@ -87,8 +96,10 @@ export function OrderListView({
   );
 }
 
+const EMPTY: Order[] = [];
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
-  grey: { backgroundColor: colors.listBack },
+  greyContent: { flexGrow: 1, backgroundColor: colors.listBack },
 });

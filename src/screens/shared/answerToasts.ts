@@ -7,3 +7,8 @@ import { showToast } from '../../navigation/toast';
 export function showRefusalToast(outcome: NotAccepted): void {
   showToast(outcomeMessage(outcome), 'error');
 }
+
+/** A plain no: an answer that was a refusal, without a reason. Some actions show nothing for it. */
+export function isBareRefusal(outcome: NotAccepted): boolean {
+  return outcome.kind === 'refused' && !outcome.unreadable && outcome.message === undefined;
+}

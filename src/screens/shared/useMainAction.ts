@@ -5,7 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { NotAccepted } from '../../api/outcome';
-import { showRefusalToast } from './answerToasts';
+import { isBareRefusal, showRefusalToast } from './answerToasts';
 import { useScreenLife } from './useScreenLife';
 
 /** Clears the busy flag of the start it was handed to: after `ms`, or at once without. */
@@ -75,9 +75,7 @@ export function useMainAction(): MainAction {
   const tell = useCallback(
     (outcome: NotAccepted, options: { quietRefusal?: boolean } = {}) => {
       if (!alive()) return;
-      const bare =
-        outcome.kind === 'refused' && !outcome.unreadable && outcome.message === undefined;
-      if (options.quietRefusal && bare) return;
+      if (options.quietRefusal && isBareRefusal(outcome)) return;
       showRefusalToast(outcome);
     },
     [alive],

@@ -21,6 +21,8 @@ const FOCUS_DRIVE_MS = 5000;
 export interface OrderList {
   /** The records exactly as the last list answer gave them. */
   orders: Order[];
+  /** When that answer arrived: the cards word the orders' ages as of then. */
+  receivedAt: number;
   /** While true the loading animation stands in place of the list. */
   loading: boolean;
   /** The pull-to-refresh indicator is showing. */
@@ -39,6 +41,7 @@ export interface OrderList {
 
 interface ListState {
   orders: Order[];
+  receivedAt: number;
   loading: boolean;
   refreshing: boolean;
 }
@@ -61,7 +64,12 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
 
   const { alive } = useScreenLife();
   const navigator = useNavigator();
-  const [state, setState] = useState<ListState>({ orders: [], loading: true, refreshing: false });
+  const [state, setState] = useState<ListState>(() => ({
+    orders: [],
+    receivedAt: Date.now(),
+    loading: true,
+    refreshing: false,
+  }));
   const [progress, setProgress] = useState(() => new Animated.Value(0));
   const [loadingRound, setLoadingRound] = useState(0);
   const progressNow = useRef(progress);
@@ -90,7 +98,12 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
           listed.current = true;
           if (outcome.unread) tellOnce(t.unread(outcome.unread));
           else told.current = null;
-          setState({ orders: outcome.answer, loading: false, refreshing: false });
+          setState({
+            orders: outcome.answer,
+            receivedAt: Date.now(),
+            loading: false,
+            refreshing: false,
+          });
           return;
         case 'refused':
           setState((s) => ({ ...s, loading: false, refreshing: false }));
