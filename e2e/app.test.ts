@@ -44,6 +44,7 @@ test('the demo courier signs in through the real backend and reaches the New ord
   assert.match(harness.backend.pushTokenOf(harness.demo.customerNo) ?? '', /^web-[0-9a-f]{32}$/);
 
   // The dispatch office gives the courier an order: a notification shows and the list reloads.
+  await harness.backend.pushStreamOpen(harness.demo.customerNo);
   const { orderNo } = harness.backend.createOpenOrder({ name: 'Tarık Esen' });
   assert.deepEqual(await harness.backend.assignOrder(orderNo), { assigned: true, pushed: true });
   await page.getByText('Tarık Esen').first().waitFor();

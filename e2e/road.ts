@@ -200,6 +200,7 @@ export function road(page: Page, harness: Harness): Road {
       calls: [calls.newOrders],
       async act(attempt) {
         await page.getByTestId('newOrders.list').waitFor();
+        await backend.pushStreamOpen(demo.customerNo);
         if (attempt === 0) {
           const result = await backend.assignOrder(pushed.orderNo);
           assert.deepEqual(result, { assigned: true, pushed: true });

@@ -79,7 +79,7 @@ export async function courierRoutes(app: FastifyInstance, context: RouteContext)
   app.get('/order/check', async (request, reply) => {
     const query = request.query as Query;
     const value = query.OrderID;
-    if (value === undefined) throw new Refusal(messages.missingField('OrderID'));
+    if (value === undefined) throw new Refusal(messages.missingField, 400, 'OrderID');
     if (Object.keys(query).length !== 1 || typeof value !== 'string')
       throw new Refusal(messages.badQuery);
     return send(reply, checkOrder(db, request.courierId, orderNumber(value)));

@@ -141,3 +141,93 @@ export function itemsFor(seed: number): NewOrderItem[] {
     return { ...entry, quantity: 1 + ((seed + i) % 3) };
   });
 }
+
+const FIRST_NAMES: [string, ...string[]] = [
+  'Aslı',
+  'Barış',
+  'Cem',
+  'Derya',
+  'Ece',
+  'Ferhat',
+  'Gül',
+  'Hande',
+  'İlker',
+  'Kemal',
+  'Leyla',
+  'Murat',
+  'Nazlı',
+  'Onur',
+  'Pınar',
+  'Serkan',
+  'Tuba',
+  'Uğur',
+  'Volkan',
+  'Yasemin',
+];
+const LAST_NAMES: [string, ...string[]] = [
+  'Acar',
+  'Bulut',
+  'Coşkun',
+  'Duman',
+  'Eren',
+  'Gök',
+  'Işık',
+  'Karaca',
+  'Metin',
+  'Oral',
+  'Sezer',
+  'Tekin',
+  'Uysal',
+  'Yalçın',
+  'Zorlu',
+];
+const STREETS: [string, ...string[]] = [
+  'Ihlamur Sok.',
+  'Zambak Cad.',
+  'Badem Sok.',
+  'Söğüt Sok.',
+  'Kestane Cad.',
+  'Leylak Sok.',
+  'Ardıç Sok.',
+  'Meşe Cad.',
+];
+const DISTRICTS: [string, ...string[]] = [
+  'Moda, Kadıköy',
+  'Fenerbahçe, Kadıköy',
+  'Caddebostan, Kadıköy',
+  'Göztepe, Kadıköy',
+  'Altunizade, Üsküdar',
+  'Acıbadem, Üsküdar',
+];
+const NOTES: [string | null, ...(string | null)[]] = [
+  null,
+  'Kapıda kartla ödenecek.',
+  null,
+  'Zile basmadan arayın.',
+  null,
+  'Apartman görevlisine bırakın.',
+];
+
+/**
+ * A fictional customer whose name no order in `taken` carries, so that two new orders never show
+ * the same card. `seed` (the order number) picks where the search starts.
+ */
+export function freshCustomer(taken: ReadonlySet<string>, seed: number): Customer {
+  const combinations = FIRST_NAMES.length * LAST_NAMES.length;
+  for (let step = 0; step < combinations; step += 1) {
+    // 7 has no common factor with the count, so the steps reach every combination once.
+    const i = (seed * 7 + step * 7) % combinations;
+    const name = `${roundRobin(FIRST_NAMES, i)} ${roundRobin(LAST_NAMES, Math.floor(i / FIRST_NAMES.length))}`;
+    if (taken.has(name)) continue;
+    const street = roundRobin(STREETS, seed + step);
+    return {
+      name,
+      address: `${street} No: ${1 + ((seed + step) % 90)} D: ${1 + ((seed * 3 + step) % 20)}, ${roundRobin(DISTRICTS, seed + step)}`,
+      phone: `053${String(10_000_000 + ((seed * 7_919 + step) % 90_000_000)).padStart(8, '0')}`,
+      note: roundRobin(NOTES, seed + step),
+    };
+  }
+  // Every combination is in use: the order number keeps the name apart.
+  const base = customerFor(seed);
+  return { ...base, name: `${base.name} (${seed})` };
+}
