@@ -11,7 +11,7 @@ import { couriers, prepareDatabase } from './benchData.ts';
 import { BLANK_TEXT, type Build } from './builds.ts';
 import {
   backToTop,
-  cardPitch,
+  listHeight,
   fling,
   watchReady,
   type FlingResult,
@@ -276,7 +276,7 @@ async function listFigures(session: Session, rounds: number): Promise<Figure[]> 
       detail:
         `on time ${fmt(median(appRuns.map((r) => r.onTimeShare)), 3)} against ${fmt(median(staticRuns.map((r) => r.onTimeShare)), 3)}; ` +
         `longest frame ${ms(median(appRuns.map((r) => r.longestFrameMs)))} against ${ms(median(staticRuns.map((r) => r.longestFrameMs)))}; ` +
-        `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 0)} px apart, ${rounds} rounds`,
+        `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 1)} px apart on average, ${rounds} rounds`,
     },
     {
       name: 'New orders: blank-viewport samples during a second fling',
@@ -379,14 +379,16 @@ export async function browserFigures(
       orders,
       pitch: 0,
     };
-    // The app's cards, measured once, size the static page's.
+    // The app's list, measured once, sizes the static page's cards: as tall on average.
     const measured = await appWithList(session);
-    const [first, second] = orders;
-    if (!first || !second) throw new Error('the card pitch takes two orders');
-    session.pitch = await measured.evaluate(cardPitch, [cardId(first), cardId(second)] as [
+    const first = orders[0];
+    const last = orders.at(-1);
+    if (!first || !last) throw new Error('the list takes orders');
+    const height = await measured.evaluate(listHeight, [cardId(first), cardId(last)] as [
       string,
       string,
     ]);
+    session.pitch = height / orders.length;
     await closePage(measured);
     const page = staticCardsPage(
       orders.map((o) => ({
