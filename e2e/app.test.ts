@@ -39,10 +39,12 @@ test('the demo courier signs in through the real backend and reaches the New ord
       WHERE o.state = 'new' AND c.customer_no = ? ORDER BY o.ordered_at LIMIT 1`,
     harness.demo.customerNo,
   );
+  assert.ok(firstNew, 'the seed gives the demo courier a new order');
   await page.getByText(String(firstNew.customer_name)).first().waitFor();
   assert.match(harness.backend.pushTokenOf(harness.demo.customerNo) ?? '', /^web-[0-9a-f]{32}$/);
 
   // The dispatch office gives the courier an order: a notification shows and the list reloads.
+  await harness.backend.pushStreamOpen(harness.demo.customerNo);
   const { orderNo } = harness.backend.createOpenOrder({ name: 'Tarık Esen' });
   assert.deepEqual(await harness.backend.assignOrder(orderNo), { assigned: true, pushed: true });
   await page.getByText('Tarık Esen').first().waitFor();

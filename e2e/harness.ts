@@ -46,6 +46,8 @@ interface Backend {
   query(sql: string, ...params: (string | number | null)[]): Record<string, unknown>[];
   /** The push token the courier signed in with last, or null. */
   pushTokenOf(customerNo: number): string | null;
+  /** Resolves once the page the courier signed in on last has its push stream open. */
+  pushStreamOpen(customerNo: number): Promise<void>;
 }
 
 export interface Harness {
@@ -97,6 +99,14 @@ export async function startHarness(): Promise<Harness> {
         .get(customerNo);
       return typeof row?.notification_token === 'string' ? row.notification_token : null;
     },
+    async pushStreamOpen(customerNo) {
+      // Polls a condition; the test's own time-out bounds it.
+      for (;;) {
+        const token = backend.pushTokenOf(customerNo);
+        if (token && server.app.webStreams.isOpen(token)) return;
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+    },
   };
 
   async function newPage(t: TestContext, options: PageOptions = {}): Promise<Page> {
@@ -124,12 +134,24 @@ export async function startHarness(): Promise<Harness> {
       await context.addInitScript(installFakeCamera);
     }
     if (options.notifications) await context.addInitScript(installFakeNotifications);
+    // Every page runs under the backend's content security policy; whatever it blocks fails the test.
+    const blocked: string[] = [];
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? String(error)));
+    page.on('console', (message) => {
+      if (/Content Security Policy|CSP violation/.test(message.text()))
+        blocked.push(message.text());
+    });
     t.after(async () => {
       await context.close();
       assert.deepEqual(outside, [], 'every request of the page must stay on 127.0.0.1');
       if (!options.allowPageErrors) assert.deepEqual(pageErrors, [], 'the page threw');
+      assert.deepEqual(blocked, [], 'the content security policy blocked nothing');
     });
     return page;
   }
@@ -140,6 +162,8 @@ export async function startHarness(): Promise<Harness> {
     await page.getByTestId('login.kod').fill(courier.code);
     await page.getByTestId('login.submit').click();
     await page.getByTestId('newOrders.qr').waitFor();
+    // Push messages reach the page from here on.
+    await backend.pushStreamOpen(courier.customerNo);
   }
 
   return {

@@ -13,6 +13,7 @@ import { labelCode } from '../server/dev/qrLabel.ts';
 import { dailyReport } from '../server/orders/report.ts';
 import { calls, type CallMatcher } from './faults.ts';
 import { presentedNotifications, showCode, type Harness } from './harness.ts';
+import { layoutSettled } from './layoutSettled.ts';
 
 export const NETWORK_TOAST = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 
@@ -111,7 +112,7 @@ export async function openMenu(page: Page): Promise<void> {
       return;
     }
     await clickOnTop(page, 'header.back');
-    await page.waitForTimeout(100);
+    await layoutSettled(page);
   }
   await screenshot(page, 'failures', 'menu-button-missing');
   throw new Error('the menu button never came on show');
@@ -148,6 +149,14 @@ function card(page: Page, list: string, id: number) {
   return page.getByTestId(list).getByTestId('orders.card.' + id);
 }
 
+/** The card is on show and takes taps again (its busy time after a tap or an answer is over). */
+async function cardEnabled(page: Page, list: string, id: number): Promise<void> {
+  await page
+    .getByTestId(list)
+    .locator(`[data-testid="orders.card.${id}"]:not([aria-disabled="true"])`)
+    .waitFor();
+}
+
 /** The road for one courier on `page`, with two fresh orders of its own. */
 export function road(page: Page, harness: Harness): Road {
   const { backend, demo } = harness;
@@ -161,9 +170,9 @@ export function road(page: Page, harness: Harness): Road {
       { quantity: 1, item: 'Kıymalı Pide', priceKurus: 12_000 },
     ],
   });
-  const courierId = Number(
-    backend.query('SELECT id FROM couriers WHERE customer_no = ?', demo.customerNo)[0].id,
-  );
+  const [courier] = backend.query('SELECT id FROM couriers WHERE customer_no = ?', demo.customerNo);
+  assert.ok(courier, 'the demo courier is seeded');
+  const courierId = Number(courier.id);
 
   const steps: RoadStep[] = [
     {
@@ -200,6 +209,7 @@ export function road(page: Page, harness: Harness): Road {
       calls: [calls.newOrders],
       async act(attempt) {
         await page.getByTestId('newOrders.list').waitFor();
+        await backend.pushStreamOpen(demo.customerNo);
         if (attempt === 0) {
           const result = await backend.assignOrder(pushed.orderNo);
           assert.deepEqual(result, { assigned: true, pushed: true });
@@ -218,7 +228,7 @@ export function road(page: Page, harness: Harness): Road {
         assert.equal(await page.getByTestId('newOrders.loading').count(), 0);
         const shown = await presentedNotifications(page);
         assert.equal(shown.length, 1, 'one notification for the one message that carried one');
-        assert.match(shown[0].body, new RegExp(String(pushed.orderNo)));
+        assert.match(shown[0]?.body ?? '', new RegExp(String(pushed.orderNo)));
       },
       shot: '02-pushed-order',
     },
@@ -248,8 +258,7 @@ export function road(page: Page, harness: Harness): Road {
         await card(page, 'newOrders.list', scanned.id).click();
       },
       async kept() {
-        await card(page, 'newOrders.list', scanned.id).waitFor();
-        await page.waitForTimeout(600); // the cards take taps again 500 ms after a tap
+        await cardEnabled(page, 'newOrders.list', scanned.id);
       },
       async done() {
         await page.getByTestId('orderDetail.complete').waitFor();
@@ -330,8 +339,7 @@ export function road(page: Page, harness: Harness): Road {
         await page.getByTestId('dialog.button.Tamamla').click();
       },
       async kept() {
-        await card(page, 'pendingOrders.list', scanned.id).waitFor();
-        await page.waitForTimeout(1100); // the controls come back 1000 ms after the answer
+        await cardEnabled(page, 'pendingOrders.list', scanned.id);
       },
       async done() {
         await page.getByText('Sipariş Tamamlandı').first().waitFor();
@@ -393,7 +401,7 @@ export function road(page: Page, harness: Harness): Road {
     steps,
     footprint() {
       const state = String(
-        backend.query('SELECT state FROM orders WHERE id = ?', scanned.id)[0].state,
+        backend.query('SELECT state FROM orders WHERE id = ?', scanned.id)[0]?.state,
       );
       const payments = backend
         .query(
@@ -406,7 +414,7 @@ export function road(page: Page, harness: Harness): Road {
         'SELECT amount_kurus AS kurus FROM customer_debts WHERE order_id = ?',
         scanned.id,
       );
-      return { state, payments, debtKurus: debt.length ? Number(debt[0].kurus) : null };
+      return { state, payments, debtKurus: debt[0] ? Number(debt[0].kurus) : null };
     },
   };
 }

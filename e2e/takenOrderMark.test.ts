@@ -19,7 +19,7 @@ test('the order just taken is the card marked, in view, for a moment', async (t)
   // A list longer than the screen (the day's orders and these), all of one customer: only the
   // mark tells the new card.
   const earlier: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 12; i++) {
     const { id, orderNo } = harness.backend.createOpenOrder({ name: 'Kemal Öz' });
     await harness.backend.assignOrder(orderNo);
     earlier.push(id);

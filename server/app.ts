@@ -3,13 +3,19 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
-import { failureBody, installErrorAnswers } from './http/errorAnswers.ts';
+import {
+  clientErrorAnswer,
+  failureBody,
+  frameworkErrorAnswer,
+  installErrorAnswers,
+} from './http/errorAnswers.ts';
+import { checkHost } from './http/hosts.ts';
 import { Refusal } from './http/refusal.ts';
 import { messages } from './messages.ts';
 import { phonePush as buildPhonePush } from './push/phoneSenders.ts';
@@ -44,9 +50,58 @@ export interface App {
   pushServices: { android: string | null; ios: string | null };
 }
 
-/** Keeps codes and tokens out of the log: no headers, and no values of secret query fields. */
-function logSafeUrl(url: string): string {
-  return url.replace(/([?&](?:token|code)=)[^&]*/gi, '$1[gizli]');
+/**
+ * The policy the web export runs under: its script and styles from its own origin (React Native
+ * for the web writes styles at run time), and the code reader's and the animation player's
+ * WebAssembly, which they fetch from the app's own /wasm/ folder. The animation player's glue
+ * code (Emscripten's embind) builds its functions from strings with `Function`, so the page also
+ * needs 'unsafe-eval'; the policy still allows no inline script and no script of another origin.
+ */
+const CONTENT_SECURITY_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  mediaSrc: ["'self'", 'blob:'],
+  workerSrc: ["'self'", 'blob:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
+
+const SECRET_QUERY_FIELDS = new Set(['token', 'code', 'access_token', 'accesstoken']);
+
+function decodedName(name: string): string | null {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' ')).trim().toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps codes and tokens out of the log: no headers, and no values of secret query fields,
+ * however their names are written ("Token", "%74oken"). A name that cannot be decoded is
+ * treated as secret.
+ */
+export function logSafeUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark === -1) return url;
+  const query = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      if (equals === -1) return pair;
+      const name = decodedName(pair.slice(0, equals));
+      return name === null || SECRET_QUERY_FIELDS.has(name)
+        ? `${pair.slice(0, equals)}=[gizli]`
+        : pair;
+    });
+  return `${url.slice(0, mark)}?${query.join('&')}`;
 }
 
 export function loggerOptions(level: string): FastifyServerOptions['logger'] {
@@ -73,7 +128,22 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
 
 export async function buildApp(options: AppOptions): Promise<App> {
   const { db, clock, settings } = options;
-  const server = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
+  const { timeouts } = settings;
+  const server = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_BODY_BYTES,
+    // Slow clients are cut: headers within a few seconds, the whole request within its time-out,
+    // and a connection on which nothing moves is closed. Time-outs are checked every second.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: 1_000 },
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    clientErrorHandler: clientErrorAnswer,
+    frameworkErrors: frameworkErrorAnswer,
+    // A request that arrives while the server closes is answered as usual.
+    return503OnClosing: false,
+  });
+  server.server.maxConnections = settings.maxConnections;
   const webStreams = webPushStreams();
   const phone = buildPhonePush(settings.push, {
     log: server.log,
@@ -91,6 +161,16 @@ export async function buildApp(options: AppOptions): Promise<App> {
   const context: RouteContext = { db, clock, settings, push, webStreams, pushServices };
 
   installErrorAnswers(server);
+  server.addHook('onRequest', checkHost(settings));
+  await server.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    // Plain HTTP on a developer's machine: a browser would ignore it, and behind a TLS proxy the
+    // proxy decides.
+    strictTransportSecurity: false,
+    // Same-origin requests keep their Origin header (the console's forms are checked by it);
+    // nothing of an address goes to other sites.
+    referrerPolicy: { policy: 'same-origin' },
+  });
   // Multipart bodies are read field by field with their own limits; this bounds the whole body.
   server.addHook('onRequest', async (request) => {
     if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
@@ -98,7 +178,6 @@ export async function buildApp(options: AppOptions): Promise<App> {
     }
   });
   await server.register(fastifyMultipart);
-  await server.register(fastifyRateLimit, { global: false });
   server.addHook('preClose', async () => webStreams.closeAll());
   server.addHook('onClose', async () => phone.close());
 

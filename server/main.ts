@@ -1,17 +1,41 @@
 // Starts the development backend: opens and seeds the database, serves the web app and the
-// interface on 127.0.0.1, and prints where to go and how to sign in.
+// interface, and prints where to go and how to sign in. Whatever stops the start is said in one
+// line, without a stack trace.
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { buildApp, loggerOptions } from './app.ts';
+import { bannerText } from './banner.ts';
 import { systemClock } from './clock.ts';
-import { openDatabase } from './db/database.ts';
+import { openDatabase, type Database } from './db/database.ts';
 import { seedDatabase } from './seed/seed.ts';
-import { assertSafeToListen, readSettings } from './settings.ts';
+import { assertSafeToListen, readSettings, type Settings } from './settings.ts';
 
-const settings = readSettings();
-assertSafeToListen(settings);
-const db = openDatabase(settings.databasePath);
+function stop(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+let settings: Settings;
+try {
+  settings = readSettings();
+  assertSafeToListen(settings);
+} catch (error) {
+  // Every fault in reading the settings is a setting to mend.
+  stop(`Cannot start: ${reason(error).replace(/\.$/, '')}.`);
+}
+
+let db: Database;
+try {
+  db = openDatabase(settings.databasePath);
+} catch (error) {
+  stop(`Cannot open the database ${settings.databasePath} (KURYE_DB): ${reason(error)}`);
+}
 const clock = systemClock(settings.utcOffsetMinutes);
 await seedDatabase(db, clock, settings.couriers);
 
@@ -29,35 +53,16 @@ try {
   await server.listen({ host: settings.host, port: settings.port });
 } catch (error) {
   const code = (error as { code?: string }).code;
-  console.error(
+  stop(
     code === 'EADDRINUSE'
       ? `Port ${settings.port} is already in use: stop the other server or set KURYE_PORT.`
-      : String(error),
+      : `Cannot listen on ${settings.host}:${settings.port} (KURYE_HOST, KURYE_PORT): ${reason(error)}`,
   );
-  process.exit(1);
 }
 
-const base = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
-const [demo, second] = settings.couriers;
-const pushTo = (service: string | null, variables: string) =>
-  service ?? `logged only (set ${variables})`;
+const { port } = server.server.address() as AddressInfo;
 const hasWeb = settings.webDir !== null && existsSync(path.join(settings.webDir, 'index.html'));
-console.log(
-  [
-    '',
-    'Dorvyn Kurye development backend',
-    `  App:      ${base}/${hasWeb ? '' : '   (no web build found: run "npm run build:web")'}`,
-    `  API:      ${base}/api`,
-    `  Console:  ${base}/dev   (open orders, QR labels, assign + push)`,
-    `  Database: ${settings.databasePath}`,
-    `  Push:     web pages → their event stream`,
-    `            Android  → ${pushTo(pushServices.android, 'KURYE_FCM_SERVICE_ACCOUNT')}`,
-    `            iOS      → ${pushTo(pushServices.ios, 'KURYE_APNS_*')}`,
-    `  Sign in:  customer number ${demo.customerNo}, code ${demo.code}   (${demo.name})`,
-    `  Second:   customer number ${second.customerNo}, code ${second.code}   (${second.name})`,
-    '',
-  ].join('\n'),
-);
+console.log(bannerText(settings, port, hasWeb, pushServices));
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,9 +1,11 @@
-// Every text the backend answers with. The courier reads them in toasts, so they are short and
-// in plain Turkish.
+// Every text the backend answers with. The courier reads them in toasts and alerts, so they are
+// short, in plain Turkish, and speak of what the courier did: never of field names or of how the
+// app writes what the courier typed.
 export const messages = {
   signedIn: 'Giriş başarılı.',
   signInRefused: 'Müşteri numarası veya kod hatalı.',
-  signInLimited: 'Çok fazla giriş denemesi yapıldı. Lütfen biraz sonra tekrar deneyin.',
+  signInLimited: (minutes: number) =>
+    `Çok fazla hatalı giriş denemesi yapıldı. Lütfen ${minutes} dakika sonra tekrar deneyin.`,
   notSignedIn: 'Oturum bulunamadı. Lütfen yeniden giriş yapın.',
 
   taken: 'Sipariş alındı.',
@@ -27,22 +29,34 @@ export const messages = {
   nothingPending: 'Tamamlanacak bekleyen sipariş yok.',
   notPending: 'Bu sipariş bekleyen siparişleriniz arasında değil.',
 
-  missingField: (name: string) => `Eksik alan: ${name}.`,
-  badField: (name: string) => `Geçersiz değer: ${name}.`,
-  badAmount: (name: string) =>
-    `Geçersiz tutar: ${name}. Tutar virgüllü yazılmalı ve en fazla iki ondalık içermeli (örnek: 12,5).`,
-  repeatedField: (name: string) => `Bu alan birden fazla kez gönderildi: ${name}.`,
-  unexpectedField: (name: string) => `Beklenmeyen alan: ${name}.`,
-  fieldTooLong: (name: string) => `Alan çok uzun: ${name}.`,
-  tooManyLines: (max: number) => `En fazla ${max} ödeme satırı gönderilebilir.`,
-  tooManyFields: 'Formda çok fazla alan var.',
-  noFiles: 'Bu istekte dosya gönderilemez.',
-  notAForm: 'İstek çok parçalı form (multipart/form-data) olmalı.',
-  unreadableForm: 'Form verisi okunamadı.',
+  missingField: 'Gönderilen bilgiler eksik.',
+  badField: 'Gönderilen bilgilerden biri geçersiz.',
+  badCharacters: 'Gönderilen bilgilerde kullanılamayan bir karakter var.',
+  badAmount:
+    'Geçersiz tutar: tutar sıfırdan büyük olmalı, en fazla iki ondalık basamak içermeli ve on milyon liranın altında kalmalı.',
+  repeatedField: 'Aynı bilgi birden fazla kez gönderildi.',
+  unexpectedField: 'Gönderilen bilgiler arasında beklenmeyen bir bilgi var.',
+  fieldTooLong: 'Gönderilen bilgilerden biri çok uzun.',
+  tooManyLines: (max: number) => `Bir siparişe en fazla ${max} ödeme satırı eklenebilir.`,
+  tooManyFields: 'Gönderilen bilgiler çok fazla.',
+  noFiles: 'Bu işlemde dosya gönderilemez.',
+  notAForm: 'Gönderilen bilgiler beklenen biçimde değil.',
+  unreadableForm: 'Gönderilen bilgiler okunamadı.',
   bodyTooLarge: 'İstek çok büyük.',
   badQuery: 'Geçersiz sorgu.',
   badRequest: 'Geçersiz istek.',
   notFound: 'Adres bulunamadı.',
+  badUrl: 'Geçersiz adres.',
+  unknownHost: 'Bu sunucuya bu adla ulaşılamaz.',
+  requestTimeout: 'İstek zamanında tamamlanmadı. Lütfen tekrar deneyin.',
+  headersTooLarge: 'İstek başlıkları çok büyük.',
+  tooManyStreams: 'Bu kurye için çok fazla açık bildirim bağlantısı var.',
+  noWebPush: 'Bu oturum web bildirimleri için açılmadı.',
+
+  consoleNeedsSecret: 'Geliştirme konsolu için parola gerekli.',
+  consoleLoopbackOnly:
+    'Geliştirme konsolu yalnızca bu bilgisayardan açılır; başka makinelerden açmak için KURYE_CONSOLE_SECRET ayarlayın.',
+  consoleCrossOrigin: 'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.',
   tooManyRequests: 'Çok fazla istek. Lütfen biraz sonra tekrar deneyin.',
   serverError: 'Sunucuda bir hata oluştu.',
 } as const;

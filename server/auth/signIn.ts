@@ -1,5 +1,5 @@
 // Sign-in: a customer number and a personal code give a bearer token, and the device's push token
-// is remembered for the courier.
+// is remembered for the courier and for the session.
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { platformOfToken } from '../push/devicePlatform.ts';
@@ -11,6 +11,8 @@ export interface SignedIn {
   customerNo: number;
   name: string;
   token: IssuedToken;
+  /** The hashes of the sessions this sign-in ended (the device's older one, the courier's oldest). */
+  endedSessions: string[];
 }
 
 interface CourierRow {
@@ -20,11 +22,16 @@ interface CourierRow {
   code_hash: string;
 }
 
+export interface TokenLimits {
+  ttlMs: number;
+  perCourier: number;
+}
+
 /** Null for an unknown customer number and for a wrong code alike, after the same work. */
 export async function signIn(
   db: Database,
   clock: Clock,
-  tokenTtlMs: number,
+  limits: TokenLimits,
   input: { customerNo: string; code: string; notificationToken: string },
 ): Promise<SignedIn | null> {
   const courier = /^\d{1,12}$/.test(input.customerNo)
@@ -34,11 +41,16 @@ export async function signIn(
   const matches = await verifyCode(input.code, courier?.code_hash ?? (await decoyHash()));
   if (!courier || !matches) return null;
   rememberPushToken(db, courier.id, input.notificationToken);
+  const issued = issueToken(db, courier.id, input.notificationToken, {
+    now: clock.now(),
+    ...limits,
+  });
   return {
     courierId: courier.id,
     customerNo: courier.customer_no,
     name: courier.name,
-    token: issueToken(db, courier.id, clock.now(), tokenTtlMs),
+    token: issued.token,
+    endedSessions: issued.ended,
   };
 }
 

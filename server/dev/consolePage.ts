@@ -28,9 +28,10 @@ const STYLE = `
   td, th { border-bottom: 1px solid #ddd; padding: 4px 10px; text-align: left; }
   button { background: #4c3398; color: #fff; border: 0; padding: 8px 14px; border-radius: 4px; cursor: pointer; }
   .labels { display: flex; flex-wrap: wrap; gap: 12px; }
-  .label { border: 1px dashed #999; padding: 8px; width: 200px; text-align: center; break-inside: avoid; }
-  .label svg { width: 160px; height: 160px; }
-  .label .no { font: bold 16px monospace; }
+  .label { border: 1px dashed #999; padding: 8px; width: 270px; text-align: center; break-inside: avoid; }
+  .label .code-row { display: flex; align-items: center; gap: 8px; }
+  .label svg { width: 160px; height: 160px; flex: none; }
+  .label .no { font: bold 18px monospace; }
   @media print {
     body > :not(.print) { display: none; }
     .label { border: 1px solid #000; }
@@ -41,10 +42,13 @@ const lira = (amount: number) => `₺${amount.toLocaleString('tr-TR')}`;
 
 async function label(order: OrderRecord): Promise<Markup> {
   const code = labelCode(order.orderID);
+  // The number stands beside the code, so a printed label is matched to its order at a glance.
   return html`<figure class="label" data-order="${order.orderID}" data-code="${code}">
-    ${raw(await qrSvg(code))}
+    <div class="code-row">
+      ${raw(await qrSvg(code))}
+      <div class="no" title="Sipariş No">${order.orderID}</div>
+    </div>
     <figcaption>
-      <div class="no">${order.orderID}</div>
       <div>${order.name}</div>
       <div>${order.address}</div>
     </figcaption>
@@ -158,8 +162,9 @@ export async function consolePage(view: ConsoleView): Promise<string> {
         </table>
 
         <h2>QR etiketleri</h2>
-        <p><button type="button" onclick="window.print()">Etiketleri yazdır</button></p>
+        <p><button type="button" data-print>Etiketleri yazdır</button></p>
         <section class="print"><div class="labels">${labels}</div></section>
+        <script src="/dev/console.js" defer></script>
       </body>
     </html>`;
   return page.html;

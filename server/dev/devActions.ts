@@ -4,16 +4,25 @@ import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { createOrder, nextOrderNumber, type NewOrder } from '../orders/orderFactory.ts';
 import type { PushMessage, PushSender } from '../push/pushTypes.ts';
-import { CUSTOMERS, itemsFor } from '../seed/fixtures.ts';
+import { freshCustomer, itemsFor } from '../seed/fixtures.ts';
 
-/** A new open order for a fictional customer; `overrides` fixes any part of it. */
+/**
+ * A new open order for a fictional customer that no other order has, so that a fresh day never
+ * shows two identical cards; `overrides` fixes any part of it.
+ */
 export function createOpenOrder(
   db: Database,
   clock: Clock,
   overrides: Partial<NewOrder> = {},
 ): { id: number; orderNo: number } {
   const orderNo = overrides.orderNo ?? nextOrderNumber(db);
-  const customer = CUSTOMERS[orderNo % CUSTOMERS.length];
+  const taken = new Set(
+    db
+      .prepare('SELECT DISTINCT customer_name FROM orders')
+      .all()
+      .map((row) => String(row.customer_name)),
+  );
+  const customer = freshCustomer(taken, orderNo);
   return createOrder(db, {
     orderNo,
     name: customer.name,

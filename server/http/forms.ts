@@ -1,5 +1,5 @@
-// Reads a multipart form of text fields into a map. Files, repeated fields, over-long values and
-// more fields than a route expects are refused before any handler sees them.
+// Reads a multipart form of text fields into a map. Files, repeated fields, over-long values,
+// control characters and more fields than a route expects are refused before any handler sees them.
 import type {} from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
@@ -7,6 +7,12 @@ import { messages } from '../messages.ts';
 import { Refusal } from './refusal.ts';
 
 export type Form = Map<string, string>;
+
+/** No field of any form may hold a control character (a NUL, a line break, an escape...). */
+const CONTROL = /\p{Cc}/u;
+
+/** A field name as the answer may repeat it: short, and without control characters. */
+const shown = (name: string) => name.slice(0, 60).replace(/\p{Cc}/gu, '?');
 
 export interface FormLimits {
   /** The most fields the route can use. */
@@ -42,10 +48,13 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
       if (part.type === 'file') throw new Refusal(messages.noFiles, 413);
       const name: unknown = part.fieldname;
       if (typeof name !== 'string' || name === '') throw new Refusal(messages.unreadableForm);
-      if (part.fieldnameTruncated) throw new Refusal(messages.fieldTooLong(name.slice(0, 40)));
-      if (part.valueTruncated) throw new Refusal(messages.fieldTooLong(name), 413);
-      if (form.has(name)) throw new Refusal(messages.repeatedField(name));
-      form.set(name, String(part.value));
+      if (part.fieldnameTruncated) throw new Refusal(messages.fieldTooLong, 400, shown(name));
+      if (part.valueTruncated) throw new Refusal(messages.fieldTooLong, 413, shown(name));
+      const value = String(part.value);
+      if (CONTROL.test(name) || CONTROL.test(value))
+        throw new Refusal(messages.badCharacters, 400, shown(name));
+      if (form.has(name)) throw new Refusal(messages.repeatedField, 400, shown(name));
+      form.set(name, value);
     }
   } catch (error) {
     if (error instanceof Refusal) throw error;
@@ -64,12 +73,12 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
 /** Refuses every field whose name `allowed` does not accept. */
 export function onlyFields(form: Form, allowed: (name: string) => boolean): void {
   for (const name of form.keys()) {
-    if (!allowed(name)) throw new Refusal(messages.unexpectedField(name.slice(0, 60)));
+    if (!allowed(name)) throw new Refusal(messages.unexpectedField, 400, shown(name));
   }
 }
 
 export function requiredField(form: Form, name: string): string {
   const value = form.get(name);
-  if (value === undefined) throw new Refusal(messages.missingField(name));
+  if (value === undefined) throw new Refusal(messages.missingField, 400, name);
   return value;
 }

@@ -6,7 +6,7 @@ import { Refusal } from './refusal.ts';
 const WHOLE = /^[1-9]\d{0,11}$/;
 
 export function readId(value: string, name: string): number {
-  if (!WHOLE.test(value)) throw new Refusal(messages.badField(name));
+  if (!WHOLE.test(value)) throw new Refusal(messages.badField, 400, name);
   return Number(value);
 }
 
@@ -18,5 +18,5 @@ export function readIdOrZero(value: string, name: string): number {
 export function readFlag(value: string, name: string): boolean {
   if (value === 'true') return true;
   if (value === 'false') return false;
-  throw new Refusal(messages.badField(name));
+  throw new Refusal(messages.badField, 400, name);
 }

@@ -25,7 +25,7 @@ export type CompleteRequest =
   | { kind: 'all' };
 
 const LINE_FIELD = /^OrderPayments\[(0|[1-9]\d{0,3})\]\[(ID|OrderID|PaymentTypeID|Total)\]$/;
-const SUFFIXES = ['ID', 'OrderID', 'PaymentTypeID', 'Total'] as const;
+type LineField = 'ID' | 'OrderID' | 'PaymentTypeID' | 'Total';
 
 export function readCompleteForm(form: Form): CompleteRequest {
   return form.has('from') ? readPendingForm(form) : readOrderForm(form);
@@ -33,15 +33,15 @@ export function readCompleteForm(form: Form): CompleteRequest {
 
 function readPendingForm(form: Form): CompleteRequest {
   onlyFields(form, (name) => name === 'from' || name === 'type' || name === 'ID');
-  if (requiredField(form, 'from') !== 'delivery') throw new Refusal(messages.badField('from'));
+  if (requiredField(form, 'from') !== 'delivery') throw new Refusal(messages.badField, 400, 'from');
   const type = requiredField(form, 'type');
   const id = requiredField(form, 'ID');
   if (type === 'all') {
-    if (id !== '0') throw new Refusal(messages.badField('ID'));
+    if (id !== '0') throw new Refusal(messages.badField, 400, 'ID');
     return { kind: 'all' };
   }
   if (type === 'single') return { kind: 'single', id: readId(id, 'ID') };
-  throw new Refusal(messages.badField('type'));
+  throw new Refusal(messages.badField, 400, 'type');
 }
 
 function readOrderForm(form: Form): CompleteRequest {
@@ -51,7 +51,8 @@ function readOrderForm(form: Form): CompleteRequest {
     const match = LINE_FIELD.exec(name);
     if (!match) return false;
     const index = Number(match[1]);
-    if (index >= MAX_PAYMENT_LINES) throw new Refusal(messages.tooManyLines(MAX_PAYMENT_LINES));
+    if (index >= MAX_PAYMENT_LINES)
+      throw new Refusal(messages.tooManyLines(MAX_PAYMENT_LINES), 400, name);
     lineCount = Math.max(lineCount, index + 1);
     return true;
   });
@@ -59,11 +60,13 @@ function readOrderForm(form: Form): CompleteRequest {
   const orderNo = readId(requiredField(form, 'OrderID'), 'OrderID');
   const lines: CompletionLine[] = [];
   for (let i = 0; i < lineCount; i += 1) {
-    const [lineId, lineOrder, type, total] = SUFFIXES.map((suffix) =>
-      requiredField(form, `OrderPayments[${i}][${suffix}]`),
-    );
+    const field = (suffix: LineField) => requiredField(form, `OrderPayments[${i}][${suffix}]`);
+    const lineId = field('ID');
+    const lineOrder = field('OrderID');
+    const type = field('PaymentTypeID');
+    const total = field('Total');
     const kurus = parseAmount(total);
-    if (kurus === null) throw new Refusal(messages.badAmount(`OrderPayments[${i}][Total]`));
+    if (kurus === null) throw new Refusal(messages.badAmount, 400, `OrderPayments[${i}][Total]`);
     lines.push({
       id: readIdOrZero(lineId, `OrderPayments[${i}][ID]`),
       orderId: readId(lineOrder, `OrderPayments[${i}][OrderID]`),

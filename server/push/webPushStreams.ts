@@ -1,58 +1,89 @@
-// Push for the web build: each open page keeps one server-sent events stream for its push token,
-// and a message for that token is written to it as one "data:" line of JSON.
+// Push for the web build: a signed-in page keeps one server-sent events stream for its session,
+// and a message for the session's push token is written to it as one "data:" line of JSON. A
+// courier has a few streams at most; a session's new stream replaces its old one, and a stream
+// ends with its session.
 import type { ServerResponse } from 'node:http';
 
 import type { PushSender } from './pushTypes.ts';
 
-const KEEP_ALIVE_MS = 25_000;
+const KEEP_ALIVE_MS = 15_000;
 const MAX_STREAMS = 500;
+const MAX_STREAMS_PER_COURIER = 3;
+
+interface StreamOwner {
+  courierId: number;
+  /** The session's hash: names the session without revealing its token. */
+  sessionHash: string;
+  /** The push token of the page the session was issued to. */
+  pushToken: string;
+}
+
+interface Stream {
+  owner: StreamOwner;
+  response: ServerResponse;
+}
 
 export interface WebPushStreams extends PushSender {
-  /** Attaches an already-answered response as the stream of `token`. */
-  attach(token: string, response: ServerResponse): void;
-  isFull(): boolean;
+  /** Why a new stream for `owner` cannot open now, or null when it can. */
+  refusal(owner: StreamOwner): 'full' | 'courierFull' | null;
+  /**
+   * Attaches an already-answered response as the stream of `owner`, ending the session's
+   * earlier stream. `live` is asked at every keep-alive whether the session still holds.
+   */
+  attach(owner: StreamOwner, response: ServerResponse, live: () => boolean): void;
+  /** Ends the streams of these sessions (signed out by a newer sign-in). */
+  endSessions(sessionHashes: readonly string[]): void;
+  /** Whether a page with this push token has its stream open. */
+  isOpen(pushToken: string): boolean;
   count(): number;
   closeAll(): void;
 }
 
 export function webPushStreams(): WebPushStreams {
-  const streams = new Map<string, Set<ServerResponse>>();
-  let total = 0;
-
-  const detach = (token: string, response: ServerResponse) => {
-    const set = streams.get(token);
-    if (!set?.delete(response)) return;
-    total -= 1;
-    if (set.size === 0) streams.delete(token);
+  const streams = new Set<Stream>();
+  const where = (test: (stream: Stream) => boolean) => [...streams].filter(test);
+  const end = (stream: Stream) => {
+    streams.delete(stream);
+    stream.response.end();
   };
 
   return {
-    attach(token, response) {
-      const set = streams.get(token) ?? new Set<ServerResponse>();
-      streams.set(token, set);
-      set.add(response);
-      total += 1;
+    refusal(owner) {
+      if (streams.size >= MAX_STREAMS) return 'full';
+      const others = where(
+        (s) => s.owner.courierId === owner.courierId && s.owner.sessionHash !== owner.sessionHash,
+      );
+      return others.length >= MAX_STREAMS_PER_COURIER ? 'courierFull' : null;
+    },
+    attach(owner, response, live) {
+      for (const earlier of where((s) => s.owner.sessionHash === owner.sessionHash)) end(earlier);
+      const stream: Stream = { owner, response };
+      streams.add(stream);
       response.write(': bağlandı\n\n');
-      const keepAlive = setInterval(() => response.write(': \n\n'), KEEP_ALIVE_MS);
+      const keepAlive = setInterval(() => {
+        if (live()) response.write(': \n\n');
+        else end(stream);
+      }, KEEP_ALIVE_MS);
       keepAlive.unref();
       response.on('close', () => {
         clearInterval(keepAlive);
-        detach(token, response);
+        streams.delete(stream);
       });
     },
-    isFull: () => total >= MAX_STREAMS,
+    endSessions(sessionHashes) {
+      for (const stream of where((s) => sessionHashes.includes(s.owner.sessionHash))) end(stream);
+    },
     async send(token, message) {
-      const set = streams.get(token);
-      if (!set || set.size === 0) return false;
+      const targets = where((s) => s.owner.pushToken === token);
+      if (targets.length === 0) return false;
       const line = `data: ${JSON.stringify(message)}\n\n`;
-      for (const response of set) response.write(line);
+      for (const stream of targets) stream.response.write(line);
       return true;
     },
-    count: () => total,
+    isOpen: (pushToken) => where((s) => s.owner.pushToken === pushToken).length > 0,
+    count: () => streams.size,
     closeAll() {
-      for (const set of streams.values()) for (const response of set) response.end();
-      streams.clear();
-      total = 0;
+      for (const stream of [...streams]) end(stream);
     },
   };
 }

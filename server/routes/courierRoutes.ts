@@ -30,10 +30,11 @@ function send(reply: FastifyReply, outcome: Outcome) {
 /** `done=false` new, `done=true` delivered today, `waiting=true` pending. */
 function listOf(query: Query): CourierList {
   const keys = Object.keys(query);
-  const value = query[keys[0]];
+  const [key] = keys;
+  const value = key === undefined ? undefined : query[key];
   if (keys.length !== 1 || typeof value !== 'string') throw new Refusal(messages.badQuery);
-  if (keys[0] === 'done') return readFlag(value, 'done') ? 'deliveredToday' : 'new';
-  if (keys[0] === 'waiting' && readFlag(value, 'waiting')) return 'pending';
+  if (key === 'done') return readFlag(value, 'done') ? 'deliveredToday' : 'new';
+  if (key === 'waiting' && readFlag(value, 'waiting')) return 'pending';
   throw new Refusal(messages.badQuery);
 }
 
@@ -78,7 +79,7 @@ export async function courierRoutes(app: FastifyInstance, context: RouteContext)
   app.get('/order/check', async (request, reply) => {
     const query = request.query as Query;
     const value = query.OrderID;
-    if (value === undefined) throw new Refusal(messages.missingField('OrderID'));
+    if (value === undefined) throw new Refusal(messages.missingField, 400, 'OrderID');
     if (Object.keys(query).length !== 1 || typeof value !== 'string')
       throw new Refusal(messages.badQuery);
     return send(reply, checkOrder(db, request.courierId, orderNumber(value)));

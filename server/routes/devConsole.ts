@@ -1,7 +1,10 @@
-// The development console's pages and buttons (plain HTML forms, no script needed).
+// The development console's pages and buttons (plain HTML forms; one small script prints), behind
+// the console guard: its secret, or a loopback address, and forms only from its own pages.
 import type { FastifyInstance } from 'fastify';
 
 import { consolePage } from '../dev/consolePage.ts';
+import { CONSOLE_SCRIPT } from '../dev/consoleScript.ts';
+import { consoleGuard } from '../http/consoleGuard.ts';
 import { assignOrder, createOpenOrder } from '../dev/devActions.ts';
 import { readForm, requiredField } from '../http/forms.ts';
 import { readId } from '../http/values.ts';
@@ -34,8 +37,14 @@ function notice(query: Record<string, unknown>): string | null {
 
 export async function devConsoleRoutes(
   app: FastifyInstance,
-  { db, clock, push, pushServices }: RouteContext,
+  { db, clock, push, pushServices, settings }: RouteContext,
 ) {
+  app.addHook('onRequest', consoleGuard(settings));
+
+  app.get('/dev/console.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(CONSOLE_SCRIPT),
+  );
+
   app.get('/dev', async (request, reply) => {
     const couriers = db
       .prepare(

@@ -1,7 +1,8 @@
-// POST /api/identity: sign-in with a customer number and a personal code. Attempts are limited
+// POST /api/identity: sign-in with a customer number and a personal code. Wrong codes are limited
 // per client address and per customer number; refusals look the same whatever went wrong.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { attemptLimiter } from '../auth/attemptLimits.ts';
 import { signIn } from '../auth/signIn.ts';
 import { onlyFields, readForm, requiredField } from '../http/forms.ts';
 import { Refusal } from '../http/refusal.ts';
@@ -11,54 +12,57 @@ import type { RouteContext } from './context.ts';
 
 const FIELDS = ['CustomerNo', 'Code', 'NotificationToken'];
 
-export async function identityRoutes(app: FastifyInstance, { db, clock, settings }: RouteContext) {
+/** One key per account: "01001" and "1001" reach the same courier, so they share a count. */
+function customerKey(customerNo: string): string {
+  const digits = customerNo.trim();
+  return /^\d{1,12}$/.test(digits) ? String(Number(digits)) : digits.slice(0, 20);
+}
+
+export async function identityRoutes(
+  app: FastifyInstance,
+  { db, clock, settings, webStreams }: RouteContext,
+) {
   const limits = settings.signInLimits;
-  const attemptedCustomer = new WeakMap<FastifyRequest, string>();
-  const perAddress = app.createRateLimit({
-    max: limits.perAddress,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request) => `address:${request.ip}`,
-  });
-  const perCustomer = app.createRateLimit({
-    max: limits.perCustomer,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request) => `customer:${attemptedCustomer.get(request) ?? ''}`,
-  });
-  const limited = { response: { success: false, message: messages.signInLimited } };
+  const byAddress = attemptLimiter(clock, limits.perAddress, limits.windowMs);
+  const byCustomer = attemptLimiter(clock, limits.perCustomer, limits.windowMs);
+  const tokenLimits = { ttlMs: settings.tokenTtlMs, perCourier: settings.tokensPerCourier };
 
   app.post('/identity', { config: { answer: 'identity' } }, async (request, reply) => {
-    const byAddress = await perAddress(request);
-    if (!byAddress.isAllowed && byAddress.isExceeded) return reply.code(429).send(limited);
+    const limited = (ms: number) => {
+      const message = messages.signInLimited(Math.max(1, Math.ceil(ms / 60_000)));
+      return reply
+        .code(429)
+        .send({ success: false, message, response: { success: false, message } });
+    };
+    const address = `address:${request.ip}`;
+    const addressWait = byAddress.lockedFor(address);
+    if (addressWait > 0) return limited(addressWait);
 
     const form = await readForm(request, { fields: FIELDS.length, fieldSize: 600 });
     onlyFields(form, (name) => FIELDS.includes(name));
-    const [customerNo, code, notificationToken] = FIELDS.map((name) => requiredField(form, name));
+    const customerNo = requiredField(form, 'CustomerNo');
+    const code = requiredField(form, 'Code');
+    const notificationToken = requiredField(form, 'NotificationToken');
     if (notificationToken !== '' && !PUSH_TOKEN.test(notificationToken)) {
-      throw new Refusal(messages.badField('NotificationToken'));
+      throw new Refusal(messages.badField, 400, 'NotificationToken');
     }
 
-    // One key per account: "01001" and "1001" reach the same courier, so they share a count.
-    const digits = customerNo.trim();
-    attemptedCustomer.set(
-      request,
-      /^\d{1,12}$/.test(digits) ? String(Number(digits)) : digits.slice(0, 20),
-    );
-    const byCustomer = await perCustomer(request);
-    if (!byCustomer.isAllowed && byCustomer.isExceeded) return reply.code(429).send(limited);
+    const customer = `customer:${customerKey(customerNo)}`;
+    const customerWait = byCustomer.lockedFor(customer);
+    if (customerWait > 0) return limited(customerWait);
 
-    const signedIn = await signIn(db, clock, settings.tokenTtlMs, {
-      customerNo,
-      code,
-      notificationToken,
-    });
+    const signedIn = await signIn(db, clock, tokenLimits, { customerNo, code, notificationToken });
     if (!signedIn) {
+      byAddress.failed(address);
+      byCustomer.failed(customer);
+      const message = messages.signInRefused;
       return reply
         .code(401)
-        .send({ response: { success: false, message: messages.signInRefused } });
+        .send({ success: false, message, response: { success: false, message } });
     }
-    // A courier who gets in is not held back by the attempts that led there.
-    await perAddress(request, { refund: true });
-    await perCustomer(request, { refund: true });
+    // A courier who gets in is not held back by the wrong codes that led there.
+    byCustomer.succeeded(customer);
+    webStreams.endSessions(signedIn.endedSessions);
     return {
       response: { success: true, message: messages.signedIn },
       token: signedIn.token,

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { createOpenOrder } from '../dev/devActions.ts';
 import { labelCode } from '../dev/qrLabel.ts';
-import { ordersIn } from '../testing/client.ts';
+import { firstOrderIn, ordersIn } from '../testing/client.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer;
@@ -26,15 +26,19 @@ test('the label code is the order number padded with zeros to 12 characters', ()
 test('the console shows every open order with a QR label, and no other order', async () => {
   const html = await page();
   const open = ordersIn(server, 'open');
+  // Each label: the code, with the order's number beside it.
   const labels = [
-    ...html.matchAll(/<figure class="label" data-order="(\d+)" data-code="(\d+)">\s*<svg/g),
+    ...html.matchAll(
+      /<figure class="label" data-order="(\d+)" data-code="(\d+)">\s*<div class="code-row">\s*<svg[\s\S]*?<\/svg>\s*<div class="no"[^>]*>(\d+)<\/div>/g,
+    ),
   ];
+  for (const m of labels) assert.equal(m[3], m[1]);
   const byNumber = (a: [number, string], b: [number, string]) => a[0] - b[0];
   assert.deepEqual(
-    labels.map((m): [number, string] => [Number(m[1]), m[2]]).sort(byNumber),
+    labels.map((m): [number, string] => [Number(m[1]), m[2] ?? '']).sort(byNumber),
     open.map((o): [number, string] => [o.orderNo, labelCode(o.orderNo)]).sort(byNumber),
   );
-  const taken = ordersIn(server, 'new')[0];
+  const taken = firstOrderIn(server, 'new');
   assert.ok(!html.includes(`data-order="${taken.orderNo}"`));
   assert.ok(html.includes('Yeni açık sipariş oluştur') && html.includes('Ata ve bildirim gönder'));
 });
@@ -59,4 +63,30 @@ test('order texts are shown as text, never as markup', async () => {
   assert.ok(html.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
   assert.ok(html.includes('A &amp; &quot;B&quot;'));
   assert.ok(!html.includes('<b>1</b>'));
+});
+
+test("the console's new orders each get a customer no other order has", async () => {
+  const seeded = new Set(
+    server.db
+      .prepare('SELECT customer_name FROM orders')
+      .all()
+      .map((row) => String(row.customer_name)),
+  );
+  const names = [];
+  for (let i = 0; i < 6; i += 1) {
+    const response = await fetch(server.url + '/dev/orders', {
+      method: 'POST',
+      redirect: 'manual',
+    });
+    assert.equal(response.status, 303);
+    const orderNo = Number(
+      new URL(response.headers.get('location')!, server.url).searchParams.get('order'),
+    );
+    const row = server.db
+      .prepare('SELECT customer_name, address FROM orders WHERE order_no = ?')
+      .get(orderNo);
+    names.push(String(row?.customer_name));
+  }
+  assert.equal(new Set(names).size, names.length, names.join(', '));
+  for (const name of names) assert.ok(!seeded.has(name), `${name} was already an order's customer`);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { test } from 'node:test';
 
-import { loggerOptions } from '../app.ts';
+import { loggerOptions, logSafeUrl } from '../app.ts';
 import { call, signIn } from '../testing/client.ts';
 import { startTestServer } from '../testing/testServer.ts';
 
@@ -49,4 +49,18 @@ test('the log holds no code, bearer token or push token', async () => {
   } finally {
     await server.close();
   }
+});
+
+test('secret query values are hidden however their names are written', () => {
+  const cases: [string, string][] = [
+    ['/api/push/stream?token=abc', '/api/push/stream?token=[gizli]'],
+    ['/api/push/stream?%74oken=abc', '/api/push/stream?%74oken=[gizli]'],
+    ['/api/push/stream?%54OKEN=abc&x=1', '/api/push/stream?%54OKEN=[gizli]&x=1'],
+    ['/x?Code=4821&code=1&a=token', '/x?Code=[gizli]&code=[gizli]&a=token'],
+    ['/x?to+ken=1&+token=2', '/x?to+ken=1&+token=[gizli]'],
+    ['/x?access_token=abc', '/x?access_token=[gizli]'],
+    ['/x?%E0%A4%A=abc', '/x?%E0%A4%A=[gizli]'],
+    ['/api/order?done=false', '/api/order?done=false'],
+  ];
+  for (const [url, logged] of cases) assert.equal(logSafeUrl(url), logged, url);
 });

@@ -55,28 +55,53 @@ describe('sign-in', () => {
     const answers = await Promise.all(refusals.map(attempt));
     for (const answer of answers) {
       assert.equal(answer.status, 401);
+      const message = 'Müşteri numarası veya kod hatalı.';
       assert.deepEqual(answer.body, {
-        response: { success: false, message: 'Müşteri numarası veya kod hatalı.' },
+        success: false,
+        message,
+        response: { success: false, message },
       });
     }
   });
 
-  test('a form without its fields is refused in the sign-in shape', async () => {
-    const cases: { fields: Record<string, string>; message: string }[] = [
-      { fields: { CustomerNo: '1001', Code: '4821' }, message: 'Eksik alan: NotificationToken.' },
+  test('a form without its fields is refused in the sign-in shape, in words for the courier', async () => {
+    const cases: { fields: Record<string, string>; message: string; field?: string }[] = [
+      {
+        fields: { CustomerNo: '1001', Code: '4821' },
+        message: 'Gönderilen bilgiler eksik.',
+        field: 'NotificationToken',
+      },
       {
         fields: { CustomerNo: '1001', Code: '4821', NotificationToken: '', Extra: 'x' },
-        message: 'Formda çok fazla alan var.',
+        message: 'Gönderilen bilgiler çok fazla.',
       },
       {
         fields: { CustomerNo: '1001', Code: '4821', NotificationToken: 'a b' },
-        message: 'Geçersiz değer: NotificationToken.',
+        message: 'Gönderilen bilgilerden biri geçersiz.',
+        field: 'NotificationToken',
+      },
+      // A code with trailing NULs, or any control character in any field, is no code.
+      ...['4821\u0000\u0000', '4821\n', '\u001b4821'].map((code) => ({
+        fields: { CustomerNo: '1001', Code: code, NotificationToken: '' },
+        message: 'Gönderilen bilgilerde kullanılamayan bir karakter var.',
+        field: 'Code',
+      })),
+      {
+        fields: { CustomerNo: '1001\u0000', Code: '4821', NotificationToken: '' },
+        message: 'Gönderilen bilgilerde kullanılamayan bir karakter var.',
+        field: 'CustomerNo',
       },
     ];
-    for (const { fields, message } of cases) {
+    for (const { fields, message, field } of cases) {
       const answer = await attempt(fields);
       assert.ok(answer.status >= 400 && answer.status < 500, `status ${answer.status}`);
-      assert.deepEqual(answer.body, { response: { success: false, message } });
+      const expected = {
+        success: false,
+        message,
+        ...(field ? { field } : {}),
+        response: { success: false, message },
+      };
+      assert.deepEqual(answer.body, expected);
     }
   });
 
@@ -120,6 +145,28 @@ describe('sign-in', () => {
       assert.equal(answer.status, 401);
       assert.equal(answer.body.success, false);
     }
+  });
+
+  test('a courier holds three live tokens at most: a fourth sign-in ends the oldest', async () => {
+    const tokens = [];
+    for (let i = 0; i < 4; i += 1) tokens.push(await signIn(server, 1));
+    const statuses = [];
+    for (const token of tokens)
+      statuses.push((await call(server, 'GET', '/paymenttype', { token })).status);
+    assert.deepEqual(statuses, [401, 200, 200, 200]);
+  });
+
+  test("a sign-in on the same device ends that device's older token, whoever held it", async () => {
+    const device = 'web-' + '5a'.repeat(16);
+    const first = await signIn(server, 0, device);
+    const elsewhere = await signIn(server, 0, 'web-' + '6b'.repeat(16));
+    const again = await signIn(server, 1, device);
+    const status = async (token: string) =>
+      (await call(server, 'GET', '/paymenttype', { token })).status;
+    assert.deepEqual(
+      [await status(first), await status(elsewhere), await status(again)],
+      [401, 200, 200],
+    );
   });
 
   test('a push token belongs to the courier who signed in with it last', async () => {

@@ -4,12 +4,11 @@ import { afterEach, test } from 'node:test';
 import { call } from '../testing/client.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
-const LIMITED = {
-  response: {
-    success: false,
-    message: 'Çok fazla giriş denemesi yapıldı. Lütfen biraz sonra tekrar deneyin.',
-  },
+const limited = (minutes: number) => {
+  const message = `Çok fazla hatalı giriş denemesi yapıldı. Lütfen ${minutes} dakika sonra tekrar deneyin.`;
+  return { success: false, message, response: { success: false, message } };
 };
+const LIMITED = limited(1);
 
 let server: TestServer | undefined;
 afterEach(() => server?.close());
@@ -71,4 +70,24 @@ test('successful sign-ins do not use up the allowance', async () => {
   for (let i = 0; i < 5; i += 1) {
     assert.equal((await attempt(demo.customerNo, demo.code)).body.response.success, true);
   }
+});
+
+test('refusals during a lock-out do not extend it, and it ends with its window', async () => {
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 2, perAddress: 100, windowMs: 15 * 60_000 } },
+  });
+  const demo = server.settings.couriers[0];
+  for (let i = 0; i < 2; i += 1) assert.equal((await attempt(demo.customerNo, '0000')).status, 401);
+
+  // Ten minutes on, the courier keeps trying: refused, and told how long is left.
+  server.clock.advance(10 * 60_000);
+  for (const code of ['0000', demo.code]) {
+    const answer = await attempt(demo.customerNo, code);
+    assert.equal(answer.status, 429);
+    assert.deepEqual(answer.body, limited(5));
+  }
+
+  // Fifteen minutes after the first wrong code the right one gets in, whatever came in between.
+  server.clock.advance(5 * 60_000);
+  assert.equal((await attempt(demo.customerNo, demo.code)).body.response.success, true);
 });

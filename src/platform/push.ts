@@ -34,3 +34,6 @@ export function subscribeForeground(listener: PushListener): Remover {
   });
   return () => subscription.remove();
 }
+
+/** The signed-in courier's bearer token: phones get their messages from their push service without it. */
+export function startSession(_accessToken: string): void {}

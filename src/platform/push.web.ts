@@ -1,13 +1,24 @@
 // Push messaging in the browser. There is no push service here: the development backend keeps a
-// server-sent events stream per push token, which this module opens once a token is handed out.
+// server-sent events stream per signed-in page. The page reads it with fetch, which can send the
+// courier's bearer token (EventSource cannot), and opens it again with a growing pause whenever it
+// drops. Each time the stream opens, the listeners get a data-only message, so the New orders list
+// reloads and an order given while the stream was down is not missed.
+import { createParser } from 'eventsource-parser';
+
 import { apiUrl } from '../api/config';
 import type { PushListener, PushMessage, Remover } from './pushTypes';
 
 export type { PushMessage, PushListener, Remover } from './pushTypes';
 
+/** What the listeners get when the stream (re)opens: reload, nothing to show. */
+export const STREAM_OPENED: PushMessage = { notification: null, data: { type: 'streamOpened' } };
+
+export const FIRST_RETRY_MS = 1_000;
+export const LAST_RETRY_MS = 30_000;
+
 const listeners = new Set<PushListener>();
 let token: string | null = null;
-let stream: EventSource | null = null;
+let session: AbortController | null = null;
 
 function newToken(): string {
   const bytes = new Uint8Array(16);
@@ -15,18 +26,85 @@ function newToken(): string {
   return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function openStream(value: string): void {
-  if (stream || typeof EventSource === 'undefined') return;
-  stream = new EventSource(apiUrl('/push/stream?token=' + encodeURIComponent(value)));
-  stream.onmessage = (event) => {
-    let message: PushMessage;
+function deliver(message: PushMessage): void {
+  for (const listener of Array.from(listeners)) listener(message);
+}
+
+function asMessage(data: string): PushMessage | null {
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as PushMessage)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads one open stream until it ends or is aborted; its messages go to the listeners. */
+async function readStream(body: ReadableStream<Uint8Array>): Promise<void> {
+  const parser = createParser({
+    onEvent(event) {
+      const message = asMessage(event.data);
+      if (message) deliver(message);
+    },
+  });
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return;
+    parser.feed(decoder.decode(value, { stream: true }));
+  }
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+/** The pause before the next try: doubling up to the last, with some spread so pages do not return together. */
+export function retryPause(previous: number, random: () => number = Math.random): number {
+  const next = Math.min(previous * 2, LAST_RETRY_MS);
+  return Math.round(next * (0.75 + random() * 0.5));
+}
+
+/**
+ * Keeps the session's stream open until it is aborted or the backend says the session has ended
+ * (a newer sign-in took its place, or it expired): then a new sign-in starts a new one.
+ */
+async function keepStreamOpen(accessToken: string, signal: AbortSignal): Promise<void> {
+  let wait = FIRST_RETRY_MS / 2;
+  while (!signal.aborted) {
+    let status = 0;
     try {
-      message = JSON.parse(event.data) as PushMessage;
+      const response = await fetch(apiUrl('/push/stream'), {
+        headers: { Authorization: 'Bearer ' + accessToken, Accept: 'text/event-stream' },
+        cache: 'no-store',
+        signal,
+      });
+      status = response.status;
+      if (response.ok && response.body) {
+        wait = FIRST_RETRY_MS / 2;
+        deliver(STREAM_OPENED);
+        await readStream(response.body);
+      }
     } catch {
-      return;
+      // A dropped or refused connection: try again after the pause.
     }
-    for (const listener of Array.from(listeners)) listener(message);
-  };
+    if (signal.aborted || status === 401 || status === 409) return;
+    wait = retryPause(wait);
+    await pause(wait, signal);
+  }
 }
 
 export async function requestPermission(): Promise<void> {
@@ -39,11 +117,22 @@ export async function requestPermission(): Promise<void> {
   }
 }
 
-/** One token for the page's life; the stream for it opens with the first request. */
+/** One token for the page's life; the backend learns it with the sign-in. */
 export async function getToken(): Promise<string> {
   if (!token) token = newToken();
-  openStream(token);
   return token;
+}
+
+/** The signed-in courier's bearer token: the page's stream opens with it, replacing any earlier one. */
+export function startSession(accessToken: string): void {
+  session?.abort();
+  if (typeof fetch === 'undefined' || accessToken === '') {
+    session = null;
+    return;
+  }
+  const controller = new AbortController();
+  session = controller;
+  void keepStreamOpen(accessToken, controller.signal);
 }
 
 export function subscribeForeground(listener: PushListener): Remover {

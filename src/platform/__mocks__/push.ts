@@ -39,3 +39,6 @@ export const subscribeForeground = jest.fn((listener: PushListener) => {
     listeners.delete(listener);
   };
 });
+
+/** The web page opens its push stream with the session's token; phones do nothing (push.ts). */
+export const startSession = jest.fn((_accessToken: string) => {});

@@ -13,6 +13,7 @@ import { jump, navigationRef } from '../../navigation/navigator';
 import { Scenes } from '../../navigation/scenes';
 import { makeStore, type AppStore } from '../../store/store';
 import { useLoginForm } from './useLoginForm';
+import { present } from '../../../test/present';
 
 jest.mock('../../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
 // The order tabs have screens of their own; here they only need to be somewhere to land.
@@ -94,7 +95,7 @@ describe('Login screen: creation', () => {
     ]);
     expect(push.getToken).toHaveBeenCalledTimes(1);
     expect(push.getToken.mock.invocationCallOrder[0]).toBeGreaterThan(
-      storage.getItem.mock.invocationCallOrder[6],
+      present(storage.getItem.mock.invocationCallOrder[6], 'the seventh storage read'),
     );
   });
 
@@ -186,6 +187,8 @@ describe('Login screen: sign-in', () => {
 
     expect(loginMock).toHaveBeenCalledWith('1001', '4321', 'test-push-token');
     expect(paymentTypesMock).toHaveBeenCalledWith('tok-7');
+    // The web page's push stream opens for the new session.
+    expect(push.startSession).toHaveBeenCalledWith('tok-7');
     const settings = store.getState().IslemResponse.settings;
     expect(Object.keys(settings).sort()).toEqual(
       ['RDX_KullaniciData', 'fontSizeUp', 'odemeTipleriData', 'sideAnimasyon'].sort(),
@@ -318,14 +321,33 @@ describe('Login screen: sign-in', () => {
     expect(store.getState().IslemResponse.settings.RDX_KullaniciData).toEqual(IDENTITY);
   });
 
+  const LOCKED = 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen 12 dakika sonra tekrar deneyin.';
   it.each([
-    ['refused', { response: { success: false }, message: 'Hatalı kod' }],
-    ['without response', { message: 'Internal error' }],
-    ['not an object', 'Bad Gateway'],
-    ['a list', []],
+    [
+      'refused without a reason',
+      { response: { success: false } },
+      'Kullanıcı adı ve parolanızı kontrol ediniz.',
+    ],
+    [
+      'refused with its reason',
+      { response: { success: false, message: 'Müşteri numarası veya kod hatalı.' } },
+      'Müşteri numarası veya kod hatalı.',
+    ],
+    [
+      'refused during a lock-out',
+      { success: false, message: LOCKED, response: { success: false, message: LOCKED } },
+      LOCKED,
+    ],
+    [
+      'refused with a blank reason',
+      { response: { success: false, message: '  ' } },
+      'Kullanıcı adı ve parolanızı kontrol ediniz.',
+    ],
+    ['not an object', 'Bad Gateway', 'Kullanıcı adı ve parolanızı kontrol ediniz.'],
+    ['a list', [], 'Kullanıcı adı ve parolanızı kontrol ediniz.'],
   ])(
-    'an answer %s: the alert, nothing stored, the entries kept, the button back',
-    async (_, answer) => {
+    "an answer %s: the alert with the backend's reason or the fixed text, nothing stored, the entries kept, the button back",
+    async (_, answer, message) => {
       loginMock.mockResolvedValue(wire.identity(answer));
       const store = await openApp();
       await type('musteriNo', '1001');
@@ -334,10 +356,7 @@ describe('Login screen: sign-in', () => {
 
       expect(dialogsMock.shown).toHaveLength(1);
       const dialog = dialogsMock.last()!;
-      expect([dialog.title, dialog.message]).toEqual([
-        'Giriş Hatası',
-        'Kullanıcı adı ve parolanızı kontrol ediniz.',
-      ]);
+      expect([dialog.title, dialog.message]).toEqual(['Giriş Hatası', message]);
       expect(dialog.buttons.map((b) => b.text)).toEqual(['Tamam']);
       dialogsMock.press('Tamam');
       expect(paymentTypesMock).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { getPaymentTypes, login } from '../../api/identity';
 import { outcomeMessage } from '../../api/outcome';
+import * as push from '../../platform/push';
 import { fontSizeUpAtSignIn } from '../../store/fontSize';
 import type { SettingsRecord } from '../../store/settings';
 import { rememberEntries, type LoginState } from './loginForm';
@@ -44,6 +45,9 @@ export async function signIn(
   if (types.kind !== 'accepted') return { kind: 'unreachable', message: outcomeMessage(types) };
   if (!alive()) return { kind: 'abandoned' };
 
+  // The web page's push stream opens for this session (phones get their messages from their push
+  // service and need nothing).
+  push.startSession(identity.token.accessToken);
   const now = current();
   await rememberEntries(now, identity.customerNo);
   return {

@@ -71,7 +71,8 @@ export function useLoginForm(): LoginForm {
           resetToDrawer();
           break;
         case 'refused':
-          showDialog(t.refusedTitle, t.refusedMessage, [{ text: t.ok }]);
+          // The backend's reason when it gave one (a wrong code, a lock-out), the fixed text otherwise.
+          showDialog(t.refusedTitle, outcome.message ?? t.refusedMessage, [{ text: t.ok }]);
           break;
         case 'unreachable':
           showToast(outcome.message, 'error');

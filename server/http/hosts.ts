@@ -1,0 +1,35 @@
+// The names under which clients may reach this server. A page of another site whose name was made
+// to point at this machine (DNS rebinding) sends its own name as Host and is refused.
+import { isIP } from 'node:net';
+
+import type { FastifyRequest } from 'fastify';
+
+import { messages } from '../messages.ts';
+import { isLoopbackHost, type Settings } from '../settings.ts';
+import { Refusal } from './refusal.ts';
+
+/** The host name of a Host header ("name:port", "[v6]:port"), lower case, or null when unreadable. */
+function hostName(header: string | undefined): string | null {
+  if (!header) return null;
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
+  return match?.[1]?.toLowerCase() ?? null;
+}
+
+/**
+ * An address written as an IP is this machine's (that is where the client connected); a name is
+ * ours when it is a loopback name, the address we listen on, or one the settings list.
+ */
+function hostAllowed(settings: Settings, header: string | undefined): boolean {
+  const name = hostName(header);
+  if (name === null) return false;
+  const bare = name.replace(/^\[|\]$/g, '');
+  if (isIP(bare) !== 0) return true;
+  if (isLoopbackHost(name) || name.endsWith('.localhost')) return true;
+  return name === settings.host.toLowerCase() || settings.allowedHosts.includes(name);
+}
+
+export function checkHost(settings: Settings) {
+  return async (request: FastifyRequest): Promise<void> => {
+    if (!hostAllowed(settings, request.headers.host)) throw new Refusal(messages.unknownHost, 421);
+  };
+}

@@ -1,0 +1,71 @@
+// Speaks HTTP on a bare socket, for what fetch will not send: a false Host, a broken request
+// line, a body that trickles in, headers that never end.
+import { connect, type Socket } from 'node:net';
+
+import type { TestServer } from './testServer.ts';
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: any;
+}
+
+export function parseAnswer(text: string): RawAnswer {
+  const split = text.indexOf('\r\n\r\n');
+  const [statusLine = '', ...headerLines] = text.slice(0, split).split('\r\n');
+  const headers = Object.fromEntries(
+    headerLines.map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
+  const rawBody = text.slice(split + 4);
+  let body: unknown = rawBody;
+  try {
+    body = JSON.parse(rawBody);
+  } catch {
+    // Left as text: the test that expects JSON will say so.
+  }
+  return { status: Number(statusLine.split(' ')[1]), headers, body };
+}
+
+/** An open connection: write to it, and wait for all that the server sends until it closes. */
+export async function openSocket(
+  server: TestServer,
+): Promise<{ socket: Socket; received: Promise<string> }> {
+  const { port, hostname } = new URL(server.url);
+  const socket = connect(Number(port), hostname);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('error', reject);
+  });
+  const received = new Promise<string>((resolve) => {
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+    });
+    socket.on('error', () => resolve(text));
+    socket.on('close', () => resolve(text));
+  });
+  return { socket, received };
+}
+
+/** Sends `request` as it is and reads the answer of a server that closes the connection after it. */
+export async function rawRequest(server: TestServer, request: string): Promise<RawAnswer> {
+  const { socket, received } = await openSocket(server);
+  socket.write(request);
+  return parseAnswer(await received);
+}
+
+/** A GET with the given headers, on a connection that closes after the answer. */
+export function rawGet(
+  server: TestServer,
+  path: string,
+  headers: Record<string, string>,
+): Promise<RawAnswer> {
+  const lines = Object.entries({ connection: 'close', ...headers }).map(
+    ([name, value]) => `${name}: ${value}\r\n`,
+  );
+  return rawRequest(server, `GET ${path} HTTP/1.1\r\n${lines.join('')}\r\n`);
+}

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { firstOrderIn, formOf, ordersIn, snapshot } from '../testing/client.ts';
+import { rawGet } from '../testing/rawHttp.ts';
+import { startTestServer, type TestServer } from '../testing/testServer.ts';
+
+let server: TestServer | undefined;
+afterEach(() => server?.close());
+
+const SECRET = 'konsol-parolasi-42';
+const basic = (password: string) => `Basic ${Buffer.from(`ofis:${password}`).toString('base64')}`;
+
+async function status(path: string, init: RequestInit = {}) {
+  const response = await fetch(server!.url + path, { redirect: 'manual', ...init });
+  const body: any = await response.json().catch(() => null);
+  return { status: response.status, body, headers: response.headers };
+}
+
+test('off loopback, the console is refused without a secret; the interface still answers', async () => {
+  server = await startTestServer({ settings: { host: '0.0.0.0' } });
+  for (const [path, method] of [
+    ['/dev', 'GET'],
+    ['/dev/orders', 'POST'],
+    ['/dev/console.js', 'GET'],
+  ] as const) {
+    const answer = await status(path, { method });
+    assert.equal(answer.status, 403, path);
+    assert.equal(answer.body.success, false, path);
+    assert.match(answer.body.message, /KURYE_CONSOLE_SECRET/);
+  }
+  assert.equal((await status('/api/paymenttype')).status, 401);
+});
+
+test('with a secret, every console request must carry it as the basic password', async () => {
+  server = await startTestServer({ settings: { host: '0.0.0.0', consoleSecret: SECRET } });
+  const before = ordersIn(server, 'open').length;
+  for (const authorization of [
+    undefined,
+    basic('yanlis-parola-00'),
+    basic(SECRET + 'x'),
+    `Bearer ${SECRET}`,
+  ]) {
+    const headers: Record<string, string> = authorization ? { authorization } : {};
+    for (const [path, method] of [
+      ['/dev', 'GET'],
+      ['/dev/orders', 'POST'],
+    ] as const) {
+      const answer = await status(path, { method, headers });
+      assert.equal(answer.status, 401, `${method} ${path} with ${authorization}`);
+      assert.equal(answer.body.message, 'Geliştirme konsolu için parola gerekli.');
+      assert.match(answer.headers.get('www-authenticate') ?? '', /^Basic realm=/);
+    }
+  }
+  assert.equal(ordersIn(server, 'open').length, before);
+
+  const page = await fetch(server.url + '/dev', { headers: { authorization: basic(SECRET) } });
+  assert.equal(page.status, 200);
+  assert.match(await page.text(), /Geliştirme Konsolu/);
+  const made = await status('/dev/orders', {
+    method: 'POST',
+    headers: { authorization: basic(SECRET) },
+  });
+  assert.equal(made.status, 303);
+  assert.equal(ordersIn(server, 'open').length, before + 1);
+});
+
+test("a page of another site cannot post the console's forms", async () => {
+  server = await startTestServer();
+  const own = server.url;
+  const open = firstOrderIn(server, 'open');
+  const assign = () =>
+    formOf({
+      orderNo: String(open.orderNo),
+      customerNo: String(server!.settings.couriers[0].customerNo),
+    });
+  const before = snapshot(server);
+  for (const headers of [
+    { origin: 'http://evil.example' },
+    { origin: 'null' },
+    { origin: own.replace('127.0.0.1', 'localhost') },
+    { 'sec-fetch-site': 'cross-site' },
+    { 'sec-fetch-site': 'same-site' },
+    { origin: 'http://evil.example', 'sec-fetch-site': 'same-origin' },
+    { origin: 'null', 'sec-fetch-site': 'cross-site' },
+  ]) {
+    for (const path of ['/dev/orders', '/dev/assign']) {
+      const answer = await status(path, { method: 'POST', headers, body: assign() });
+      assert.equal(answer.status, 403, `${path} ${JSON.stringify(headers)}`);
+      assert.equal(
+        answer.body.message,
+        'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.',
+      );
+    }
+  }
+  assert.deepEqual(snapshot(server), before);
+
+  // The console's own page; a browser may hide the origin, its Sec-Fetch-Site still vouches.
+  for (const headers of [
+    { origin: own, 'sec-fetch-site': 'same-origin' },
+    { origin: 'null', 'sec-fetch-site': 'same-origin' },
+  ]) {
+    const fromOwnPage = await status('/dev/orders', { method: 'POST', headers });
+    assert.equal(fromOwnPage.status, 303, JSON.stringify(headers));
+  }
+});
+
+test('a request under a name that is not this server is refused (DNS rebinding)', async () => {
+  server = await startTestServer({ settings: { allowedHosts: ['kurye.test'] } });
+  const { port } = new URL(server.url);
+  for (const host of [
+    'evil.example',
+    `evil.example:${port}`,
+    'localhost.evil.example',
+    '',
+    'a b',
+  ]) {
+    for (const path of ['/dev', '/api/paymenttype', '/']) {
+      const answer = await rawGet(server, path, { host });
+      assert.equal(answer.status, 421, `${host} ${path}`);
+      assert.equal(answer.body.success, false);
+    }
+  }
+  for (const host of [
+    `127.0.0.1:${port}`,
+    `localhost:${port}`,
+    `[::1]:${port}`,
+    `kurye.test:${port}`,
+    '192.0.2.7:8080',
+  ]) {
+    assert.equal((await rawGet(server, '/dev', { host })).status, 200, host);
+  }
+});
