@@ -144,7 +144,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     return503OnClosing: false,
   });
   server.server.maxConnections = settings.maxConnections;
-  const webStreams = webPushStreams();
+  const webStreams = webPushStreams(Math.max(1, Math.floor(settings.maxConnections / 2)));
   const phone = buildPhonePush(settings.push, {
     log: server.log,
     now: () => clock.now(),
