@@ -16,7 +16,7 @@ function measure(label: string, run: () => void, rounds = 40): number {
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
+  const median = times[Math.floor(times.length / 2)] ?? Number.NaN;
   console.log(`${label.padEnd(40)} median ${median.toFixed(3)} ms`);
   return median;
 }

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
 import { couriers, prepareDatabase } from './benchData.ts';
-import { median, type Figure } from './stats.ts';
+import { byRound, median, type Figure } from './stats.ts';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 export const projectDir = path.resolve(benchDir, '..');
@@ -156,7 +156,7 @@ export async function backendFigure(workDir: string, rounds: number): Promise<Fi
       app.push(a.rps);
       p99.push(a.p99);
     }
-    const ratio = median(app.map((rps, i) => rps / base[i]));
+    const ratio = median(byRound(app, base).map(([rps, bare]) => rps / bare));
     return {
       name: `backend GET /api/order?done=false (signed in, ${ORDERS} orders, ${CONNECTIONS} connections) ÷ bare node:http`,
       ratio,

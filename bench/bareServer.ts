@@ -4,7 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 
-const answer = JSON.parse(readFileSync(process.argv[2], 'utf8')) as {
+const answerFile = process.argv[2];
+if (!answerFile) throw new Error('usage: bareServer.ts <answer.json>');
+const answer = JSON.parse(readFileSync(answerFile, 'utf8')) as {
   headers: Record<string, string>;
   body: string;
 };

@@ -25,7 +25,7 @@ export async function prepareDatabase(
   const db = openDatabase(file);
   try {
     await seedDatabase(db, clock, couriers);
-    for (let i = 0; i < couriers.length; i++) {
+    for (const i of [0, 1] as const) {
       const courier = db
         .prepare('SELECT id FROM couriers WHERE customer_no = ?')
         .get(couriers[i].customerNo);

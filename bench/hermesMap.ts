@@ -32,7 +32,7 @@ function decodeSegment(segment: string): number[] {
 function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return '(the app itself)';
-  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+  const [scope = '', name = ''] = source.slice(at + 'node_modules/'.length).split('/');
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
@@ -47,19 +47,23 @@ export function bytecodeByPackage(exportDir: string): Map<string, number> {
     const segments: [offset: number, source: number][] = [];
     let offset = 0;
     let source = 0;
-    for (const segment of map.mappings.split(';')[0].split(',')) {
+    const [firstLine = ''] = map.mappings.split(';');
+    for (const segment of firstLine.split(',')) {
       if (!segment) continue;
-      const fields = decodeSegment(segment);
-      offset += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segments.push([offset, fields.length > 1 ? source : -1]);
+      const [step = 0, sourceStep] = decodeSegment(segment);
+      offset += step;
+      if (sourceStep !== undefined) source += sourceStep;
+      segments.push([offset, sourceStep !== undefined ? source : -1]);
     }
     segments.sort((a, b) => a[0] - b[0]);
-    for (let i = 0; i + 1 < segments.length; i++) {
-      const [start, from] = segments[i];
-      const length = segments[i + 1][0] - start;
+    for (const [i, [start, from]] of segments.entries()) {
+      const next = segments[i + 1];
+      if (!next) break;
+      const length = next[0] - start;
       if (from < 0 || length <= 0) continue;
-      const name = packageOf(map.sources[from]);
+      const sourceName = map.sources[from];
+      if (sourceName === undefined) throw new Error(`${hbc}.map: source ${from} is not listed`);
+      const name = packageOf(sourceName);
       totals.set(name, (totals.get(name) ?? 0) + length);
     }
   }

@@ -132,12 +132,37 @@ export function backToTop(firstCard: string): Promise<void> {
   });
 }
 
-/** Distance from one card's top to the next one's, px. */
-export function cardPitch([a, b]: [string, string]): number {
-  const top = (id: string) =>
-    document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
-  const first = top(a);
-  const second = top(b);
-  if (first === undefined || second === undefined) throw new Error('cards not found');
-  return second - first;
+/**
+ * The full height of the list's content, px: scrolls to the end until the last card is in view
+ * and the height has held still for a while (a list that estimates the heights of the cards it
+ * has not drawn settles there).
+ */
+export function listHeight([firstCard, lastCard]: [string, string]): Promise<number> {
+  const first = document.querySelector(`[data-testid="${firstCard}"]`);
+  if (!first) throw new Error('no first card');
+  let scroller: Element | null = first.parentElement;
+  while (scroller) {
+    const style = getComputedStyle(scroller);
+    if (scroller.scrollHeight > scroller.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY))
+      break;
+    scroller = scroller.parentElement;
+  }
+  const box = (scroller ?? document.scrollingElement ?? document.documentElement) as HTMLElement;
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    let height = -1;
+    let steady = 0;
+    const step = () => {
+      box.scrollTop = box.scrollHeight;
+      const last = document.querySelector(`[data-testid="${lastCard}"]`)?.getBoundingClientRect();
+      const inView = !!last && last.height > 0 && last.top < window.innerHeight;
+      steady = inView && box.scrollHeight === height ? steady + 1 : 0;
+      height = box.scrollHeight;
+      if (steady >= 30) resolve(height);
+      else if (performance.now() - started > 120_000)
+        reject(new Error('the list never settled at its end'));
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
 }

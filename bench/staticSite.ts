@@ -60,7 +60,7 @@ const escape = (text: string) =>
 
 /**
  * The baseline of the list figure: the same orders as plain cards in one scrolling page, each as
- * tall as the app's cards are apart (`pitch`, px), with the same test ids.
+ * tall as the app's cards are on average (`pitch`, px, margin included), with the same test ids.
  */
 export function staticCardsPage(
   orders: { id: number; name: string; address: string; phone: string }[],

@@ -3,7 +3,20 @@ export function median(values: number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid] ?? Number.NaN;
+  const lower = sorted[mid - 1];
+  return sorted.length % 2 || lower === undefined ? upper : (lower + upper) / 2;
+}
+
+/** Each run beside the baseline run of its round; the two lists must be as long. */
+export function byRound<T, U>(runs: readonly T[], baselines: readonly U[]): [T, U][] {
+  return runs.map((run, i) => {
+    const baseline = baselines[i];
+    if (baseline === undefined || runs.length !== baselines.length) {
+      throw new Error(`${runs.length} runs against ${baselines.length} baseline runs`);
+    }
+    return [run, baseline];
+  });
 }
 
 export interface Figure {

@@ -11,13 +11,13 @@ import { couriers, prepareDatabase } from './benchData.ts';
 import { BLANK_TEXT, type Build } from './builds.ts';
 import {
   backToTop,
-  cardPitch,
+  listHeight,
   fling,
   watchReady,
   type FlingResult,
   type ReadyKind,
 } from './pageDriver.ts';
-import { median, fmt, kB, ms, type Figure } from './stats.ts';
+import { byRound, median, fmt, kB, ms, type Figure } from './stats.ts';
 import { serveStatic, staticCardsPage, type StaticSite } from './staticSite.ts';
 
 export const chromiumPath = process.env.E2E_CHROMIUM || '/usr/bin/chromium';
@@ -150,14 +150,16 @@ async function webStartFigures(
   const jsRatio = appJs / blankJs;
   const appReady = median(appRuns.map((r) => r.readyMs));
   const blankReady = median(blankRuns.map((r) => r.readyMs));
-  const readyRatio = median(appRuns.map((r, i) => r.readyMs / blankRuns[i].readyMs));
+  const readyRatio = median(
+    byRound(appRuns, blankRuns).map(([run, blankRun]) => run.readyMs / blankRun.readyMs),
+  );
   return [
     {
       name: "web: gzipped JS the first page loads ÷ the blank app's",
       ratio: jsRatio,
       goal: '≤ 1.8',
       met: jsRatio <= 1.8,
-      detail: `${kB(appJs)} in ${appRuns[0].jsFiles} file(s) against ${kB(blankJs)} (gzip level 6 of each script loaded before the page was ready)`,
+      detail: `${kB(appJs)} in ${appRuns[0]?.jsFiles} file(s) against ${kB(blankJs)} (gzip level 6 of each script loaded before the page was ready)`,
     },
     {
       name: 'web: navigation → enabled "Giriş" ÷ the blank app\'s first text',
@@ -173,20 +175,26 @@ async function webStartFigures(
 
 const cardId = (order: Listed) => `orders.card.${order.id}`;
 
+function firstCardId(session: Session): string {
+  const [first] = session.orders;
+  if (!first) throw new Error('the benchmark session has no orders');
+  return cardId(first);
+}
+
 /** The app signed in as the demo courier, its first cards drawn. */
 async function appWithList(session: Session): Promise<Page> {
   const page = await throttledPage(session.browser, session.backend.url);
   await page.goto('/');
   await signInThroughLogin(page, 0);
-  await page.getByTestId(cardId(session.orders[0])).waitFor({ timeout: 120_000 });
-  await page.evaluate(backToTop, cardId(session.orders[0]));
+  await page.getByTestId(firstCardId(session)).waitFor({ timeout: 120_000 });
+  await page.evaluate(backToTop, firstCardId(session));
   return page;
 }
 
 async function staticList(session: Session): Promise<Page> {
   const page = await throttledPage(session.browser, session.site.url);
   await page.goto('/cards.html');
-  await page.getByTestId(cardId(session.orders[0])).waitFor();
+  await page.getByTestId(firstCardId(session)).waitFor();
   return page;
 }
 
@@ -199,8 +207,10 @@ interface ListRun {
 }
 
 async function listRun(page: Page, session: Session, speed: number): Promise<ListRun> {
-  const firstCard = cardId(session.orders[0]);
-  const lastCard = cardId(session.orders[session.orders.length - 1]);
+  const firstCard = firstCardId(session);
+  const last = session.orders.at(-1);
+  if (!last) throw new Error('the benchmark session has no orders');
+  const lastCard = cardId(last);
   const options = { speed, firstCard, lastCard, sampleEveryMs: FLING_MS / 40 };
   // First fling: frames, and on until the last order is in view.
   const first: FlingResult = await page.evaluate(fling, {
@@ -246,10 +256,14 @@ async function listFigures(session: Session, rounds: number): Promise<Figure[]> 
     await closePage(a);
   }
   const share = median(
-    appRuns.map((r, i) => r.onTimeShare / Math.max(staticRuns[i].onTimeShare, 1e-9)),
+    byRound(appRuns, staticRuns).map(
+      ([run, staticRun]) => run.onTimeShare / Math.max(staticRun.onTimeShare, 1e-9),
+    ),
   );
   const reach = (r: ListRun) => r.reachedLastMs ?? Number.POSITIVE_INFINITY;
-  const reachRatio = median(appRuns.map((r, i) => reach(r) / reach(staticRuns[i])));
+  const reachRatio = median(
+    byRound(appRuns, staticRuns).map(([run, staticRun]) => reach(run) / reach(staticRun)),
+  );
   const blank = median(appRuns.map((r) => r.blankSamples));
   const samples = median(appRuns.map((r) => r.samples));
   const never = appRuns.filter((r) => r.reachedLastMs === null).length;
@@ -262,7 +276,7 @@ async function listFigures(session: Session, rounds: number): Promise<Figure[]> 
       detail:
         `on time ${fmt(median(appRuns.map((r) => r.onTimeShare)), 3)} against ${fmt(median(staticRuns.map((r) => r.onTimeShare)), 3)}; ` +
         `longest frame ${ms(median(appRuns.map((r) => r.longestFrameMs)))} against ${ms(median(staticRuns.map((r) => r.longestFrameMs)))}; ` +
-        `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 0)} px apart, ${rounds} rounds`,
+        `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 1)} px apart on average, ${rounds} rounds`,
     },
     {
       name: 'New orders: blank-viewport samples during a second fling',
@@ -305,8 +319,9 @@ async function firstRender(session: Session, courier: 0 | 1): Promise<number> {
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => entry.name.includes('/api/order?done=false') && entry.responseEnd <= at);
-      if (answers.length === 0) throw new Error('no list answer before the first card');
-      return at - answers[answers.length - 1].responseEnd;
+      const last = answers.at(-1);
+      if (!last) throw new Error('no list answer before the first card');
+      return at - last.responseEnd;
     });
   } finally {
     await closePage(page);
@@ -321,7 +336,7 @@ async function firstRenderFigure(session: Session, rounds: number): Promise<Figu
     few.push(await firstRender(session, 1));
     many.push(await firstRender(session, 0));
   }
-  const ratio = median(many.map((t, i) => t / few[i]));
+  const ratio = median(byRound(many, few).map(([manyMs, fewMs]) => manyMs / fewMs));
   return {
     name: `first render of New orders, ${MANY} orders ÷ ${FEW}`,
     ratio,
@@ -364,12 +379,16 @@ export async function browserFigures(
       orders,
       pitch: 0,
     };
-    // The app's cards, measured once, size the static page's.
+    // The app's list, measured once, sizes the static page's cards: as tall on average.
     const measured = await appWithList(session);
-    session.pitch = await measured.evaluate(cardPitch, [cardId(orders[0]), cardId(orders[1])] as [
+    const first = orders[0];
+    const last = orders.at(-1);
+    if (!first || !last) throw new Error('the list takes orders');
+    const height = await measured.evaluate(listHeight, [cardId(first), cardId(last)] as [
       string,
       string,
     ]);
+    session.pitch = height / orders.length;
     await closePage(measured);
     const page = staticCardsPage(
       orders.map((o) => ({

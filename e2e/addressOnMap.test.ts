@@ -51,6 +51,7 @@ test('a tap on the address opens a maps search for it, and only it, in a new tab
     () => (window as unknown as { openedTabs: unknown[] }).openedTabs.length > 0,
   );
   const [tab] = await openedTabs(page);
+  assert.ok(tab);
   assert.equal(tab.target, '_blank');
   const url = new URL(tab.url);
   assert.equal(url.origin + url.pathname, 'https://www.google.com/maps/search/');

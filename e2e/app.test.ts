@@ -39,6 +39,7 @@ test('the demo courier signs in through the real backend and reaches the New ord
       WHERE o.state = 'new' AND c.customer_no = ? ORDER BY o.ordered_at LIMIT 1`,
     harness.demo.customerNo,
   );
+  assert.ok(firstNew, 'the seed gives the demo courier a new order');
   await page.getByText(String(firstNew.customer_name)).first().waitFor();
   assert.match(harness.backend.pushTokenOf(harness.demo.customerNo) ?? '', /^web-[0-9a-f]{32}$/);
 

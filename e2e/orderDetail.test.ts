@@ -174,7 +174,7 @@ test('while the backend does not answer, the courier is told and every line stay
   await page.getByText(NETWORK_TOAST).waitFor();
   assert.deepEqual(await paymentRows(page), ['Nakit₺50', 'Yemek Kartı₺40']);
   await expectRest(page, 'Kalan: ₺0');
-  assert.equal(harness.backend.query('SELECT state FROM orders WHERE id = ?', id)[0].state, 'new');
+  assert.equal(harness.backend.query('SELECT state FROM orders WHERE id = ?', id)[0]?.state, 'new');
 
   // The same for the check before it.
   await page.unroute('**/api/order/complete');
@@ -218,11 +218,13 @@ test('a stored payment stays when its deletion gets no answer, and goes when the
       WHERE o.state = 'new' AND c.customer_no = ? LIMIT 1`,
     harness.demo.customerNo,
   );
+  assert.ok(paid, 'the seed gives the demo courier a new order paid online');
   await harness.signIn(page);
   await page.getByTestId('orders.card.' + paid.id).click();
   await expectRest(page, 'Kalan: ₺0');
-  assert.equal((await paymentRows(page)).length, 1);
-  assert.match((await paymentRows(page))[0], /^Online Ödeme₺/);
+  const rows = await paymentRows(page);
+  assert.equal(rows.length, 1);
+  assert.match(rows[0] ?? '', /^Online Ödeme₺/);
 
   await page.route('**/api/order/order-payment', (route) => route.abort('connectionreset'));
   await page.getByTestId('orderDetail.payment.0.remove').click();

@@ -109,7 +109,7 @@ test('pending orders: one completed after the confirmation, then all with the bo
     `SELECT COUNT(*) AS n FROM orders WHERE state = 'pending' AND courier_id = ?`,
     courierIdOf(harness.demo.customerNo),
   );
-  assert.equal(Number(left[0].n), 0);
+  assert.equal(Number(left[0]?.n), 0);
 });
 
 test("a push from the backend's console reloads New orders where they stand", async (t) => {

@@ -161,9 +161,9 @@ export function road(page: Page, harness: Harness): Road {
       { quantity: 1, item: 'Kıymalı Pide', priceKurus: 12_000 },
     ],
   });
-  const courierId = Number(
-    backend.query('SELECT id FROM couriers WHERE customer_no = ?', demo.customerNo)[0].id,
-  );
+  const [courier] = backend.query('SELECT id FROM couriers WHERE customer_no = ?', demo.customerNo);
+  assert.ok(courier, 'the demo courier is seeded');
+  const courierId = Number(courier.id);
 
   const steps: RoadStep[] = [
     {
@@ -219,7 +219,7 @@ export function road(page: Page, harness: Harness): Road {
         assert.equal(await page.getByTestId('newOrders.loading').count(), 0);
         const shown = await presentedNotifications(page);
         assert.equal(shown.length, 1, 'one notification for the one message that carried one');
-        assert.match(shown[0].body, new RegExp(String(pushed.orderNo)));
+        assert.match(shown[0]?.body ?? '', new RegExp(String(pushed.orderNo)));
       },
       shot: '02-pushed-order',
     },
@@ -394,7 +394,7 @@ export function road(page: Page, harness: Harness): Road {
     steps,
     footprint() {
       const state = String(
-        backend.query('SELECT state FROM orders WHERE id = ?', scanned.id)[0].state,
+        backend.query('SELECT state FROM orders WHERE id = ?', scanned.id)[0]?.state,
       );
       const payments = backend
         .query(
@@ -407,7 +407,7 @@ export function road(page: Page, harness: Harness): Road {
         'SELECT amount_kurus AS kurus FROM customer_debts WHERE order_id = ?',
         scanned.id,
       );
-      return { state, payments, debtKurus: debt.length ? Number(debt[0].kurus) : null };
+      return { state, payments, debtKurus: debt[0] ? Number(debt[0].kurus) : null };
     },
   };
 }

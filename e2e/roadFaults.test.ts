@@ -97,7 +97,9 @@ async function lostCompletion(
   retry: () => Promise<void>,
   retried: () => Promise<void>,
 ) {
-  const fault = await injectFault(page, step.calls[0], 'lost');
+  const [completion] = step.calls;
+  assert.ok(completion, 'the completion step calls the backend');
+  const fault = await injectFault(page, completion, 'lost');
   let ok = false;
   try {
     await step.act(0);

@@ -150,7 +150,8 @@ test('the report shows what it can read of each wrong-shaped answer', async (t) 
 test('a sign-in answer and payment types of the wrong shape still sign in; the picker offers what it can read', async (t) => {
   const page = await harness.newPage(t);
   const identity = identityCases.find((c) => c.menuName === '')!;
-  const types = paymentTypeCases[0];
+  const [types] = paymentTypeCases;
+  assert.ok(types);
   await page.route(
     (url) => calls.identity(url),
     async (route) => {

@@ -91,11 +91,13 @@ export function formFields(request: RecordedRequest): [string, string][] {
     const inner = piece.slice(2, -2);
     const split = inner.indexOf('\r\n\r\n');
     if (split < 0) throw new Error('part without headers');
-    const headers = inner.slice(0, split).split('\r\n');
+    const header = inner.slice(0, split);
     const value = inner.slice(split + 4);
-    if (headers.length !== 1) throw new Error(`part with extra headers: ${headers.join(' | ')}`);
-    const disposition = /^content-disposition: form-data; name="([^"]*)"$/i.exec(headers[0]);
-    if (!disposition) throw new Error(`not a plain text field: ${headers[0]}`);
-    return [disposition[1], value];
+    if (header.includes('\r\n')) {
+      throw new Error(`part with extra headers: ${header.split('\r\n').join(' | ')}`);
+    }
+    const name = /^content-disposition: form-data; name="([^"]*)"$/i.exec(header)?.[1];
+    if (name === undefined) throw new Error(`not a plain text field: ${header}`);
+    return [name, value];
   });
 }

@@ -96,5 +96,5 @@ export function courierForToken(db: Database, token: string, now: number): numbe
 export function bearerToken(header: string | undefined): string | null {
   if (!header) return null;
   const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header);
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }

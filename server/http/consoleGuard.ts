@@ -15,9 +15,9 @@ const digest = (text: string) => createHash('sha256').update(text).digest();
 
 /** The password of a "Basic" Authorization header, or null. */
 function basicPassword(header: string | undefined): string | null {
-  const match = /^Basic ([A-Za-z0-9+/=]{1,1000})$/i.exec(header ?? '');
-  if (!match) return null;
-  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const encoded = /^Basic ([A-Za-z0-9+/=]{1,1000})$/i.exec(header ?? '')?.[1];
+  if (encoded === undefined) return null;
+  const decoded = Buffer.from(encoded, 'base64').toString('utf8');
   const colon = decoded.indexOf(':');
   return colon === -1 ? null : decoded.slice(colon + 1);
 }

@@ -12,7 +12,7 @@ import { Refusal } from './refusal.ts';
 function hostName(header: string | undefined): string | null {
   if (!header) return null;
   const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
-  return match ? match[1].toLowerCase() : null;
+  return match?.[1]?.toLowerCase() ?? null;
 }
 
 /**

@@ -25,7 +25,7 @@ export type CompleteRequest =
   | { kind: 'all' };
 
 const LINE_FIELD = /^OrderPayments\[(0|[1-9]\d{0,3})\]\[(ID|OrderID|PaymentTypeID|Total)\]$/;
-const SUFFIXES = ['ID', 'OrderID', 'PaymentTypeID', 'Total'] as const;
+type LineField = 'ID' | 'OrderID' | 'PaymentTypeID' | 'Total';
 
 export function readCompleteForm(form: Form): CompleteRequest {
   return form.has('from') ? readPendingForm(form) : readOrderForm(form);
@@ -60,9 +60,11 @@ function readOrderForm(form: Form): CompleteRequest {
   const orderNo = readId(requiredField(form, 'OrderID'), 'OrderID');
   const lines: CompletionLine[] = [];
   for (let i = 0; i < lineCount; i += 1) {
-    const [lineId, lineOrder, type, total] = SUFFIXES.map((suffix) =>
-      requiredField(form, `OrderPayments[${i}][${suffix}]`),
-    );
+    const field = (suffix: LineField) => requiredField(form, `OrderPayments[${i}][${suffix}]`);
+    const lineId = field('ID');
+    const lineOrder = field('OrderID');
+    const type = field('PaymentTypeID');
+    const total = field('Total');
     const kurus = parseAmount(total);
     if (kurus === null) throw new Refusal(messages.badAmount, 400, `OrderPayments[${i}][Total]`);
     lines.push({

@@ -30,10 +30,11 @@ function send(reply: FastifyReply, outcome: Outcome) {
 /** `done=false` new, `done=true` delivered today, `waiting=true` pending. */
 function listOf(query: Query): CourierList {
   const keys = Object.keys(query);
-  const value = query[keys[0]];
+  const [key] = keys;
+  const value = key === undefined ? undefined : query[key];
   if (keys.length !== 1 || typeof value !== 'string') throw new Refusal(messages.badQuery);
-  if (keys[0] === 'done') return readFlag(value, 'done') ? 'deliveredToday' : 'new';
-  if (keys[0] === 'waiting' && readFlag(value, 'waiting')) return 'pending';
+  if (key === 'done') return readFlag(value, 'done') ? 'deliveredToday' : 'new';
+  if (key === 'waiting' && readFlag(value, 'waiting')) return 'pending';
   throw new Refusal(messages.badQuery);
 }
 

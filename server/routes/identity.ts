@@ -40,7 +40,9 @@ export async function identityRoutes(
 
     const form = await readForm(request, { fields: FIELDS.length, fieldSize: 600 });
     onlyFields(form, (name) => FIELDS.includes(name));
-    const [customerNo, code, notificationToken] = FIELDS.map((name) => requiredField(form, name));
+    const customerNo = requiredField(form, 'CustomerNo');
+    const code = requiredField(form, 'Code');
+    const notificationToken = requiredField(form, 'NotificationToken');
     if (notificationToken !== '' && !PUSH_TOKEN.test(notificationToken)) {
       throw new Refusal(messages.badField, 400, 'NotificationToken');
     }

@@ -24,5 +24,7 @@ export async function webAppRoutes(app: FastifyInstance, { webDir }: { webDir: s
 }
 
 export function isAppPage(url: string): boolean {
-  return !url.startsWith('/api/') && !url.startsWith('/dev') && !path.extname(url.split('?')[0]);
+  return (
+    !url.startsWith('/api/') && !url.startsWith('/dev') && !path.extname(url.split('?', 1)[0] ?? '')
+  );
 }

@@ -11,7 +11,7 @@ export interface Customer {
   note: string | null;
 }
 
-export const CUSTOMERS: Customer[] = [
+const CUSTOMERS: [Customer, ...Customer[]] = [
   {
     name: 'Ayşe Demir',
     address: 'Çiçek Sok. No: 12 D: 3, Moda, Kadıköy',
@@ -110,7 +110,7 @@ export const CUSTOMERS: Customer[] = [
   },
 ];
 
-const MENU: Omit<NewOrderItem, 'quantity'>[] = [
+const MENU: [Omit<NewOrderItem, 'quantity'>, ...Omit<NewOrderItem, 'quantity'>[]] = [
   { item: 'Lahmacun', priceKurus: 9_000 },
   { item: 'Kıymalı Pide', priceKurus: 18_500 },
   { item: 'Adana Dürüm', priceKurus: 21_000 },
@@ -123,16 +123,26 @@ const MENU: Omit<NewOrderItem, 'quantity'>[] = [
   { item: 'Kola 1 L', priceKurus: 6_000 },
 ];
 
+/** The entry at `index`, counting round the list again past its end. */
+function roundRobin<T>(list: readonly [T, ...T[]], index: number): T {
+  return list[index % list.length] ?? list[0];
+}
+
+/** The customer of the order or plan numbered `seed`, the list taken round and round. */
+export function customerFor(seed: number): Customer {
+  return roundRobin(CUSTOMERS, seed);
+}
+
 /** A few menu lines chosen by `seed`, so that the same seed gives the same order. */
 export function itemsFor(seed: number): NewOrderItem[] {
   const count = 1 + (seed % 3);
   return Array.from({ length: count }, (_, i) => {
-    const entry = MENU[(seed * 7 + i * 3) % MENU.length];
+    const entry = roundRobin(MENU, seed * 7 + i * 3);
     return { ...entry, quantity: 1 + ((seed + i) % 3) };
   });
 }
 
-const FIRST_NAMES = [
+const FIRST_NAMES: [string, ...string[]] = [
   'Aslı',
   'Barış',
   'Cem',
@@ -154,7 +164,7 @@ const FIRST_NAMES = [
   'Volkan',
   'Yasemin',
 ];
-const LAST_NAMES = [
+const LAST_NAMES: [string, ...string[]] = [
   'Acar',
   'Bulut',
   'Coşkun',
@@ -171,7 +181,7 @@ const LAST_NAMES = [
   'Yalçın',
   'Zorlu',
 ];
-const STREETS = [
+const STREETS: [string, ...string[]] = [
   'Ihlamur Sok.',
   'Zambak Cad.',
   'Badem Sok.',
@@ -181,7 +191,7 @@ const STREETS = [
   'Ardıç Sok.',
   'Meşe Cad.',
 ];
-const DISTRICTS = [
+const DISTRICTS: [string, ...string[]] = [
   'Moda, Kadıköy',
   'Fenerbahçe, Kadıköy',
   'Caddebostan, Kadıköy',
@@ -189,7 +199,7 @@ const DISTRICTS = [
   'Altunizade, Üsküdar',
   'Acıbadem, Üsküdar',
 ];
-const NOTES = [
+const NOTES: [string | null, ...(string | null)[]] = [
   null,
   'Kapıda kartla ödenecek.',
   null,
@@ -207,17 +217,17 @@ export function freshCustomer(taken: ReadonlySet<string>, seed: number): Custome
   for (let step = 0; step < combinations; step += 1) {
     // 7 has no common factor with the count, so the steps reach every combination once.
     const i = (seed * 7 + step * 7) % combinations;
-    const name = `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length)]}`;
+    const name = `${roundRobin(FIRST_NAMES, i)} ${roundRobin(LAST_NAMES, Math.floor(i / FIRST_NAMES.length))}`;
     if (taken.has(name)) continue;
-    const street = STREETS[(seed + step) % STREETS.length];
+    const street = roundRobin(STREETS, seed + step);
     return {
       name,
-      address: `${street} No: ${1 + ((seed + step) % 90)} D: ${1 + ((seed * 3 + step) % 20)}, ${DISTRICTS[(seed + step) % DISTRICTS.length]}`,
+      address: `${street} No: ${1 + ((seed + step) % 90)} D: ${1 + ((seed * 3 + step) % 20)}, ${roundRobin(DISTRICTS, seed + step)}`,
       phone: `053${String(10_000_000 + ((seed * 7_919 + step) % 90_000_000)).padStart(8, '0')}`,
-      note: NOTES[(seed + step) % NOTES.length],
+      note: roundRobin(NOTES, seed + step),
     };
   }
   // Every combination is in use: the order number keeps the name apart.
-  const base = CUSTOMERS[seed % CUSTOMERS.length];
+  const base = customerFor(seed);
   return { ...base, name: `${base.name} (${seed})` };
 }

@@ -7,22 +7,22 @@ import type { Database } from '../db/database.ts';
 import { completeOrder, deliverPending, takeOrder } from '../orders/orderActions.ts';
 import { createOrder } from '../orders/orderFactory.ts';
 import type { SeedCourier } from '../settings.ts';
-import { CUSTOMERS, PAYMENT_TYPES, itemsFor } from './fixtures.ts';
+import { PAYMENT_TYPES, customerFor, itemsFor } from './fixtures.ts';
 
 export async function seedDatabase(
   db: Database,
   clock: Clock,
-  couriers: readonly SeedCourier[],
+  couriers: readonly [demo: SeedCourier, second: SeedCourier],
 ): Promise<void> {
-  const ids: number[] = [];
-  for (const courier of couriers) ids.push(await ensureCourier(db, courier));
+  const demoId = await ensureCourier(db, couriers[0]);
+  const secondId = await ensureCourier(db, couriers[1]);
   const hasTypes = db.prepare('SELECT COUNT(*) AS n FROM payment_types').get()?.n !== 0;
   if (!hasTypes) {
     const insert = db.prepare('INSERT INTO payment_types (name, position) VALUES (?, ?)');
     PAYMENT_TYPES.forEach((name, i) => insert.run(name, i + 1));
   }
   const hasOrders = db.prepare('SELECT COUNT(*) AS n FROM orders').get()?.n !== 0;
-  if (!hasOrders) seedDay(db, clock, ids[0], ids[1]);
+  if (!hasOrders) seedDay(db, clock, demoId, secondId);
 }
 
 async function ensureCourier(db: Database, courier: SeedCourier): Promise<number> {
@@ -84,7 +84,7 @@ function seedDay(db: Database, clock: Clock, a: number, b: number): void {
   });
 
   plans.forEach((plan, i) => {
-    const customer = CUSTOMERS[i % CUSTOMERS.length];
+    const customer = customerFor(i);
     const age = plan.state === 'open' ? 4 + i * 6 : 40 + i * 25;
     const orderedAt = at(age);
     const { id, orderNo } = createOrder(db, {

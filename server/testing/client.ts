@@ -46,7 +46,7 @@ export async function call(
 /** Signs in one of the seeded couriers (0: the demo courier, 1: the second) and returns its token. */
 export async function signIn(
   server: TestServer,
-  courier = 0,
+  courier: 0 | 1 = 0,
   notificationToken = '',
 ): Promise<string> {
   const { customerNo, code } = server.settings.couriers[courier];
@@ -75,6 +75,16 @@ export function snapshot(server: TestServer): Record<string, unknown[]> {
 }
 
 /** Record id, order number and courier of an order, by state and courier customer number. */
+/** The first order in `state`; a test whose data lacks one stops here, saying which. */
+export function firstOrderIn(server: TestServer, state: string, customerNo?: number) {
+  const [order] = ordersIn(server, state, customerNo);
+  if (!order) {
+    const whose = customerNo === undefined ? '' : ` of courier ${customerNo}`;
+    throw new Error(`no ${state} order${whose} in the database`);
+  }
+  return order;
+}
+
 export function ordersIn(server: TestServer, state: string, customerNo?: number) {
   const sql = `SELECT o.id, o.order_no AS orderNo, o.total_kurus AS totalKurus FROM orders o
                  LEFT JOIN couriers c ON c.id = o.courier_id

@@ -231,7 +231,7 @@ export interface DecodedJwt {
 export function decodeJwt(jwt: string): DecodedJwt {
   const parts = jwt.split('.');
   if (parts.length !== 3) throw new Error(`not a compact JWT: ${parts.length} parts`);
-  const [head, body, signature] = parts;
+  const [head = '', body = '', signature = ''] = parts;
   const json = (part: string) =>
     JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as Record<string, unknown>;
   const header = json(head);

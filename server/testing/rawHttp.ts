@@ -12,7 +12,7 @@ export interface RawAnswer {
 
 export function parseAnswer(text: string): RawAnswer {
   const split = text.indexOf('\r\n\r\n');
-  const [statusLine, ...headerLines] = text.slice(0, split).split('\r\n');
+  const [statusLine = '', ...headerLines] = text.slice(0, split).split('\r\n');
   const headers = Object.fromEntries(
     headerLines.map((line) => {
       const colon = line.indexOf(':');

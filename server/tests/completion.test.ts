@@ -118,6 +118,7 @@ test('a stored line travels with the completion and is kept as stored, not added
       `SELECT p.id, p.order_id, p.amount_kurus, o.order_no FROM order_payments p JOIN orders o ON o.id = p.order_id WHERE o.state = 'new'`,
     )
     .all();
+  assert.ok(stored, 'the seed gives a new order a stored line');
   const order = { id: Number(stored.order_id), orderNo: Number(stored.order_no) };
   const answer = await complete(completion(order, [[Number(stored.id), order.id, 4, '1']]));
   assert.equal(answer.body.success, true);
@@ -140,6 +141,7 @@ test('a completion that breaks a rule is refused and changes nothing', async () 
     )
     .all()
     .map((row) => Number(row.id));
+  assert.ok(storedId, 'the seed gives a new order a stored line');
   const cases: [string, Fields, string][] = [
     [
       'unknown payment type',
@@ -184,6 +186,7 @@ test('a stored payment can be deleted only while its order is not completed', as
       `SELECT p.id, o.id AS order_id, o.order_no FROM order_payments p JOIN orders o ON o.id = p.order_id WHERE o.state = 'new'`,
     )
     .all();
+  assert.ok(row, 'the seed gives a new order a stored line');
   const remove = (id: number) =>
     call(server, 'DELETE', '/order/order-payment', { token, fields: { ID: String(id) } });
   assert.deepEqual((await remove(Number(row.id))).body, {
@@ -213,15 +216,16 @@ test('a stored payment can be deleted only while its order is not completed', as
 test('pending orders are handed over one by one or all at once', async () => {
   const customerNo = server.settings.couriers[0].customerNo;
   const pending = ordersIn(server, 'pending', customerNo);
-  assert.ok(pending.length >= 2);
+  const [first] = pending;
+  assert.ok(first && pending.length >= 2);
   const handOver = (type: string, id: number) =>
     call(server, 'PUT', '/order/complete', {
       token,
       fields: { from: 'delivery', type, ID: String(id) },
     });
 
-  assert.equal((await handOver('single', pending[0].id)).body.success, true);
-  assert.deepEqual((await handOver('single', pending[0].id)).body, {
+  assert.equal((await handOver('single', first.id)).body.success, true);
+  assert.deepEqual((await handOver('single', first.id)).body, {
     success: false,
     message: 'Bu sipariş bekleyen siparişleriniz arasında değil.',
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { formOf, ordersIn, snapshot } from '../testing/client.ts';
+import { firstOrderIn, formOf, ordersIn, snapshot } from '../testing/client.ts';
 import { rawGet } from '../testing/rawHttp.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
@@ -23,7 +23,7 @@ test('off loopback, the console is refused without a secret; the interface still
     ['/dev', 'GET'],
     ['/dev/orders', 'POST'],
     ['/dev/console.js', 'GET'],
-  ]) {
+  ] as const) {
     const answer = await status(path, { method });
     assert.equal(answer.status, 403, path);
     assert.equal(answer.body.success, false, path);
@@ -45,7 +45,7 @@ test('with a secret, every console request must carry it as the basic password',
     for (const [path, method] of [
       ['/dev', 'GET'],
       ['/dev/orders', 'POST'],
-    ]) {
+    ] as const) {
       const answer = await status(path, { method, headers });
       assert.equal(answer.status, 401, `${method} ${path} with ${authorization}`);
       assert.equal(answer.body.message, 'Geliştirme konsolu için parola gerekli.');
@@ -68,7 +68,7 @@ test('with a secret, every console request must carry it as the basic password',
 test("a page of another site cannot post the console's forms", async () => {
   server = await startTestServer();
   const own = server.url;
-  const [open] = ordersIn(server, 'open');
+  const open = firstOrderIn(server, 'open');
   const assign = () =>
     formOf({
       orderNo: String(open.orderNo),

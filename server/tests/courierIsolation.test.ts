@@ -27,13 +27,15 @@ test("courier B's token does nothing to courier A's orders on any route", async 
   const newA = ordersIn(server, 'new', a.customerNo);
   const pendingA = ordersIn(server, 'pending', a.customerNo);
   const deliveredA = ordersIn(server, 'delivered', a.customerNo);
-  const ownB = ordersIn(server, 'new', b.customerNo)[0];
+  const [ownB] = ordersIn(server, 'new', b.customerNo);
+  const [firstA, secondA] = newA;
+  assert.ok(ownB && firstA && secondA, 'the seed gives A two new orders and B one');
   const paymentA = Number(
     server.db
       .prepare(
         `SELECT p.id FROM order_payments p JOIN orders o ON o.id = p.order_id WHERE o.id = ?`,
       )
-      .get(newA[1].id)?.id,
+      .get(secondA.id)?.id,
   );
   assert.ok(paymentA > 0, "the seed gives one of A's new orders a stored payment");
   const idsOfA = new Set([...newA, ...pendingA, ...deliveredA].map((o) => o.id));
@@ -79,12 +81,12 @@ test("courier B's token does nothing to courier A's orders on any route", async 
       [
         ['ID', String(ownB.id)],
         ['OrderID', String(ownB.orderNo)],
-        ...(line(0, newA[0].id) as [string, string][]),
+        ...(line(0, firstA.id) as [string, string][]),
       ],
     ],
     // A's record id with B's order number, and the other way round.
-    ['PUT', '/order/complete', { ID: String(newA[0].id), OrderID: String(ownB.orderNo) }],
-    ['PUT', '/order/complete', { ID: String(ownB.id), OrderID: String(newA[0].orderNo) }],
+    ['PUT', '/order/complete', { ID: String(firstA.id), OrderID: String(ownB.orderNo) }],
+    ['PUT', '/order/complete', { ID: String(ownB.id), OrderID: String(firstA.orderNo) }],
   ];
 
   const before = snapshot(server);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { createOpenOrder } from '../dev/devActions.ts';
 import { labelCode } from '../dev/qrLabel.ts';
-import { ordersIn } from '../testing/client.ts';
+import { firstOrderIn, ordersIn } from '../testing/client.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer;
@@ -35,10 +35,10 @@ test('the console shows every open order with a QR label, and no other order', a
   for (const m of labels) assert.equal(m[3], m[1]);
   const byNumber = (a: [number, string], b: [number, string]) => a[0] - b[0];
   assert.deepEqual(
-    labels.map((m): [number, string] => [Number(m[1]), m[2]]).sort(byNumber),
+    labels.map((m): [number, string] => [Number(m[1]), m[2] ?? '']).sort(byNumber),
     open.map((o): [number, string] => [o.orderNo, labelCode(o.orderNo)]).sort(byNumber),
   );
-  const taken = ordersIn(server, 'new')[0];
+  const taken = firstOrderIn(server, 'new');
   assert.ok(!html.includes(`data-order="${taken.orderNo}"`));
   assert.ok(html.includes('Yeni açık sipariş oluştur') && html.includes('Ata ve bildirim gönder'));
 });

@@ -14,7 +14,7 @@ import { createOpenOrder } from '../dev/devActions.ts';
 import { toLira } from '../orders/money.ts';
 import { seedDatabase } from '../seed/seed.ts';
 import { readSettings } from '../settings.ts';
-import { call, formOf, ordersIn, signIn } from '../testing/client.ts';
+import { call, formOf, firstOrderIn, ordersIn, signIn } from '../testing/client.ts';
 import { startTestServer, testClock, type TestServer } from '../testing/testServer.ts';
 
 const LISTS = { new: 'done=false', pending: 'waiting=true', delivered: 'done=true' } as const;
@@ -86,7 +86,7 @@ async function rawList(server: TestServer, token: string, list: List) {
 
 describe('list answers', () => {
   let server: TestServer;
-  let tokens: string[];
+  let tokens: [demo: string, second: string];
   before(async () => {
     server = await startTestServer();
     tokens = [await signIn(server, 0), await signIn(server, 1)];
@@ -114,10 +114,11 @@ describe('list answers', () => {
       [2, 1_050],
       [1, 7],
       [4, 100_000],
-    ])
+    ] as const)
       pay.run(id, type, kurus);
 
-    for (const [courier, token] of tokens.entries()) {
+    for (const courier of [0, 1] as const) {
+      const token = tokens[courier];
       for (const list of Object.keys(LISTS) as List[]) {
         const expected = JSON.stringify(
           referenceList(server, server.settings.couriers[courier].customerNo, list),
@@ -145,7 +146,7 @@ describe('list answers', () => {
 
 describe('every write shows in the next read', () => {
   let server: TestServer;
-  let tokens: string[];
+  let tokens: [demo: string, second: string];
   beforeEach(async () => {
     // Tokens that outlive a day, for the case of the next day.
     server = await startTestServer({ settings: { tokenTtlMs: 48 * 60 * 60_000 } });
@@ -193,7 +194,7 @@ describe('every write shows in the next read', () => {
       write: 'completing an order at the door',
       act: async () =>
         assert.equal(
-          (await completeAtDoor(ordersIn(server, 'new', demoNo())[0])).body.success,
+          (await completeAtDoor(firstOrderIn(server, 'new', demoNo()))).body.success,
           true,
         ),
     },
@@ -201,7 +202,7 @@ describe('every write shows in the next read', () => {
       write: 'handing over one pending order',
       act: async () =>
         assert.equal(
-          (await deliver('single', ordersIn(server, 'pending', demoNo())[0].id)).body.success,
+          (await deliver('single', firstOrderIn(server, 'pending', demoNo()).id)).body.success,
           true,
         ),
     },
@@ -249,7 +250,7 @@ describe('every write shows in the next read', () => {
     {
       write: "a payment, a phone and an item added to an order's rows directly",
       act: () => {
-        const order = ordersIn(server, 'pending', demoNo())[0];
+        const order = firstOrderIn(server, 'pending', demoNo());
         server.db
           .prepare(
             'INSERT INTO order_payments (order_id, payment_type_id, amount_kurus, created_at) VALUES (?, 3, 99, 0)',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { MAX_PAYMENT_LINES } from '../orders/completionForm.ts';
-import { call, ordersIn, signIn, snapshot, type Fields } from '../testing/client.ts';
+import { call, firstOrderIn, signIn, snapshot, type Fields } from '../testing/client.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer;
@@ -11,7 +11,7 @@ let order: { id: number; orderNo: number };
 before(async () => {
   server = await startTestServer();
   token = await signIn(server, 0);
-  order = ordersIn(server, 'new', server.settings.couriers[0].customerNo)[0];
+  order = firstOrderIn(server, 'new', server.settings.couriers[0].customerNo);
 });
 after(() => server.close());
 

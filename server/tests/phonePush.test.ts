@@ -86,7 +86,7 @@ async function assign(orderNo: number, customerNo: number) {
 
 const openOrder = () => createOpenOrder(server.db, server.clock).orderNo;
 
-const tokenOf = (courier: number) =>
+const tokenOf = (courier: 0 | 1) =>
   server.db
     .prepare(
       'SELECT notification_token AS token, notification_platform AS platform FROM couriers WHERE customer_no = ?',
@@ -104,7 +104,8 @@ test('an Android token: one OAuth exchange signed by the service account, then o
   assert.equal((await assign(orderNo, server.settings.couriers[0].customerNo)).notice, 'pushed');
 
   assert.equal(fcm.tokenRequests.length, 1);
-  const exchange = fcm.tokenRequests[0];
+  const [exchange] = fcm.tokenRequests;
+  assert.ok(exchange);
   assert.equal(exchange.method, 'POST');
   assert.equal(exchange.headers['content-type'], 'application/x-www-form-urlencoded');
   const form = new URLSearchParams(exchange.body);
@@ -124,7 +125,8 @@ test('an Android token: one OAuth exchange signed by the service account, then o
   assert.ok(!jwt.signedBy(credentials.apnsPublicKey));
 
   assert.equal(fcm.sendRequests.length, 1);
-  const send = fcm.sendRequests[0];
+  const [send] = fcm.sendRequests;
+  assert.ok(send);
   assert.equal(send.method, 'POST');
   assert.equal(send.path, `/v1/projects/${FAKE_PROJECT}/messages:send`);
   assert.equal(send.headers.authorization, `Bearer ${fcm.issued[0]}`);
@@ -153,16 +155,17 @@ test('an iPhone token: one APNs request over HTTP/2 with an ES256 provider token
   assert.equal((await assign(orderNo, server.settings.couriers[1].customerNo)).notice, 'pushed');
 
   assert.equal(apns.requests.length, 1);
-  const request = apns.requests[0];
+  const [request] = apns.requests;
+  assert.ok(request);
   assert.equal(request.method, 'POST');
   assert.equal(request.path, `/3/device/${IPHONE_TOKEN}`);
   assert.equal(request.headers['apns-topic'], credentials.bundleId);
   assert.equal(request.headers['apns-push-type'], 'alert');
   assert.equal(request.headers['apns-priority'], '10');
   assert.equal(request.headers['content-type'], 'application/json');
-  const bearer = /^bearer (.+)$/.exec(String(request.headers.authorization));
+  const bearer = /^bearer (.+)$/.exec(String(request.headers.authorization))?.[1];
   assert.ok(bearer, 'a bearer provider token');
-  const jwt = decodeJwt(bearer[1]);
+  const jwt = decodeJwt(bearer);
   assert.deepEqual(jwt.header, { alg: 'ES256', typ: 'JWT', kid: credentials.apnsKeyId });
   assert.deepEqual(jwt.claims, { iss: credentials.teamId, iat: Math.floor(TEST_NOON / 1000) });
   assert.ok(jwt.signedBy(credentials.apnsPublicKey), 'signed with the .p8 key');
@@ -257,7 +260,8 @@ test('a token its service refuses is forgotten, and the console says so; other r
       'notDelivered',
     ],
   ];
-  const courier = server.settings.couriers[0];
+  const [courier] = server.settings.couriers;
+  assert.ok(courier);
   for (const [name, token, answer, notice] of cases) {
     await signIn(server, 0, token);
     (token === IPHONE_TOKEN ? apns.answers : fcm.sendAnswers).push(answer);

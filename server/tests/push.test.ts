@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { PushMessage } from '../push/pushTypes.ts';
-import { call, formOf, ordersIn, signIn } from '../testing/client.ts';
+import { call, firstOrderIn, formOf, ordersIn, signIn } from '../testing/client.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer;
@@ -35,8 +35,8 @@ async function openStream(accessToken: string, on: TestServer = server) {
     async next(): Promise<PushMessage> {
       for (;;) {
         const data = /^data: (.*)$/m.exec(buffer);
-        if (data) {
-          buffer = buffer.slice(buffer.indexOf(data[0]) + data[0].length);
+        if (data?.[1] !== undefined) {
+          buffer = buffer.slice(data.index + data[0].length);
           return JSON.parse(data[1]);
         }
         const { value, done } = await reader.read();
@@ -69,7 +69,7 @@ test(
     const device = 'web-' + 'ab'.repeat(16);
     const stream = await openStream(await signIn(server, 0, device));
     try {
-      const [open] = ordersIn(server, 'open');
+      const open = firstOrderIn(server, 'open');
       assert.equal(await assign(open.orderNo, server.settings.couriers[0].customerNo), 'pushed');
       assert.deepEqual(await stream.next(), {
         notification: {
@@ -95,15 +95,16 @@ test(
 
 test('a phone token goes to the phone sender', async () => {
   await signIn(server, 1, 'fcm:APA91b-device-token');
-  const [open] = ordersIn(server, 'open');
+  const open = firstOrderIn(server, 'open');
   assert.equal(await assign(open.orderNo, server.settings.couriers[1].customerNo), 'pushed');
   assert.equal(phoneMessages.length, 1);
-  assert.equal(phoneMessages[0][0], 'fcm:APA91b-device-token');
-  assert.equal(phoneMessages[0][1].notification?.title, 'Yeni sipariş');
+  assert.equal(phoneMessages[0]?.[0], 'fcm:APA91b-device-token');
+  assert.equal(phoneMessages[0]?.[1].notification?.title, 'Yeni sipariş');
 });
 
 test('the console says why an assignment did not happen or pushed nothing', async () => {
   const [first, second] = ordersIn(server, 'open');
+  assert.ok(first && second, 'two open orders in the seed');
   const [a, b] = server.settings.couriers;
   await signIn(server, 0, '');
   assert.equal(await assign(first.orderNo, a.customerNo), 'assigned');
@@ -175,13 +176,17 @@ test(
         sessions.push(await signIn(capped, 0, `web-${String(i).repeat(32)}`));
       const streams = [];
       for (const session of sessions.slice(0, 3)) streams.push(await openStream(session, capped));
-      const refused = await call(capped, 'GET', '/push/stream', { token: sessions[3] });
+      const [firstSession, , , fourthSession] = sessions;
+      assert.ok(firstSession && fourthSession);
+      const refused = await call(capped, 'GET', '/push/stream', { token: fourthSession });
       assert.equal(refused.status, 429);
       assert.equal(refused.body.message, 'Bu kurye için çok fazla açık bildirim bağlantısı var.');
 
       // The first page reconnects: its new stream takes the place of its old one, which ends.
-      const again = await openStream(sessions[0], capped);
-      await streams[0].ended();
+      const again = await openStream(firstSession, capped);
+      const [firstStream] = streams;
+      assert.ok(firstStream);
+      await firstStream.ended();
       assert.equal(capped.app.webStreams.count(), 3);
       for (const stream of [again, ...streams]) stream.close();
     } finally {

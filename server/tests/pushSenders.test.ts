@@ -114,7 +114,9 @@ test('FCM: one access token serves until shortly before it expires; a 401 fetche
   const second = fcm.issued.at(-1)!;
   assert.notEqual(second, first);
   assert.equal(bearerOf(fcm.sendRequests.at(-1)!), second);
-  const claims = decodeJwt(new URLSearchParams(fcm.tokenRequests[1].body).get('assertion')!).claims;
+  const renewal = fcm.tokenRequests[1];
+  assert.ok(renewal);
+  const claims = decodeJwt(new URLSearchParams(renewal.body).get('assertion')!).claims;
   assert.equal(claims.iat, Math.floor(now / 1000), 'the new assertion is signed now');
 
   // Refused before its time: the next attempt goes with a fresh token, without waiting.
@@ -159,17 +161,19 @@ test('APNs: one provider token for 40 minutes on one connection; then a new one;
   await sender.deliver(IPHONE_TOKEN, MESSAGE);
   now += 1000;
   await sender.deliver(IPHONE_TOKEN, MESSAGE);
-  const tokens = apns.requests.map(bearerOf);
-  assert.equal(tokens[0], tokens[1]);
-  assert.notEqual(tokens[1], tokens[2]);
-  assert.equal(decodeJwt(tokens[2]).claims.iat, Math.floor(now / 1000));
-  assert.ok(decodeJwt(tokens[2]).signedBy(credentials.apnsPublicKey));
+  const [firstToken, kept, fresh] = apns.requests.map(bearerOf);
+  assert.ok(firstToken && kept && fresh, 'three APNs requests');
+  assert.equal(firstToken, kept);
+  assert.notEqual(kept, fresh);
+  assert.equal(decodeJwt(fresh).claims.iat, Math.floor(now / 1000));
+  assert.ok(decodeJwt(fresh).signedBy(credentials.apnsPublicKey));
   assert.equal(apns.connections - connections, 1, 'the HTTP/2 connection is kept between messages');
 
   apns.answers.push({ status: 403, body: { reason: 'ExpiredProviderToken' } });
   now += 1000;
   assert.deepEqual(await sender.deliver(IPHONE_TOKEN, MESSAGE), { outcome: 'sent', attempts: 2 });
   const [refused, renewed] = apns.requests.slice(-2).map(bearerOf);
+  assert.ok(refused && renewed, 'the refused request and its retry');
   assert.notEqual(renewed, refused);
   assert.equal(decodeJwt(renewed).claims.iat, Math.floor(now / 1000));
 });
@@ -178,6 +182,7 @@ test('APNs: a data-only message is a background push', async () => {
   const sender = makeApns();
   await sender.deliver(IPHONE_TOKEN, { data: { type: 'reload' } });
   const [request] = apns.requests;
+  assert.ok(request);
   assert.equal(request.headers['apns-push-type'], 'background');
   assert.equal(request.headers['apns-priority'], '5');
   assert.deepEqual(JSON.parse(request.body), {

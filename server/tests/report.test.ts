@@ -30,7 +30,7 @@ test("the demo courier's figures for the seeded day", async () => {
 });
 
 test('the figures agree with the lists and their payments', async () => {
-  for (const courier of [0, 1]) {
+  for (const courier of [0, 1] as const) {
     token = await signIn(server, courier);
     const report = await get('/report/staff-today');
     const waiting = await get('/order?waiting=true');

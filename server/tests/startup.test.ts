@@ -77,7 +77,8 @@ test(
     const server = start({ KURYE_WEB_DIR: 'server/tests/fixtures/web' });
     try {
       const banner = await server.banner();
-      const app = /App: +(http:\/\/\S+)/.exec(banner)![1];
+      const app = /App: +(http:\/\/\S+)/.exec(banner)?.[1];
+      assert.ok(app, banner);
       const page = await fetch(app);
       assert.equal(page.status, 200);
       assert.match(await page.text(), /Kurye fixture export/);
@@ -122,7 +123,7 @@ test(
       assert.equal(stdout, '', JSON.stringify(env));
       const lines = stderr.trimEnd().split('\n');
       assert.equal(lines.length, 1, `${JSON.stringify(env)}: ${stderr}`);
-      assert.match(lines[0], line);
+      assert.match(lines[0] ?? '', line);
     }
   },
 );

@@ -12,12 +12,12 @@ before(async () => {
 after(() => server.close());
 
 test('two couriers taking one order at once: exactly one wins, every time', async () => {
-  const tokens = [await signIn(server, 0), await signIn(server, 1)];
+  const tokens = [await signIn(server, 0), await signIn(server, 1)] as const;
   const couriers = server.settings.couriers;
   for (let round = 0; round < 25; round += 1) {
     const { orderNo } = createOpenOrder(server.db, server.clock);
     // Alternate who sends first, and send each courier's take twice.
-    const order = round % 2 ? [0, 1, 1, 0] : [1, 0, 0, 1];
+    const order: (0 | 1)[] = round % 2 ? [0, 1, 1, 0] : [1, 0, 0, 1];
     const answers = await Promise.all(
       order.map((i) =>
         call(server, 'PUT', '/order/take', {
@@ -26,7 +26,7 @@ test('two couriers taking one order at once: exactly one wins, every time', asyn
         }),
       ),
     );
-    const winners = answers.map((a, k) => (a.body.success ? order[k] : -1)).filter((i) => i >= 0);
+    const winners = order.filter((_, k) => answers[k]?.body.success);
     assert.equal(
       winners.length,
       1,
@@ -38,7 +38,9 @@ test('two couriers taking one order at once: exactly one wins, every time', asyn
         'SELECT c.customer_no FROM orders o JOIN couriers c ON c.id = o.courier_id WHERE o.order_no = ?',
       )
       .get(orderNo)?.customer_no;
-    assert.equal(Number(holder), couriers[winners[0]].customerNo);
+    const [winner] = winners;
+    assert.ok(winner !== undefined);
+    assert.equal(Number(holder), couriers[winner].customerNo);
     const messages = answers.filter((a) => !a.body.success).map((a) => a.body.message);
     assert.ok(
       messages.every(

@@ -10,6 +10,7 @@ import {
   startRecordingServer,
   type RecordingServer,
 } from '../../test/recordingServer';
+import { present } from '../../test/present';
 import { clientSettings, DEFAULT_TIMEOUT_MS, request } from './client';
 import { ApiFailure, type ApiFailureKind } from './errors';
 
@@ -56,7 +57,7 @@ describe('request', () => {
 
   it('sends a GET to the base address plus the path, with the bearer header and no body', async () => {
     await request('GET', '/order?done=false', { token: 'tok' });
-    const [sent] = server.requests;
+    const sent = present(server.requests[0], 'the request');
     expect(sent.method).toBe('GET');
     expect(sent.url).toBe('/api/order?done=false');
     expect(sent.headers.authorization).toBe('Bearer tok');
@@ -77,7 +78,7 @@ describe('request', () => {
         ['b', ''],
       ],
     });
-    const [sent] = server.requests;
+    const sent = present(server.requests[0], 'the request');
     expect(sent.method).toBe('PUT');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(formFields(sent)).toEqual([
@@ -93,7 +94,7 @@ describe('request', () => {
 
   it('sends no Authorization header without a token', async () => {
     await request('POST', '/identity', { form: [['x', '1']] });
-    expect(server.requests[0].headers).not.toHaveProperty('authorization');
+    expect(present(server.requests[0], 'the request').headers).not.toHaveProperty('authorization');
   });
 
   it.each<[number, unknown]>([

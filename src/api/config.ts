@@ -60,8 +60,9 @@ export function checkedAddress(
   }
   const match = ADDRESS.exec(address);
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
+  const [, schemeText = '', hostText = ''] = match;
+  const scheme = schemeText.toLowerCase();
+  const host = hostText.toLowerCase();
   if (scheme === 'https') return address;
   if (scheme !== 'http') return null;
   if (isLoopbackHost(host)) return address;

@@ -55,10 +55,10 @@ export function wireTotal(total: unknown): string {
  * `places` fraction digits, a half going up; trailing fraction zeros are dropped.
  */
 function roundDecimalText(text: string, places: number): { whole: string; fraction: string } {
-  const [whole, fraction = ''] = text.split('.');
+  const [whole = '', fraction = ''] = text.split('.');
   if (fraction.length <= places) return { whole, fraction: fraction.replace(/0+$/, '') };
   let digits = whole + fraction.slice(0, places);
-  if (fraction[places] >= '5') {
+  if (fraction.charAt(places) >= '5') {
     const chars = digits.split('');
     let i = chars.length - 1;
     while (i >= 0 && chars[i] === '9') chars[i--] = '0';

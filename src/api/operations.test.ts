@@ -11,6 +11,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../test/recordingServer';
+import { present } from '../../test/present';
 import { clientSettings } from './client';
 import { getPaymentTypes, login } from './identity';
 import {
@@ -42,7 +43,7 @@ const TOKEN = 'eyJhbGciOi.courier-7';
 
 function onlyRequest(): RecordedRequest {
   expect(server.requests).toHaveLength(1);
-  return server.requests[0];
+  return present(server.requests[0], 'the request');
 }
 
 describe('sign-in', () => {
@@ -158,8 +159,8 @@ describe('operations: method, path and fields on the wire', () => {
     server.respondWith(json(200, orders));
     const outcome = await getOrders(TOKEN, false);
     if (outcome.kind !== 'accepted') throw new Error('not accepted: ' + outcome.kind);
-    expect(outcome.answer[0]).toMatchObject(orders[0]);
-    expect(outcome.answer[0].orderID).toBe(999999999999);
+    expect(outcome.answer).toMatchObject(orders);
+    expect(outcome.answer[0]?.orderID).toBe(999999999999);
   });
 
   it.each([

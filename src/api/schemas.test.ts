@@ -82,7 +82,7 @@ describe('an order list answer', () => {
   it('reads 10,000 orders', () => {
     const orders = accepted(readAnswer(OrderListSchema, manyOrders(10_000)));
     expect(orders).toHaveLength(10_000);
-    expect(orders[9_999].name).toBe('Müşteri 10000');
+    expect(orders[9_999]?.name).toBe('Müşteri 10000');
   });
 });
 

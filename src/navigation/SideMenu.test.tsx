@@ -12,6 +12,7 @@ import { jump, navigationRef } from './navigator';
 import { Scenes } from './scenes';
 import { sayfayaGit } from './sideMenu/sayfayaGit';
 import type { JumpKey } from './types';
+import { present } from '../../test/present';
 
 jest.mock('../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
 // The scenes the menu leads to only need to be there.
@@ -93,7 +94,9 @@ describe('side menu', () => {
       'Bekleyen Siparişler',
       'Raporlar',
       'Çıkış',
-    ].forEach((text, i) => expect(within(entries[i]).getByText(text)).toBeTruthy());
+    ].forEach((text, i) =>
+      expect(within(present(entries[i], `menu entry ${i}`)).getByText(text)).toBeTruthy(),
+    );
     expect(within(screen.getByTestId('sideMenu.version')).getByText('v1.3')).toBeTruthy();
   });
 

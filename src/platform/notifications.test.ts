@@ -53,7 +53,7 @@ describe.each(PLATFORMS)('on $platform', ({ platform, trigger, channels }) => {
       { title: 'İkinci', body: 'mesaj', origin: 'local' },
     ]);
     expect(native.scheduled.map((s) => s.trigger)).toEqual([trigger, trigger]);
-    expect(native.scheduled[0].content).toMatchObject({ sound: true, priority: 'high' });
+    expect(native.scheduled[0]?.content).toMatchObject({ sound: true, priority: 'high' });
     expect([...native.channels.keys()]).toEqual(channels);
   });
 
@@ -80,7 +80,7 @@ describe.each(PLATFORMS)('on $platform', ({ platform, trigger, channels }) => {
 
     expect(native.shown).toEqual([]);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(heard.mock.calls[0][0].notification).toBeNull();
+    expect(heard.mock.calls[0]?.[0].notification).toBeNull();
   });
 
   it('the device token is the platform’s own text; without push set up the sign-in sends ""', async () => {

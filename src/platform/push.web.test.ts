@@ -4,6 +4,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import { apiUrl } from '../api/config';
 import * as push from './push.web';
 import type { PushMessage } from './pushTypes';
+import { present } from '../../test/present';
 
 /** One answer of the scripted backend: a stream that the test feeds and ends, or a status. */
 interface StreamAnswer {
@@ -74,8 +75,9 @@ describe('web push stream', () => {
         headers: { Authorization: 'Bearer tok-1', Accept: 'text/event-stream' },
       },
     ]);
-    streams[0].send(': bağlandı\n\ndata: {"notification":{"title":"Yeni sipariş","body":"b"}}\n');
-    streams[0].send('\ndata: [1]\n\ndata: not json\n\ndata: {"data":{"a":"1"}}\n\n');
+    const stream = present(streams[0], 'the stream');
+    stream.send(': bağlandı\n\ndata: {"notification":{"title":"Yeni sipariş","body":"b"}}\n');
+    stream.send('\ndata: [1]\n\ndata: not json\n\ndata: {"data":{"a":"1"}}\n\n');
     await flush();
     expect(messages).toEqual([
       push.STREAM_OPENED,
@@ -89,7 +91,7 @@ describe('web push stream', () => {
     answers = ['stream', 'network', 502, 429, 'stream'];
     push.startSession('tok-2');
     await flush();
-    streams[0].end();
+    present(streams[0], 'the first stream').end();
     await flush();
 
     const pauses = [];

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { animations } from './animations';
+import { present } from '../../test/present';
 
 // Checks that every player reads the two animations the same: Bodymovin 5 with shape layers only,
 // the loading one as long as its drive, and the empty one looping without a jump.
@@ -85,8 +86,8 @@ describe('the empty animation', () => {
     for (const { at, a, k } of properties(layers)) {
       if (a === 0) continue;
       const keys = k as Keyframe[];
-      const first = keys[0];
-      const last = keys[keys.length - 1];
+      const first = present(keys[0], `the first keyframe of ${at}`);
+      const last = present(keys.at(-1), `the last keyframe of ${at}`);
       expect({ at, first: first.t, last: last.t }).toEqual({ at, first: ip, last: op });
       expect({ at, value: last.s }).toEqual({ at, value: first.s });
     }

@@ -13,6 +13,7 @@ import { jump, navigationRef } from '../../navigation/navigator';
 import { Scenes } from '../../navigation/scenes';
 import { makeStore, type AppStore } from '../../store/store';
 import { useLoginForm } from './useLoginForm';
+import { present } from '../../../test/present';
 
 jest.mock('../../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
 // The order tabs have screens of their own; here they only need to be somewhere to land.
@@ -94,7 +95,7 @@ describe('Login screen: creation', () => {
     ]);
     expect(push.getToken).toHaveBeenCalledTimes(1);
     expect(push.getToken.mock.invocationCallOrder[0]).toBeGreaterThan(
-      storage.getItem.mock.invocationCallOrder[6],
+      present(storage.getItem.mock.invocationCallOrder[6], 'the seventh storage read'),
     );
   });
 

@@ -21,6 +21,7 @@ import {
   wire,
 } from '../shared/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
+import { present } from '../../../test/present';
 
 jest.mock('../../api/orders');
 
@@ -159,7 +160,7 @@ describe('opening an order', () => {
     await fireEvent.press(card(1));
     await settle();
     expect(toastsShown(toasts)).toEqual(['Sipariş artık aktif değil']);
-    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'error' });
     expect(list.mock.calls.length).toBe(before + 1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('List');
   });
@@ -226,7 +227,7 @@ describe('late answers of the check', () => {
     await advance(650);
     await fireEvent.press(card(2));
     expect(check).toHaveBeenCalledTimes(2);
-    for (const i of order) await answers[i].resolve({ success: true });
+    for (const i of order) await present(answers[i], `answer ${i}`).resolve({ success: true });
     expect(detailsOpen()).toEqual([2]);
     // Back from that detail lies the list, not another order to collect money on.
     await act(async () => navigationRef.goBack());
@@ -235,7 +236,7 @@ describe('late answers of the check', () => {
 
   it('a refusal for an earlier tap neither tells nor fetches once another card was tapped', async () => {
     const toasts = spyOnToasts();
-    const answers = [held(), held()];
+    const answers = [held(), held()] as const;
     for (const answer of answers) check.mockReturnValueOnce(fromWire(answer.promise, wire.action));
     await openList();
     const fetches = list.mock.calls.length;

@@ -73,7 +73,7 @@ describe('payment drafts on the order detail', () => {
     // They go with the completion like lines typed now.
     await pressComplete();
     await settle();
-    expect(complete.mock.calls[0][1].OrderPayments.map((line) => [line.id, line.total])).toEqual([
+    expect(complete.mock.calls[0]?.[1].OrderPayments.map((line) => [line.id, line.total])).toEqual([
       [11, 40],
       [0, '47.5'],
       [0, '12.5'],

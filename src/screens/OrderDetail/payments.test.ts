@@ -16,6 +16,7 @@ import {
   type LineEntry,
   type PaymentLines,
 } from './payments';
+import { present } from '../../../test/present';
 
 const stored = (id: number, total: number, name = 'Nakit'): StoredPayment => ({
   id,
@@ -52,7 +53,7 @@ describe('start', () => {
     const lines = linesOf('100', [{ ...stored(11, 0), total: '12.5' }, stored(12, 7.25)]);
     expect(lines.toplamTutar).toBe(100);
     expect(lines.kalanToplamTutar).toBe(80.25);
-    expect(lines.odemeData[0].total).toBe(12.5);
+    expect(lines.odemeData[0]?.total).toBe(12.5);
   });
 
   it.each([
@@ -188,7 +189,7 @@ describe('removing lines', () => {
   it('a local line goes at once and gives its amount back; a second removal changes nothing', () => {
     const start = linesOf(100, [stored(11, 40)]);
     const withLine = added(start, '25');
-    const local = withLine.odemeData[1];
+    const local = present(withLine.odemeData[1], 'the added line');
     const removed = removeLocalLine(withLine, local);
     expect(removed.odemeData).toEqual([stored(11, 40)]);
     expect(removed.kalanToplamTutar).toBe(60);
@@ -198,7 +199,7 @@ describe('removing lines', () => {
   it('removing one local line leaves another of the same amount and type', () => {
     const twice = added(added(linesOf(100), '10'), '10');
     const [first, second] = twice.odemeData;
-    expect(removeLocalLine(twice, first).odemeData).toEqual([second]);
+    expect(removeLocalLine(twice, present(first, 'the first line')).odemeData).toEqual([second]);
   });
 
   it('a stored line gives its amount back once, however often it is removed', () => {
@@ -212,8 +213,9 @@ describe('removing lines', () => {
 
   it('a stored line is never taken for a local one, nor the other way round', () => {
     const lines = added(linesOf(100, [stored(11, 40)]), '5');
-    expect(removeStoredLine(lines, lines.odemeData[1])).toBe(lines);
-    expect(removeLocalLine(lines, lines.odemeData[0])).toBe(lines);
+    const [storedLine, localLine] = lines.odemeData;
+    expect(removeStoredLine(lines, present(localLine, 'the local line'))).toBe(lines);
+    expect(removeLocalLine(lines, present(storedLine, 'the stored line'))).toBe(lines);
   });
 });
 

@@ -33,7 +33,7 @@ const check = jest.mocked(OrderActiveControl);
 const complete = jest.mocked(orderComplete);
 
 const scene = () => navigationRef.getCurrentRoute()?.name;
-const sentLines = (call = 0) => complete.mock.calls[call][1].OrderPayments;
+const sentLines = (call = 0) => complete.mock.calls[call]?.[1].OrderPayments;
 const DEBT_TITLE = 'Kalan tutar tamamlanmadı;';
 
 beforeEach(() => {
@@ -65,8 +65,8 @@ describe('completing an order', () => {
     expect(check).toHaveBeenCalledWith(TOKEN, 100000000123);
     expect(dialogsMock.last()).toBeUndefined();
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(complete.mock.calls[0][0]).toBe(TOKEN);
-    expect(complete.mock.calls[0][1]).toMatchObject({ ID: 7, OrderID: 100000000123 });
+    expect(complete.mock.calls[0]?.[0]).toBe(TOKEN);
+    expect(complete.mock.calls[0]?.[1]).toMatchObject({ ID: 7, OrderID: 100000000123 });
     expect(sentLines()).toEqual([
       storedLine(11, 40),
       storedLine(12, 20, 'Kredi Kartı'),
@@ -74,7 +74,7 @@ describe('completing an order', () => {
       expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: '1', total: '27.5' }),
     ]);
     expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
-    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'success' });
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'success' });
     expect(scene()).toBe('tab_YeniSiparisler1');
     expect(vibration.vibrate).toHaveBeenCalledWith(100);
   });
@@ -167,7 +167,7 @@ describe('when completion does not go through', () => {
     await completeNow();
     expect(scene()).toBe('tab_YeniSiparisler1');
     expect(toastsShown(toasts)).toEqual(['Sipariş başka kuryeye geçti']);
-    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'error' });
     expect(complete).not.toHaveBeenCalled();
   });
 
@@ -202,7 +202,7 @@ describe('when completion does not go through', () => {
     await addPayment('Nakit', '9.99');
     await completeNow();
     expect(toastsShown(toasts)).toEqual(['Ödeme tipi bu sipariş için kullanılamaz.']);
-    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'error' });
     expect(scene()).toBe('SiparisDetayi');
     expect(paymentRowsShown()).toEqual([['Nakit', '₺9,99']]);
   });

@@ -118,7 +118,7 @@ describe('completing one order', () => {
     await settle();
     expect(completeOne).toHaveBeenCalledWith(TOKEN, 7, 'single');
     expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
-    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'success' });
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'success' });
     expect(list.mock.calls.length).toBe(before + 1);
     expect(loadingShown()).toBe(false);
     expect(vibration.vibrate).toHaveBeenCalledWith(100);

@@ -69,7 +69,7 @@ describe('QR code intake', () => {
     expect(params.rand).toBeGreaterThanOrEqual(1);
     expect(params.rand).toBeLessThanOrEqual(100);
     expect(toastsShown(toasts)).toEqual(['Sipariş size atandı']);
-    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'success' });
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'success' });
     expect(codeReaderMock.shown()).toBe(false);
   });
 
@@ -81,7 +81,7 @@ describe('QR code intake', () => {
     await read('000000000456');
     expect(take).toHaveBeenCalledTimes(1);
     expect(toastsShown(toasts)).toEqual(['Sipariş bulunamadı']);
-    expect(toasts.mock.calls[0][0]).toMatchObject({ type: 'error' });
+    expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'error' });
     expect(scene()?.name).toBe('QRCode');
     expect(codeReaderMock.paused()).toBe(true);
     await advance(3999);

@@ -17,6 +17,7 @@ import { NewOrdersScreen } from '../NewOrders/NewOrdersScreen';
 import { PendingOrdersScreen } from '../PendingOrders/PendingOrdersScreen';
 import { orderCardStrings, orderListStrings } from './strings';
 import { renderListScreen, settle, spyOnToasts, toastsShown, wire } from './testKit';
+import { present } from '../../../test/present';
 
 jest.mock('../../api/orders');
 
@@ -32,6 +33,9 @@ const screens: [string, ComponentType, jest.Mock, string][] = [
 ];
 
 /** The customer names on the cards, in order. */
+// A readable list, the backdrop of the action cases.
+const firstList = present(listCases[0], 'a list case');
+
 const namesShown = () =>
   screen
     .queryAllByTestId(/^orders\.card\.\d+$/)
@@ -81,7 +85,7 @@ describe('New orders: a check answered with the wrong shape', () => {
     '$name: no detail, the reason or the network sentence',
     async ({ answer, told }) => {
       const toasts = spyOnToasts();
-      jest.mocked(getOrders).mockResolvedValue(wire.orders(listCases[0].answer));
+      jest.mocked(getOrders).mockResolvedValue(wire.orders(firstList.answer));
       jest.mocked(OrderActiveControl).mockResolvedValue(wire.action(answer));
       await renderListScreen(NewOrdersScreen);
       await settle();
@@ -98,7 +102,7 @@ describe('Pending orders: a complete-all answered with the wrong shape', () => {
     '$name: the list stays, the courier told unless it was a plain no',
     async ({ answer, told }) => {
       const toasts = spyOnToasts();
-      jest.mocked(getWaiting).mockResolvedValue(wire.orders([listCases[0].answer].flat()));
+      jest.mocked(getWaiting).mockResolvedValue(wire.orders([firstList.answer].flat()));
       jest.mocked(waitingAllComplete).mockResolvedValue(wire.action(answer));
       await renderListScreen(PendingOrdersScreen);
       await settle();
@@ -106,7 +110,7 @@ describe('Pending orders: a complete-all answered with the wrong shape', () => {
       await settle();
       const plainRefusal = (answer as { success?: unknown } | null)?.success === false;
       expect(toastsShown(toasts)).toEqual([told ?? (plainRefusal ? [] : [NETWORK_MESSAGE])].flat());
-      expect(namesShown()).toEqual(listCases[0].shown);
+      expect(namesShown()).toEqual(firstList.shown);
     },
   );
 });
