@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness.ts';
+import { layoutSettled } from './layoutSettled.ts';
 import { openMenu } from './road.ts';
 
 /** The largest system font scale of Android (200 %). */
@@ -122,7 +123,7 @@ test('with the largest font scale and an increment of 4, no button clips its tex
   const found: string[] = [];
   for (const [name, open] of screens) {
     await open();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     for (const problem of await clippedButtons(page)) found.push(`${name}: ${problem}`);
   }
   assert.deepEqual(found, []);

@@ -72,13 +72,24 @@ test('a refused code shows the backend message; the scanner reads the next label
   await showCode(page, labelCode(987654321098));
   await page.getByText(messages.orderNotFound).first().waitFor();
   await showCode(page, labelCode(orderNo));
-  // The reader is paused after a refusal: for a while the good label stays unread.
-  await page.waitForTimeout(2000);
-  assert.equal(stateOf(id), 'open');
-  await page.getByTestId('qr').waitFor();
   await page.getByText(messages.taken).first().waitFor({ timeout: 10_000 });
   await page.getByTestId('orders.card.' + id).waitFor();
   assert.equal(stateOf(id), 'new');
+  // The reader was paused after the refusal: the good label, in view from then on, went to the
+  // backend only once the pause was over (the page's own record of its requests says when).
+  const takes = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === '/api/order/take')
+      .map((entry) => ({
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+  );
+  const [refused, taken] = takes;
+  assert.ok(refused && taken && takes.length === 2, JSON.stringify(takes));
+  // A little under 4000 ms, for the coarse clock that the page's timings are read with.
+  assert.ok(taken.start - refused.end >= 3_900, JSON.stringify(takes));
 });
 
 test('pending orders: one completed after the confirmation, then all with the bottom button', async (t) => {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startHarness, type Harness } from './harness.ts';
+import { layoutSettled } from './layoutSettled.ts';
 import { EXPECTED_FOOTPRINT, openMenu, road, screenshot, signOutAndBack } from './road.ts';
 
 let harness: Harness;
@@ -25,7 +26,7 @@ test('one order from the push to the report, then sign-out with the customer num
   assert.deepEqual(footprint(), EXPECTED_FOOTPRINT);
 
   await openMenu(page);
-  await page.waitForTimeout(900); // the banner slides in over 800 ms
+  await layoutSettled(page); // the banner has slid in
   await screenshot(page, 'road', '09-side-menu');
   await page.getByTestId('sideMenu.entry.Login').click();
   await signOutAndBack(page, harness);

@@ -13,6 +13,7 @@ import { labelCode } from '../server/dev/qrLabel.ts';
 import { dailyReport } from '../server/orders/report.ts';
 import { calls, type CallMatcher } from './faults.ts';
 import { presentedNotifications, showCode, type Harness } from './harness.ts';
+import { layoutSettled } from './layoutSettled.ts';
 
 export const NETWORK_TOAST = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 
@@ -111,7 +112,7 @@ export async function openMenu(page: Page): Promise<void> {
       return;
     }
     await clickOnTop(page, 'header.back');
-    await page.waitForTimeout(100);
+    await layoutSettled(page);
   }
   await screenshot(page, 'failures', 'menu-button-missing');
   throw new Error('the menu button never came on show');
@@ -146,6 +147,14 @@ async function addPayment(page: Page, name: string, amount: string): Promise<voi
 
 function card(page: Page, list: string, id: number) {
   return page.getByTestId(list).getByTestId('orders.card.' + id);
+}
+
+/** The card is on show and takes taps again (its busy time after a tap or an answer is over). */
+async function cardEnabled(page: Page, list: string, id: number): Promise<void> {
+  await page
+    .getByTestId(list)
+    .locator(`[data-testid="orders.card.${id}"]:not([aria-disabled="true"])`)
+    .waitFor();
 }
 
 /** The road for one courier on `page`, with two fresh orders of its own. */
@@ -249,8 +258,7 @@ export function road(page: Page, harness: Harness): Road {
         await card(page, 'newOrders.list', scanned.id).click();
       },
       async kept() {
-        await card(page, 'newOrders.list', scanned.id).waitFor();
-        await page.waitForTimeout(600); // the cards take taps again 500 ms after a tap
+        await cardEnabled(page, 'newOrders.list', scanned.id);
       },
       async done() {
         await page.getByTestId('orderDetail.complete').waitFor();
@@ -331,8 +339,7 @@ export function road(page: Page, harness: Harness): Road {
         await page.getByTestId('dialog.button.Tamamla').click();
       },
       async kept() {
-        await card(page, 'pendingOrders.list', scanned.id).waitFor();
-        await page.waitForTimeout(1100); // the controls come back 1000 ms after the answer
+        await cardEnabled(page, 'pendingOrders.list', scanned.id);
       },
       async done() {
         await page.getByText('Sipariş Tamamlandı').first().waitFor();
