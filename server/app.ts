@@ -144,7 +144,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     return503OnClosing: false,
   });
   server.server.maxConnections = settings.maxConnections;
-  const webStreams = webPushStreams();
+  const webStreams = webPushStreams(Math.max(1, Math.floor(settings.maxConnections / 2)));
   const phone = buildPhonePush(settings.push, {
     log: server.log,
     now: () => clock.now(),
@@ -161,7 +161,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   const context: RouteContext = { db, clock, settings, push, webStreams, pushServices };
 
   installErrorAnswers(server);
-  server.addHook('onRequest', checkHost(settings));
+  // The headers first, so that every refusal below carries them too.
   await server.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
     // Plain HTTP on a developer's machine: a browser would ignore it, and behind a TLS proxy the
@@ -171,6 +171,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // nothing of an address goes to other sites.
     referrerPolicy: { policy: 'same-origin' },
   });
+  server.addHook('onRequest', checkHost(settings));
   // Multipart bodies are read field by field with their own limits; this bounds the whole body.
   server.addHook('onRequest', async (request) => {
     if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {

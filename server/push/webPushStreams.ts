@@ -7,7 +7,6 @@ import type { ServerResponse } from 'node:http';
 import type { PushSender } from './pushTypes.ts';
 
 const KEEP_ALIVE_MS = 15_000;
-const MAX_STREAMS = 500;
 const MAX_STREAMS_PER_COURIER = 3;
 
 interface StreamOwner {
@@ -39,7 +38,11 @@ export interface WebPushStreams extends PushSender {
   closeAll(): void;
 }
 
-export function webPushStreams(): WebPushStreams {
+/**
+ * `maxStreams` bounds the streams of all couriers together; the server gives it half its
+ * connections, so that open streams never keep other requests out.
+ */
+export function webPushStreams(maxStreams: number): WebPushStreams {
   const streams = new Set<Stream>();
   const where = (test: (stream: Stream) => boolean) => [...streams].filter(test);
   const end = (stream: Stream) => {
@@ -49,7 +52,7 @@ export function webPushStreams(): WebPushStreams {
 
   return {
     refusal(owner) {
-      if (streams.size >= MAX_STREAMS) return 'full';
+      if (streams.size >= maxStreams) return 'full';
       const others = where(
         (s) => s.owner.courierId === owner.courierId && s.owner.sessionHash !== owner.sessionHash,
       );

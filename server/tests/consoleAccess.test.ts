@@ -118,6 +118,7 @@ test('a request under a name that is not this server is refused (DNS rebinding)'
     for (const path of ['/dev', '/api/paymenttype', '/']) {
       const answer = await rawGet(server, path, { host });
       assert.equal(answer.status, 421, `${host} ${path}`);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
       assert.equal(answer.body.success, false);
     }
   }

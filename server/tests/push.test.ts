@@ -194,3 +194,24 @@ test(
     }
   },
 );
+
+test(
+  'streams together take at most half the connections, so other requests still get in',
+  { timeout: 10_000 },
+  async () => {
+    const small = await startTestServer({ settings: { maxConnections: 4 } });
+    try {
+      const first = await openStream(await signIn(small, 0, `web-${'7'.repeat(32)}`), small);
+      const second = await openStream(await signIn(small, 1, `web-${'8'.repeat(32)}`), small);
+      const third = await call(small, 'GET', '/push/stream', {
+        token: await signIn(small, 1, `web-${'9'.repeat(32)}`),
+      });
+      assert.equal(third.status, 429);
+      assert.equal(third.body.success, false);
+      first.close();
+      second.close();
+    } finally {
+      await small.close();
+    }
+  },
+);
