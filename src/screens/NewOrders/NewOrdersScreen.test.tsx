@@ -250,3 +250,28 @@ describe('late answers of the check', () => {
     expect(detailsOpen()).toEqual([2]);
   });
 });
+
+describe('the ages on the cards', () => {
+  it('are worded as of the last answer: a redraw keeps them, the next answer moves them on', async () => {
+    const placed = new Date(Date.now() - 10 * 60000).toISOString();
+    list.mockResolvedValue(wire.orders([order(1, { orderTimeStamp: placed })]));
+    await openList();
+    const age = () => screen.getByTestId('orders.card.1.age');
+    expect(age()).toHaveTextContent('🕑 10 dakika önce');
+    const fetches = list.mock.calls.length;
+
+    // Ten minutes on, a tap redraws every card (disabled, then enabled again) without a fetch.
+    check.mockReturnValue(held<never>().promise);
+    await advance(10 * 60000);
+    await fireEvent.press(card(1));
+    await advance(500);
+    expect(list).toHaveBeenCalledTimes(fetches);
+    expect(age()).toHaveTextContent('🕑 10 dakika önce');
+    expect(age()).toHaveStyle({ fontWeight: 'normal' });
+
+    await pullToRefresh('newOrders.list');
+    await settle();
+    expect(age()).toHaveTextContent('🕑 20 dakika önce');
+    expect(age()).toHaveStyle({ fontWeight: 'bold', color: 'firebrick' });
+  });
+});
