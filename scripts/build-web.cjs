@@ -21,5 +21,11 @@ run(
     '--output-dir',
     outputDir,
   ],
-  { ...process.env, EXPO_PUBLIC_API_URL: '/api' },
+  {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: '/api',
+    // Tree shaking: unused exports leave the bundle (the browser tests run on this same build).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  },
 );

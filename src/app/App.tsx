@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
 import { makeStore } from '../store/store';
+import { GestureRoot } from './GestureRoot';
 import { startUp } from './startup';
 
 /** The root view: insets, the one store, and the navigator; light status bar text over the purple bars. */
@@ -17,14 +17,14 @@ export function App() {
     void startUp();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar style="light" />
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigatorRoot />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

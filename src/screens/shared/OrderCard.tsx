@@ -1,9 +1,8 @@
 // The card that shows one order in the three lists and at the head of the order detail.
-import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import '../../app/locale';
+import { minutesSince, timeAgo } from '../../app/locale';
 import { currencyFormat } from '../../api/numbers';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
@@ -17,8 +16,7 @@ const EMPHASIS_MINUTES = 15;
 
 /** "🕑 " and how long ago the order was placed, in Turkish ("15 dakika önce"). */
 export function ageText(orderTimeStamp: string, now: number = Date.now()): string {
-  const placed = dayjs(orderTimeStamp);
-  return t.agePrefix + (placed.isValid() ? placed.from(dayjs(now)) : '');
+  return t.agePrefix + timeAgo(orderTimeStamp, now);
 }
 
 /**
@@ -26,7 +24,7 @@ export function ageText(orderTimeStamp: string, now: number = Date.now()): strin
  * exactly 15:00 is not, 15:01 is. A time stamp in the future never is.
  */
 export function isAgeEmphasised(orderTimeStamp: string, now: number = Date.now()): boolean {
-  const minutes = (now - dayjs(orderTimeStamp).valueOf()) / 60000;
+  const minutes = minutesSince(orderTimeStamp, now);
   return minutes > EMPHASIS_MINUTES;
 }
 
