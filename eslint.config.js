@@ -94,6 +94,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests run on busy machines: they wait for what the page shows, never for a time.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait for a condition (locator.waitFor, waitForFunction, layoutSettled).',
+        },
+      ],
+    },
+  },
+  {
     // Node scripts in CommonJS.
     files: ['**/*.cjs', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },

@@ -21,7 +21,9 @@ const eslint = new ESLint({
   overrideConfig: [...config, untyped],
   // These rules alone: the typed ones need the project that the samples are not part of.
   ruleFilter: ({ ruleId }) =>
-    ruleId === 'no-restricted-syntax' || ruleId === 'no-restricted-imports',
+    ruleId === 'no-restricted-syntax' ||
+    ruleId === 'no-restricted-imports' ||
+    ruleId === 'no-restricted-properties',
 });
 
 async function errors(code: string, file: string, about: string): Promise<number> {
@@ -63,5 +65,15 @@ describe('press targets', () => {
     ['src/components/x.tsx', 0],
   ])('a Pressable imported in %s: %p error', async (file, count) => {
     expect(await errors(code, file, 'src/components')).toBe(count);
+  });
+});
+
+describe('browser tests', () => {
+  const code = 'export const wait = (page: Page) => page.waitForTimeout(400);';
+  it.each([
+    ['e2e/x.test.ts', 1],
+    ['src/screens/Report/x.ts', 0],
+  ])('a fixed wait in %s: %p error', async (file, count) => {
+    expect(await errors(code, file, 'Wait for a condition')).toBe(count);
   });
 });

@@ -28,6 +28,9 @@ test('missing files and unknown interface routes are JSON 404s, not the app', as
   for (const address of ['/missing.js', '/api/missing', '/api/order/missing']) {
     const response = await fetch(server.url + address);
     assert.equal(response.status, 404, address);
-    assert.deepEqual(await response.json(), { success: false, message: 'Adres bulunamadı.' });
+    assert.deepEqual(await response.json(), {
+      success: false,
+      message: 'İstenen işlem bulunamadı.',
+    });
   }
 });
