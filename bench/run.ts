@@ -114,7 +114,12 @@ try {
   rmSync(workDir, { recursive: true, force: true });
 }
 
+const load = os
+  .loadavg()
+  .map((n) => n.toFixed(1))
+  .join(' ');
 console.log(
-  `\nFigures (${rounds} rounds, medians; ${((Date.now() - started) / 1000).toFixed(0)} s):\n`,
+  `\nFigures (${rounds} rounds, medians; ${((Date.now() - started) / 1000).toFixed(0)} s; ` +
+    `load average ${load} on ${os.cpus().length} cores; the browser figures suffer most on a busy machine):\n`,
 );
 for (const figure of figures) console.log(figureLine(figure) + '\n');
