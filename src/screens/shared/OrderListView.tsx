@@ -4,7 +4,7 @@
 // them for the orders coming into view, so a list of a thousand orders scrolls like one of ten.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
@@ -69,6 +69,7 @@ export function OrderListView({
       contentContainerStyle={loading ? styles.content : styles.greyContent}
       data={loading ? EMPTY : list.orders}
       keyExtractor={keyOf}
+      drawDistance={DRAW_DISTANCE}
       extraData={markedId}
       renderItem={renderItem}
       ListEmptyComponent={
@@ -97,6 +98,13 @@ export function OrderListView({
 }
 
 const EMPTY: Order[] = [];
+/**
+ * How far beyond the screen the browser draws cards ahead, in points (its default is 500). A fast
+ * fling outruns 500 and shows an empty list for a moment; 1500 (about 17 cards) kept cards on the
+ * screen in nearly every frame of a fling through 1,000 orders at 4× CPU throttling, with frame
+ * times unchanged. The phones keep the list's own default.
+ */
+const DRAW_DISTANCE = Platform.OS === 'web' ? 1500 : undefined;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
