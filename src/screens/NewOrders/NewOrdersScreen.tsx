@@ -90,6 +90,7 @@ export function NewOrdersScreen() {
         fontSizeUp={fontSizeUp}
         emphasis
         now={receivedAt}
+        showAmountDue
         disabled={butonBasildi1}
         highlighted={order.id === markedId}
         onPress={onCardPress}
