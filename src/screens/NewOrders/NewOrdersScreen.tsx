@@ -11,7 +11,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
 import { keepDraftsOf } from '../../store/paymentDrafts';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { OrderListView } from '../shared/OrderListView';
 import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
