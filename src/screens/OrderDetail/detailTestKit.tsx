@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Order, PaymentType, StoredPayment } from '../../api/types';
 import type { RootState } from '../../store/store';
 import { orderFixture } from '../shared/orderFixtures';
-import { TOKEN } from '../shared/testKit';
+import { COURIER, TOKEN } from '../shared/testKit';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 const paymentTypes = [
@@ -27,6 +27,7 @@ function detailState(
         RDX_KullaniciData: {
           response: { success: true },
           token: { accessToken: TOKEN },
+          customerNo: COURIER,
           name: 'Kurye',
         },
         odemeTipleriData,
