@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dialer } from '../../../test/mocks';
 import { getOrders, OrderActiveControl } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
-import { order, renderListScreen, settle, TOKEN, wire } from '../shared/testKit';
+import { order, renderListScreen, settle, TOKEN, wire } from '../../../test/testKit';
 import { DeliveredOrdersScreen } from './DeliveredOrdersScreen';
 
 jest.mock('../../api/orders');

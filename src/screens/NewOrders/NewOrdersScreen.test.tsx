@@ -19,7 +19,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
 import { present } from '../../../test/present';
 

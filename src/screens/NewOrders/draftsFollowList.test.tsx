@@ -1,7 +1,7 @@
 // Payment drafts live only as long as their order is among the courier's new orders.
 import { getOrders } from '../../api/orders';
 import { readDraft, saveDraft } from '../../store/paymentDrafts';
-import { COURIER, noAnswer, order, renderListScreen, settle, wire } from '../shared/testKit';
+import { COURIER, noAnswer, order, renderListScreen, settle, wire } from '../../../test/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
 
 jest.mock('../../api/orders');

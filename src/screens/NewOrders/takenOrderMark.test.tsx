@@ -18,7 +18,7 @@ import {
   spyOnToasts,
   toastsShown,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
 import { LOOK_FOR_MS, MARK_MS } from './useTakenOrderMark';
 

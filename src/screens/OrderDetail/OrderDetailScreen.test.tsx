@@ -13,7 +13,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import {
   addPayment,
   amountField,
@@ -26,7 +26,7 @@ import {
   restText,
   storedLine,
   typeAmount,
-} from './detailTestKit';
+} from '../../../test/detailTestKit';
 
 jest.mock('../../api/orders');
 

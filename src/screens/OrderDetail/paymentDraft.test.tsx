@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { plainStorage, plainStorageMock } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import { readDraft, saveDraft } from '../../store/paymentDrafts';
-import { COURIER, held, settle, spyOnToasts, toastsShown, wire } from '../shared/testKit';
+import { COURIER, held, settle, spyOnToasts, toastsShown, wire } from '../../../test/testKit';
 import {
   addPayment,
   detailOrder,
@@ -14,7 +14,7 @@ import {
   renderDetail,
   restText,
   storedLine,
-} from './detailTestKit';
+} from '../../../test/detailTestKit';
 
 jest.mock('../../api/orders');
 

@@ -15,7 +15,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import { PendingOrdersScreen } from './PendingOrdersScreen';
 
 jest.mock('../../api/orders');

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialer } from '../../../test/mocks';
 import { renk1 } from '../../store/theme';
-import { orderFixture } from './orderFixtures';
+import { orderFixture } from '../../../test/orderFixtures';
 import {
   ageText,
   dialFirstPhone,

@@ -21,7 +21,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from './testKit';
+} from '../../../test/testKit';
 import { useOrderList } from './useOrderList';
 
 const fetchList = jest.fn<Promise<OrderListOutcome>, [string]>();

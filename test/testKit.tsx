@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Order } from '../../api/types';
-import type { RootState } from '../../store/store';
+import { renderWithProviders } from './renderWithProviders';
+import type { Order } from '../src/api/types';
+import type { RootState } from '../src/store/store';
 import { orderFixture } from './orderFixtures';
 
 export const TOKEN = 'tok-1';
@@ -32,7 +32,7 @@ export function signedIn(fontSizeUp = 0): Partial<RootState> {
   };
 }
 
-export { fromWire, noAnswer, wire } from '../../../test/outcomes';
+export { fromWire, noAnswer, wire } from './outcomes';
 
 export interface Held<T> {
   promise: Promise<T>;
