@@ -98,6 +98,7 @@ export function NewOrdersScreen() {
         fontSizeUp={fontSizeUp}
         emphasis
         now={receivedAt}
+        showAmountDue
         disabled={butonBasildi1}
         highlighted={order.id === markedId}
         onPress={onCardPress}

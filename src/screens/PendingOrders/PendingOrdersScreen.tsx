@@ -95,6 +95,7 @@ export function PendingOrdersScreen() {
         emphasis={false}
         now={receivedAt}
         showPayments
+        showAmountDue
         disabled={butonBasildi1 || sending.has(order.id)}
         onLongPress={onCardLongPress}
         testID={'orders.card.' + order.id}
