@@ -13,7 +13,7 @@ import { courierKeyOf } from '../../store/courierKey';
 import { keepDraftsOf } from '../../store/paymentDrafts';
 import type { SettingsRecord } from '../../store/settings';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { OrderListView } from '../shared/OrderListView';
 import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
