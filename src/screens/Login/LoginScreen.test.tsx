@@ -70,7 +70,7 @@ async function press(id: string) {
 }
 
 /** The writes the sign-in made, in order, as [key, text]. */
-const writes = () => storage.setItem.mock.calls;
+const writes = () => storage.setItem.mock.calls.map(([key, value]) => [key, value]);
 
 describe('Login screen: creation', () => {
   it('first start, nothing stored: empty fields, code mode, box ticked, splash hidden', async () => {
