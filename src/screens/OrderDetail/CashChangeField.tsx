@@ -1,9 +1,10 @@
 // Under the entry row while the chosen type is cash: what the customer hands over, with one-tap
 // notes, and the change to give back for the amount being paid.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
+import { AmountInput } from './AmountInput';
 import { changeShown, QUICK_NOTES } from './cashChange';
 import { orderDetailStrings as t } from './strings';
 
@@ -23,14 +24,12 @@ export function CashChangeField({ verilenInput, amountKurus, fontSizeUp, onChang
     <View style={styles.part}>
       {/* The notes go under the field when the row has no room for them beside it. */}
       <View style={styles.row}>
-        <TextInput
+        <AmountInput
           value={verilenInput}
           onChangeText={onChange}
           placeholder={t.cashGiven}
-          placeholderTextColor={colors.hint}
-          keyboardType="numeric"
-          accessibilityLabel={t.cashGiven}
-          style={[styles.field, { fontSize }]}
+          fontSize={fontSize}
+          style={styles.field}
           testID="orderDetail.cashGiven"
         />
         <View style={styles.notes}>
@@ -67,18 +66,7 @@ export function CashChangeField({ verilenInput, amountKurus, fontSizeUp, onChang
 const styles = StyleSheet.create({
   part: { marginTop: 8, gap: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  field: {
-    flexGrow: 1,
-    flexBasis: 120,
-    minWidth: 0,
-    height: 49,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 10,
-    color: colors.text,
-  },
+  field: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
   notes: { flexDirection: 'row', gap: 6 },
   note: { height: 49, paddingVertical: 0, paddingHorizontal: 10 },
   change: { color: colors.success, fontWeight: 'bold' },
