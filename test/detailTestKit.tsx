@@ -8,7 +8,7 @@ import { renderWithProviders } from './renderWithProviders';
 import type { Order, PaymentType, StoredPayment } from '../src/api/types';
 import type { RootState } from '../src/store/store';
 import { orderFixture } from './orderFixtures';
-import { TOKEN } from './testKit';
+import { COURIER, TOKEN } from './testKit';
 import { OrderDetailScreen } from '../src/screens/OrderDetail/OrderDetailScreen';
 
 const paymentTypes = [
@@ -27,6 +27,7 @@ function detailState(
         RDX_KullaniciData: {
           response: { success: true },
           token: { accessToken: TOKEN },
+          customerNo: COURIER,
           name: 'Kurye',
         },
         odemeTipleriData,

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dialer } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
-import { renk1 } from '../../store/theme';
+import { renk1 } from '../../theme';
 import {
   fromWire,
   held,

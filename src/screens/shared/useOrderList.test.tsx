@@ -64,7 +64,7 @@ describe('an order list', () => {
   it('fetches with the token on creation and on each coming into view', async () => {
     await open();
     const first = fetchList.mock.calls.length;
-    expect(fetchList).toHaveBeenCalledWith(TOKEN);
+    expect(fetchList).toHaveBeenCalledWith(TOKEN, expect.objectContaining({ fontSizeUp: 0 }));
     await refocus();
     expect(fetchList.mock.calls.length).toBe(first + 1);
   });
