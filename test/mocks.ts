@@ -1,5 +1,6 @@
 // Typed handles on the test doubles of src/platform/__mocks__. Always reach a double through here:
 // importing a __mocks__ file directly would load a second, unconnected copy of it.
+import type * as AppForegroundMock from '../src/platform/__mocks__/appForeground';
 import type * as AppSettingsMock from '../src/platform/__mocks__/appSettings';
 import type * as CodeReaderMock from '../src/platform/__mocks__/codeReader';
 import type * as DialerMock from '../src/platform/__mocks__/dialer';
@@ -27,6 +28,9 @@ export const maps = jest.requireMock<typeof MapsMock>('../src/platform/maps');
 export const plainStorage = jest.requireMock<typeof PlainStorageMock>(
   '../src/platform/plainStorage',
 );
+export const appForeground = jest.requireMock<typeof AppForegroundMock>(
+  '../src/platform/appForeground',
+);
 export const appSettings = jest.requireMock<typeof AppSettingsMock>('../src/platform/appSettings');
 
 export const storageMock = storage.storageMock;
@@ -35,3 +39,4 @@ export const dialogsMock = dialogs.dialogsMock;
 export const codeReaderMock = codeReader.codeReaderMock;
 export const mapsMock = maps.mapsMock;
 export const plainStorageMock = plainStorage.plainStorageMock;
+export const appForegroundMock = appForeground.appForegroundMock;

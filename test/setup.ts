@@ -11,6 +11,7 @@ jest.mock('../src/platform/codeReader');
 jest.mock('../src/platform/appSettings');
 jest.mock('../src/platform/maps');
 jest.mock('../src/platform/plainStorage');
+jest.mock('../src/platform/appForeground');
 
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,4 +22,5 @@ beforeEach(() => {
   mocks.codeReaderMock.reset();
   mocks.mapsMock.reset();
   mocks.plainStorageMock.reset();
+  mocks.appForegroundMock.reset();
 });

@@ -9,10 +9,12 @@ import {
   json,
   startRecordingServer,
   type RecordingServer,
+  type Responder,
 } from '../../test/recordingServer';
 import { present } from '../../test/present';
 import { clientSettings, DEFAULT_TIMEOUT_MS, request } from './client';
 import { ApiFailure, type ApiFailureKind } from './errors';
+import { BACKEND_SESSION_MESSAGE, onSessionEnded } from './session';
 
 let server: RecordingServer;
 const settingsAtStart = { ...clientSettings };
@@ -100,11 +102,49 @@ describe('request', () => {
   it.each<[number, unknown]>([
     [200, [{ id: 1 }]],
     [500, { success: false, message: 'Sunucu hatası' }],
-    [401, { response: { success: false } }],
+    [403, { success: false, message: 'Bu sipariş başka bir kuryeye verilmiş.' }],
     [404, null],
   ])('hands a %p answer with a JSON body back unchanged', async (status, body) => {
     server.respondWith(json(status, body));
     await expect(request('GET', '/x', { token: 't' })).resolves.toEqual(body);
+  });
+
+  it('hands a refused sign-in with HTTP 401 back unchanged: no token, no session to end', async () => {
+    const ended = jest.fn();
+    const remove = onSessionEnded(ended);
+    server.respondWith(json(401, { response: { success: false } }));
+    await expect(request('POST', '/identity', { form: [['Code', '1']] })).resolves.toEqual({
+      response: { success: false },
+    });
+    remove();
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end of a session', () => {
+  it.each<[string, Responder]>([
+    ['HTTP 401 with a JSON body', json(401, { success: false, message: 'Yetkisiz.' })],
+    [
+      'HTTP 401 with an HTML page',
+      (_, res) => {
+        res.writeHead(401, { 'Content-Type': 'text/html' });
+        res.end('<html>401</html>');
+      },
+    ],
+    [
+      "the development backend's session message, whatever the status",
+      json(200, { success: false, message: BACKEND_SESSION_MESSAGE }),
+    ],
+  ])('%s fails as session and is reported once per token', async (_, responder) => {
+    const ended = jest.fn();
+    const remove = onSessionEnded(ended);
+    server.respondWith(responder);
+    const token = 'tok-' + Math.random();
+    const first = await failureOf(request('GET', '/x', { token }));
+    const second = await failureOf(request('PUT', '/y', { token, form: [] }));
+    remove();
+    expect([first.kind, second.kind]).toEqual(['session', 'session']);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });
 

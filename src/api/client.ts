@@ -2,6 +2,7 @@
 // path, the courier's bearer token, a multipart form body, and the answer parsed as JSON.
 import { baseUrl, checkedAddress } from './config';
 import { ApiFailure } from './errors';
+import { BACKEND_SESSION_MESSAGE, sessionEnded } from './session';
 
 type FormValue = string | number | boolean;
 /** Form fields in the order they are sent; each value goes as its text. */
@@ -27,7 +28,9 @@ export const clientSettings: { baseUrl: string; timeoutMs: number } = {
  * Sends one request and yields its answer parsed as JSON, unchanged, whatever the HTTP status.
  * With a token, the header `Authorization: Bearer <token>` goes with it; the app sets no other
  * header (fetch writes the multipart Content-Type with its boundary). Fails with an `ApiFailure`
- * when no JSON answer comes back.
+ * when no JSON answer comes back, and with one of kind `session` when the backend no longer knows
+ * the token (HTTP 401, or its session message): the one status looked at, so that the app can go
+ * back to Login instead of showing a refusal for every action.
  */
 export function request(
   method: 'GET',
@@ -77,9 +80,30 @@ export async function request(
     clearTimeout(timer);
   }
 
+  let answer: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    answer = JSON.parse(text) as unknown;
   } catch (cause) {
+    if (options.token !== undefined && status === 401) throw endOfSession(options.token, status);
     throw new ApiFailure('notJson', `The answer (HTTP ${status}) is not JSON`, { cause, status });
   }
+  if (options.token !== undefined && (status === 401 || isSessionAnswer(answer))) {
+    throw endOfSession(options.token, status);
+  }
+  return answer;
+}
+
+function isSessionAnswer(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    (answer as { message?: unknown }).message === BACKEND_SESSION_MESSAGE
+  );
+}
+
+function endOfSession(token: string, status: number): ApiFailure {
+  sessionEnded(token);
+  return new ApiFailure('session', `The backend no longer knows the session (HTTP ${status})`, {
+    status,
+  });
 }

@@ -16,6 +16,12 @@ describe('failureMessage', () => {
     },
   );
 
+  it('asks for a new sign-in when the session has ended', () => {
+    expect(failureMessage(new ApiFailure('session', 'x'))).toBe(
+      'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+    );
+  });
+
   it.each<[string, unknown]>([
     ['a fault in the app', new TypeError("Cannot read properties of undefined (reading 'map')")],
     ['a thrown text', 'boom'],

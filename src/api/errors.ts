@@ -9,8 +9,10 @@ import { apiStrings } from './strings';
  * - `notJson`: an answer arrived but its body is not JSON (an HTML error page, a cut-off or
  *   empty body).
  * - `insecure`: the address is neither HTTPS nor on this device; the request was never sent.
+ * - `session`: the backend no longer knows the courier's token (HTTP 401, or its session
+ *   message); the app goes back to the Login screen (see `session.ts`).
  */
-export type ApiFailureKind = 'connect' | 'timeout' | 'notJson' | 'insecure';
+export type ApiFailureKind = 'connect' | 'timeout' | 'notJson' | 'insecure' | 'session';
 
 export class ApiFailure extends Error {
   readonly kind: ApiFailureKind;
@@ -39,9 +41,13 @@ export function isApiFailure(error: unknown): error is ApiFailure {
 /** What the courier is told when an operation brings back no answer. */
 export const NETWORK_MESSAGE = apiStrings.network;
 
+/** What the courier is told when the backend no longer knows their session. */
+export const SESSION_MESSAGE = apiStrings.sessionEnded;
+
 /**
  * The courier's words for a failed operation, for a toast or an alert. Every kind of `ApiFailure`
- * gets the same sentence: the courier can only try again, whatever went wrong on the way.
+ * but an ended session gets the same sentence: the courier can only try again, whatever went
+ * wrong on the way; an ended session asks for a new sign-in.
  *
  * Anything else (a fault in the app's own code after the answer arrived) also gets that sentence,
  * because this is called from `catch` blocks and must not throw there; it is not disguised,
@@ -57,5 +63,7 @@ export function failureMessage(error: unknown): string {
     case 'notJson':
     case 'insecure':
       return NETWORK_MESSAGE;
+    case 'session':
+      return SESSION_MESSAGE;
   }
 }

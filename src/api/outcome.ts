@@ -2,7 +2,7 @@
 // catching. An answer is read with its schema here, once; nothing else reaches a screen.
 import * as v from 'valibot';
 
-import { isApiFailure, NETWORK_MESSAGE, type ApiFailureKind } from './errors';
+import { isApiFailure, NETWORK_MESSAGE, SESSION_MESSAGE, type ApiFailureKind } from './errors';
 import { ReasonSchema } from './schemas';
 
 export type Outcome<T> =
@@ -63,7 +63,8 @@ export function outcomeOf<S extends v.GenericSchema>(
 
 /** What the courier is told when an operation did not go through: the backend's reason, if any. */
 export function outcomeMessage(outcome: NotAccepted): string {
-  return outcome.kind === 'refused' && outcome.message !== undefined
-    ? outcome.message
-    : NETWORK_MESSAGE;
+  if (outcome.kind === 'failed') {
+    return outcome.failure === 'session' ? SESSION_MESSAGE : NETWORK_MESSAGE;
+  }
+  return outcome.message ?? NETWORK_MESSAGE;
 }

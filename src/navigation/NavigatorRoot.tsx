@@ -12,6 +12,7 @@ import { RecoveryView } from './recovery/RecoveryView';
 import { RenderFaultBoundary } from './recovery/RenderFaultBoundary';
 import { RenderFaultProbe } from './recovery/renderFaultProbe';
 import { Scenes } from './scenes';
+import { useSessionEnd } from './sessionEnd';
 import { ToastPresenter } from './toast';
 
 /** After a render fault the navigator starts afresh here: the New orders tab, or Login. */
@@ -26,6 +27,7 @@ const isDrawerRoot = (state: NavigationState | undefined) =>
  * again where a signed-in courier works, or on Login.
  */
 export function NavigatorRoot() {
+  useSessionEnd();
   // Whether the history's root is the drawer: nothing but a sign-in leads there.
   const signedIn = useRef(false);
   const [start, setStart] = useState<InitialState | undefined>(undefined);

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dialer } from '../../../test/mocks';
 import { getOrders, OrderActiveControl } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
-import { order, renderListScreen, settle, TOKEN, wire } from '../shared/testKit';
+import { order, renderListScreen, settle, TOKEN, wire } from '../../../test/testKit';
 import { DeliveredOrdersScreen } from './DeliveredOrdersScreen';
 
 jest.mock('../../api/orders');
@@ -32,6 +32,8 @@ describe('Delivered orders', () => {
       fontWeight: 'normal',
       color: '#555',
     });
+    // A delivered order has nothing left to collect: its card shows no amount.
+    expect(screen.queryByTestId('orders.card.1.due')).toBeNull();
   });
 
   it('a tap sends nothing and opens nothing; a long press calls the first phone', async () => {

@@ -19,7 +19,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import { NewOrdersScreen } from './NewOrdersScreen';
 import { present } from '../../../test/present';
 
@@ -55,6 +55,8 @@ describe('New orders list', () => {
     expect(list).toHaveBeenCalledWith(TOKEN, false);
     expect(screen.getByText('Müşteri 1')).toHaveStyle({ fontSize: 15 });
     expect(screen.getByTestId('orders.card.2.age')).toHaveStyle({ color: 'firebrick' });
+    expect(screen.getByTestId('orders.card.1.due')).toHaveTextContent('Tahsil edilecek: ₺120');
+    expect(screen.getByTestId('orders.card.1.due')).toHaveStyle({ fontSize: 13 });
     expect(screen.getByTestId('newOrders.qr')).toBeTruthy();
   });
 

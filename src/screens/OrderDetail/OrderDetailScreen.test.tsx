@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dialer } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
-import { renk1 } from '../../store/theme';
+import { renk1 } from '../../theme';
 import {
   fromWire,
   held,
@@ -13,7 +13,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import {
   addPayment,
   amountField,
@@ -26,7 +26,7 @@ import {
   restText,
   storedLine,
   typeAmount,
-} from './detailTestKit';
+} from '../../../test/detailTestKit';
 
 jest.mock('../../api/orders');
 

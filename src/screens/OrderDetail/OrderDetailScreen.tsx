@@ -12,7 +12,7 @@ import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
@@ -176,9 +176,9 @@ export function OrderDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
-  cannotComplete: { color: colors.note, marginTop: 14 },
+  cannotComplete: { color: colors.palette.darkred, marginTop: 14 },
 });

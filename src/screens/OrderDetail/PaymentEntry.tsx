@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { SelectField } from '../../components/SelectField';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { headingStyle } from './ContentRows';
 import { orderDetailStrings as t } from './strings';
 
@@ -48,7 +48,7 @@ export function PaymentEntryRow({
           value={tutarInput}
           onChangeText={onChangeAmount}
           placeholder={t.amount}
-          placeholderTextColor={colors.hint}
+          placeholderTextColor={colors.palette.gray}
           keyboardType="numeric"
           accessibilityLabel={t.amount}
           style={[field, styles.box, styles.amountField]}

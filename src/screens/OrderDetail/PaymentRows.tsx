@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currencyFormat } from '../../api/numbers';
 import type { OrderPayment } from '../../api/types';
 import { IconButton } from '../../components/IconButton';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { headingStyle } from './ContentRows';
 import { orderDetailStrings as t } from './strings';
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.palette.neutral200,
   },
   name: { color: colors.mutedText, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 14 },

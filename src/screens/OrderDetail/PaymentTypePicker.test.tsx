@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { chooseType, detailOrder, renderDetail } from './detailTestKit';
+import { chooseType, detailOrder, renderDetail } from '../../../test/detailTestKit';
 import { filterEntries, turkishLowerCase } from './pickerFilter';
 
 jest.mock('../../api/orders');

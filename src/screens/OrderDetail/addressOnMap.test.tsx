@@ -2,8 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dialer, maps, mapsMock } from '../../../test/mocks';
-import { settle, spyOnToasts, toastsShown } from '../shared/testKit';
-import { detailOrder, renderDetail } from './detailTestKit';
+import { settle, spyOnToasts, toastsShown } from '../../../test/testKit';
+import { detailOrder, renderDetail } from '../../../test/detailTestKit';
 
 jest.mock('../../api/orders');
 

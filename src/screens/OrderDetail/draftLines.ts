@@ -2,18 +2,24 @@
 // the screen are kept, and a kept line comes back only as a line the screen would accept now.
 import type { OrderPayment } from '../../api/types';
 import type { DraftLine } from '../../store/paymentDrafts';
-import { isStoredLine, odemeEkle, type PaymentLines } from './payments';
+import { isStoredLine, odemeEkle, readAmount, type PaymentLines } from './payments';
 import type { PickerEntry } from './pickerFilter';
 
 /** The lines added on the screen (not the stored ones), as a draft keeps them. */
 export function draftLinesOf(lines: readonly OrderPayment[]): DraftLine[] {
-  return lines
-    .filter((line) => !isStoredLine(line))
-    .map((line) => ({
-      paymentTypeID: String(line.paymentTypeID),
-      paymentTypeName: String(line.paymentTypeName),
-      total: String(line.total),
-    }));
+  return lines.flatMap((line) => {
+    if (isStoredLine(line)) return [];
+    const read = readAmount(String(line.total));
+    if ('message' in read) return [];
+    return [
+      {
+        paymentTypeID: Number(line.paymentTypeID),
+        paymentTypeName: String(line.paymentTypeName),
+        total: String(line.total),
+        kurus: Math.round(read.amount * 100),
+      },
+    ];
+  });
 }
 
 /**
@@ -30,11 +36,11 @@ export function withDraftLines(
   let now = lines;
   let restored = 0;
   for (const line of kept) {
-    const type = types.find((entry) => String(entry.key) === line.paymentTypeID);
+    const type = types.find((entry) => entry.key === line.paymentTypeID);
     if (type === undefined) continue;
     const entry = {
       tutarInput: line.total,
-      odemeTipi: line.paymentTypeID,
+      odemeTipi: String(line.paymentTypeID),
       odemeTipiText: type.label,
     };
     const outcome = odemeEkle(now, entry, orderId);

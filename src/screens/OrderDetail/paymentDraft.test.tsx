@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 
 import { plainStorage, plainStorageMock } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
-import { readDraft } from '../../store/paymentDrafts';
-import { held, settle, spyOnToasts, toastsShown, wire } from '../shared/testKit';
+import { readDraft, saveDraft } from '../../store/paymentDrafts';
+import { COURIER, held, settle, spyOnToasts, toastsShown, wire } from '../../../test/testKit';
 import {
   addPayment,
   detailOrder,
@@ -14,7 +14,7 @@ import {
   renderDetail,
   restText,
   storedLine,
-} from './detailTestKit';
+} from '../../../test/detailTestKit';
 
 jest.mock('../../api/orders');
 
@@ -36,8 +36,21 @@ async function open(order = detailOrder()) {
   return () => act(async () => view.unmount());
 }
 
-const cash = (total: string) => ({ paymentTypeID: '1', paymentTypeName: 'Nakit', total });
-const card = (total: string) => ({ paymentTypeID: '2', paymentTypeName: 'Kredi Kartı', total });
+const ME = String(COURIER);
+const kurus = (total: string) => Math.round(Number(total) * 100);
+const cash = (total: string) => ({
+  paymentTypeID: 1,
+  paymentTypeName: 'Nakit',
+  total,
+  kurus: kurus(total),
+});
+const card = (total: string) => ({
+  paymentTypeID: 2,
+  paymentTypeName: 'Kredi Kartı',
+  total,
+  kurus: kurus(total),
+});
+const draftOf = (order: { id: number; orderID: number }) => readDraft(ME, order);
 
 describe('payment drafts on the order detail', () => {
   it('keeps the lines added here after every change, never the stored ones', async () => {
@@ -46,10 +59,10 @@ describe('payment drafts on the order detail', () => {
     await addPayment('Nakit', '20');
     await addPayment('Kredi Kartı', '12,5');
     await settle();
-    expect(await readDraft(order)).toEqual([cash('20'), card('12.5')]);
+    expect(await draftOf(order)).toEqual([cash('20'), card('12.5')]);
     await removeRow(1);
     await settle();
-    expect(await readDraft(order)).toEqual([card('12.5')]);
+    expect(await draftOf(order)).toEqual([card('12.5')]);
   });
 
   it('the same order opened again shows them with a toast, the rest counting them', async () => {
@@ -91,6 +104,19 @@ describe('payment drafts on the order detail', () => {
     expect(toastsShown(toasts)).toEqual([]);
   });
 
+  it("another courier's draft of the same order is neither shown nor replaced", async () => {
+    const order = detailOrder({ total: 100 });
+    await saveDraft('1002', order, [cash('30')]);
+    const toasts = spyOnToasts();
+    await open(order);
+    expect(paymentRowsShown()).toEqual([]);
+    expect(toastsShown(toasts)).toEqual([]);
+    await addPayment('Nakit', '20');
+    await settle();
+    expect(await draftOf(order)).toEqual([cash('20')]);
+    expect(await readDraft('1002', order)).toEqual([cash('30')]);
+  });
+
   it('a successful completion drops the draft; a refused one keeps it', async () => {
     const order = detailOrder({ total: 20 });
     await open(order);
@@ -98,13 +124,13 @@ describe('payment drafts on the order detail', () => {
     complete.mockResolvedValueOnce(wire.action({ success: false }));
     await pressComplete();
     await settle();
-    expect(await readDraft(order)).toEqual([cash('20')]);
+    expect(await draftOf(order)).toEqual([cash('20')]);
 
     await act(async () => jest.advanceTimersByTime(1000));
     await pressComplete();
     await settle();
     expect(complete).toHaveBeenCalledTimes(2);
-    expect(await readDraft(order)).toEqual([]);
+    expect(await draftOf(order)).toEqual([]);
   });
 
   it('a kept line comes back only if the screen would take it now', async () => {
@@ -131,12 +157,13 @@ describe('payment drafts on the order detail', () => {
     plainStorageMock.values.set(
       'odemeTaslaklari',
       JSON.stringify({
-        v: 1,
+        v: 2,
         drafts: [
           {
+            courier: ME,
             id: order.id,
             orderID: order.orderID,
-            lines: [{ paymentTypeID: '9', paymentTypeName: 'Çek', total: '10' }],
+            lines: [{ paymentTypeID: 9, paymentTypeName: 'Çek', total: '10', kurus: 1000 }],
           },
         ],
       }),
@@ -165,7 +192,7 @@ describe('payment drafts on the order detail', () => {
       ['Kredi Kartı', '₺5'],
       ['Nakit', '₺30'],
     ]);
-    expect(await readDraft(order)).toEqual([card('5'), cash('30')]);
+    expect(await draftOf(order)).toEqual([card('5'), cash('30')]);
   });
 
   it('storage that cannot be read or written changes nothing the courier sees', async () => {
@@ -188,6 +215,6 @@ describe('payment drafts on the order detail', () => {
     const toasts = spyOnToasts();
     await open(detailOrder({ total: 100, orderPayments: [storedLine(11, 40), null] }));
     expect(toastsShown(toasts)).toEqual([]);
-    expect(await readDraft(order)).toEqual([cash('20')]);
+    expect(await draftOf(order)).toEqual([cash('20')]);
   });
 });

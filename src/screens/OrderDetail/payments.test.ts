@@ -1,5 +1,5 @@
 import type { StoredPayment } from '../../api/types';
-import { orderFixture } from '../shared/orderFixtures';
+import { orderFixture } from '../../../test/orderFixtures';
 import {
   amountFieldText,
   drawUniqueID,

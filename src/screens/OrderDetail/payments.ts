@@ -5,7 +5,7 @@
 // where they are shown or compared (`roundTo2`, which rounds the exact binary value).
 import { readDouble, roundTo2, roundTo2Text } from '../../api/numbers';
 import type { Order, OrderPayment } from '../../api/types';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { orderDetailStrings } from './strings';
 
 export interface PaymentLines {

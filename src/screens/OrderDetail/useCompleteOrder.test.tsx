@@ -14,7 +14,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import {
   addPayment,
   completeButton,
@@ -25,7 +25,7 @@ import {
   renderDetail,
   restText,
   storedLine,
-} from './detailTestKit';
+} from '../../../test/detailTestKit';
 
 jest.mock('../../api/orders');
 

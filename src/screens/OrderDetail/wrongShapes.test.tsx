@@ -7,8 +7,8 @@ import { actionCases, listCases, paymentTypeCases } from '../../../test/shapes/w
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
-import { settle, spyOnToasts, toastsShown, wire } from '../shared/testKit';
-import { addPayment, detailOrder, pressComplete, renderDetail } from './detailTestKit';
+import { settle, spyOnToasts, toastsShown, wire } from '../../../test/testKit';
+import { addPayment, detailOrder, pressComplete, renderDetail } from '../../../test/detailTestKit';
 
 jest.mock('../../api/orders');
 

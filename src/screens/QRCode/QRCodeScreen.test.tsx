@@ -16,7 +16,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from '../shared/testKit';
+} from '../../../test/testKit';
 import { orderNumberFromCode } from './orderNumber';
 import { QRCodeScreen, torchLabel } from './QRCodeScreen';
 

@@ -8,7 +8,8 @@ import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { callNow } from '../../platform/dialer';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
+import { amountDueText } from './amountDue';
 import { orderCardStrings as t } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
@@ -64,6 +65,8 @@ export interface OrderCardProps {
   onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
+  /** Shows what is still to collect (the total less the stored payments) as the last line. */
+  showAmountDue?: boolean;
   /** Ignores taps and long presses. */
   disabled?: boolean;
   /** Drawn in the secondary colour for a moment: the order just taken. */
@@ -85,6 +88,7 @@ export const OrderCard = memo(function OrderCard({
   onLongPress,
   onAddressPress,
   showPayments = false,
+  showAmountDue = false,
   disabled = false,
   highlighted = false,
   testID,
@@ -94,6 +98,7 @@ export const OrderCard = memo(function OrderCard({
   const note = order.note !== '' ? order.note : null;
   const payments = showPayments ? (order.orderPayments ?? []) : [];
   const paymentsUnread = showPayments && order.orderPayments === null;
+  const due = useMemo(() => (showAmountDue ? amountDueText(order) : null), [showAmountDue, order]);
   const at = now ?? Date.now();
   const age = useMemo(
     () => ({
@@ -160,6 +165,11 @@ export const OrderCard = memo(function OrderCard({
           {t.paymentsUnread}
         </Text>
       ) : null}
+      {due !== null ? (
+        <Text style={sized.due} testID={testID && testID + '.due'}>
+          {due}
+        </Text>
+      ) : null}
     </Card>
   );
 });
@@ -207,8 +217,12 @@ function makeSizedStyles(n: number) {
       color: colors.primary,
       flexShrink: 1,
     },
-    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.ageText },
-    ageEmphasised: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.late },
+    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.palette.neutral700 },
+    ageEmphasised: {
+      fontSize: fontSizes.line + n,
+      fontWeight: 'bold',
+      color: colors.palette.firebrick,
+    },
     address: { fontSize: fontSizes.line + n, color: colors.mutedText, lineHeight: 18 },
     addressLink: {
       fontSize: fontSizes.line + n,
@@ -217,8 +231,9 @@ function makeSizedStyles(n: number) {
       textDecorationLine: 'underline',
     },
     grey: { fontSize: fontSizes.line + n, color: colors.mutedText },
-    note: { fontSize: fontSizes.line + n, color: colors.note },
+    note: { fontSize: fontSizes.line + n, color: colors.palette.darkred },
     payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
-    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.note },
+    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.palette.darkred },
+    due: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.text, marginTop: 2 },
   });
 }

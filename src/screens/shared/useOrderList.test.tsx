@@ -21,7 +21,7 @@ import {
   toastsShown,
   TOKEN,
   wire,
-} from './testKit';
+} from '../../../test/testKit';
 import { useOrderList } from './useOrderList';
 
 const fetchList = jest.fn<Promise<OrderListOutcome>, [string]>();
@@ -64,7 +64,7 @@ describe('an order list', () => {
   it('fetches with the token on creation and on each coming into view', async () => {
     await open();
     const first = fetchList.mock.calls.length;
-    expect(fetchList).toHaveBeenCalledWith(TOKEN);
+    expect(fetchList).toHaveBeenCalledWith(TOKEN, expect.objectContaining({ fontSizeUp: 0 }));
     await refocus();
     expect(fetchList.mock.calls.length).toBe(first + 1);
   });

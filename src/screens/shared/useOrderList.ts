@@ -9,6 +9,7 @@ import { outcomeMessage } from '../../api/outcome';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
+import type { SettingsRecord } from '../../store/settings';
 import { accessTokenOf, type RootState } from '../../store/store';
 import { orderListStrings as t } from './strings';
 import { useScreenLife } from './useScreenLife';
@@ -47,8 +48,8 @@ interface ListState {
 }
 
 /**
- * One order list, fetched with `fetchList(token)` (a function defined once, outside the screen),
- * with the token of the moment. Overlapping fetches are not ordered: the answer
+ * One order list, fetched with `fetchList(token, settings)` (a function defined once, outside the
+ * screen), with the token and the settings record of the moment. Overlapping fetches are not ordered: the answer
  * that arrives last replaces the list. Answers after the screen is gone change nothing.
  *
  * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
@@ -59,7 +60,9 @@ interface ListState {
  *   many are missing.
  * - Each is told once, not again until a full list has come or the reason changes.
  */
-export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
+export function useOrderList(
+  fetchList: (token: string, settings: SettingsRecord) => Promise<OrderListOutcome>,
+): OrderList {
   const store = useStore<RootState>();
 
   const { alive } = useScreenLife();
@@ -91,7 +94,8 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
   }, []);
 
   const reload = useCallback(() => {
-    void fetchList(accessTokenOf(store.getState().IslemResponse.settings)).then((outcome) => {
+    const settings = store.getState().IslemResponse.settings;
+    void fetchList(accessTokenOf(settings), settings).then((outcome) => {
       if (!alive()) return;
       switch (outcome.kind) {
         case 'accepted':

@@ -16,7 +16,7 @@ import { DeliveredOrdersScreen } from '../DeliveredOrders/DeliveredOrdersScreen'
 import { NewOrdersScreen } from '../NewOrders/NewOrdersScreen';
 import { PendingOrdersScreen } from '../PendingOrders/PendingOrdersScreen';
 import { orderCardStrings, orderListStrings } from './strings';
-import { renderListScreen, settle, spyOnToasts, toastsShown, wire } from './testKit';
+import { renderListScreen, settle, spyOnToasts, toastsShown, wire } from '../../../test/testKit';
 import { present } from '../../../test/present';
 
 jest.mock('../../api/orders');

@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Order, PaymentType, StoredPayment } from '../../api/types';
-import type { RootState } from '../../store/store';
-import { orderFixture } from '../shared/orderFixtures';
-import { TOKEN } from '../shared/testKit';
-import { OrderDetailScreen } from './OrderDetailScreen';
+import { renderWithProviders } from './renderWithProviders';
+import type { Order, PaymentType, StoredPayment } from '../src/api/types';
+import type { RootState } from '../src/store/store';
+import { orderFixture } from './orderFixtures';
+import { COURIER, TOKEN } from './testKit';
+import { OrderDetailScreen } from '../src/screens/OrderDetail/OrderDetailScreen';
 
 const paymentTypes = [
   { paymentTypeID: 1, name: 'Nakit' },
@@ -27,6 +27,7 @@ function detailState(
         RDX_KullaniciData: {
           response: { success: true },
           token: { accessToken: TOKEN },
+          customerNo: COURIER,
           name: 'Kurye',
         },
         odemeTipleriData,

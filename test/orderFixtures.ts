@@ -2,8 +2,8 @@
 // the screens receive them.
 import * as v from 'valibot';
 
-import { OrderSchema } from '../../api/schemas';
-import type { Order } from '../../api/types';
+import { OrderSchema } from '../src/api/schemas';
+import type { Order } from '../src/api/types';
 
 /**
  * An order placed `minutesAgo` before `now`, with one phone and no note unless given. The

@@ -6,12 +6,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Order } from '../../api/types';
-import type { RootState } from '../../store/store';
+import { renderWithProviders } from './renderWithProviders';
+import type { Order } from '../src/api/types';
+import type { RootState } from '../src/store/store';
 import { orderFixture } from './orderFixtures';
 
 export const TOKEN = 'tok-1';
+/** The signed-in courier's customer number, which is also the key of what the device keeps for them. */
+export const COURIER = 1001;
 
 export function signedIn(fontSizeUp = 0): Partial<RootState> {
   return {
@@ -20,6 +22,7 @@ export function signedIn(fontSizeUp = 0): Partial<RootState> {
         RDX_KullaniciData: {
           response: { success: true },
           token: { accessToken: TOKEN },
+          customerNo: COURIER,
           name: 'Kurye',
         },
         odemeTipleriData: [],
@@ -29,7 +32,7 @@ export function signedIn(fontSizeUp = 0): Partial<RootState> {
   };
 }
 
-export { fromWire, noAnswer, wire } from '../../../test/outcomes';
+export { fromWire, noAnswer, wire } from './outcomes';
 
 export interface Held<T> {
   promise: Promise<T>;
