@@ -2,9 +2,9 @@
 // expo-notifications that hands back what that platform's native side serialises.
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the modules afresh on its platform */
 import type * as ForegroundModule from '../app/foregroundMessages';
-import type * as LoginFormModule from '../screens/Login/loginForm';
 import type * as DoubleModule from '../../test/expoNotificationsDouble';
 import type * as PushModule from './push';
+import type * as PushTokenModule from './pushToken';
 
 jest.unmock('./notifications');
 jest.unmock('./push');
@@ -32,7 +32,7 @@ function loadOn(platform: 'android' | 'ios') {
     native,
     foreground: require('../app/foregroundMessages') as typeof ForegroundModule,
     push: require('./push') as typeof PushModule,
-    loginForm: require('../screens/Login/loginForm') as typeof LoginFormModule,
+    pushToken: require('./pushToken') as typeof PushTokenModule,
   };
 }
 
@@ -84,11 +84,11 @@ describe.each(PLATFORMS)('on $platform', ({ platform, trigger, channels }) => {
   });
 
   it('the device token is the platform’s own text; without push set up the sign-in sends ""', async () => {
-    const { native, push, loginForm } = loadOn(platform);
+    const { native, push, pushToken } = loadOn(platform);
     await push.requestPermission();
     expect(await push.getToken()).toMatch(platform === 'android' ? /^fcm:/ : /^[0-9a-f]{64}$/);
     native.pushConfigured = false;
     await expect(push.getToken()).rejects.toThrow();
-    expect((await loginForm.readRemembered()).token).toBe('');
+    expect(await pushToken.pushTokenForSignIn()).toBe('');
   });
 });
