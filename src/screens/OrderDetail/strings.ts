@@ -15,6 +15,14 @@ export const orderDetailStrings = {
   pickerFilter: 'Ara..',
   pickerFilterLabel: 'Ödeme tiplerinde ara',
   pickerCancel: 'Vazgeç',
+  /** The cash the customer hands over, and the change it leaves. */
+  cashGiven: 'Müşterinin verdiği',
+  change: 'Para üstü: ',
+  cashShort: 'Verilen para tutardan az: ',
+  cashShortEnd: ' eksik',
+  cashUnreadable: 'Verilen tutar okunamadı (ör. 500 veya 1.000)',
+  quickNote: (lira: number) => '₺' + lira,
+  quickNoteLabel: (lira: number) => 'Müşterinin verdiği: ₺' + lira,
   mapsFailed: 'Adres haritada açılamadı.',
   draftRestored: 'Yarım kalan ödemeler geri yüklendi.',
   /** Lines kept from before that are more than the order's total now. */
