@@ -16,6 +16,8 @@ import { colors, fontSizes } from '../../theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
+import { amountBeingPaid, isCashType } from './cashChange';
+import { CashChangeField } from './CashChangeField';
 import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
@@ -60,6 +62,8 @@ export function OrderDetailScreen({ route }: Props) {
   const [odemeTipi, setOdemeTipi] = useState('');
   const [odemeTipiText, setOdemeTipiText] = useState(NO_PAYMENT_TYPE);
   const [tutarInput, setTutarInput] = useState('');
+  // What the customer hands over, for the change; it belongs to the payment being entered.
+  const [verilenInput, setVerilenInput] = useState('');
   const { butonBasildi1, onCompletePress } = useCompleteOrder({
     order,
     token,
@@ -88,6 +92,7 @@ export function OrderDetailScreen({ route }: Props) {
     }
     change(() => outcome.lines);
     setTutarInput('');
+    setVerilenInput('');
   };
 
   const odemeSil = (line: OrderPayment) => {
@@ -158,6 +163,14 @@ export function OrderDetailScreen({ route }: Props) {
               onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
               odemeEkle={odemeEkle}
             />
+            {isCashType(odemeTipiText) ? (
+              <CashChangeField
+                verilenInput={verilenInput}
+                amountKurus={amountBeingPaid(tutarInput, lines.kalanToplamTutar)}
+                fontSizeUp={fontSizeUp}
+                onChange={setVerilenInput}
+              />
+            ) : null}
           </View>
         ) : null}
       </ScrollView>
