@@ -23,6 +23,7 @@ import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
 import {
+  addedLinesExceedTotal,
   amountFieldText,
   isCompletable,
   isStoredLine,
@@ -69,6 +70,13 @@ export function OrderDetailScreen({ route }: Props) {
     token,
     currentLines: current,
   });
+  // Lines that came back from a draft may be more than the total now: nothing is completed until
+  // the courier has removed what is too much.
+  const tooMuch = addedLinesExceedTotal(lines);
+  const onComplete = () => {
+    if (addedLinesExceedTotal(current())) showToast(t.linesExceedTotal, 'error');
+    else onCompletePress();
+  };
 
   const address = order.address;
   const onAddressPress = useCallback(() => {
@@ -155,6 +163,15 @@ export function OrderDetailScreen({ route }: Props) {
               onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
             />
             <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
+            {tooMuch ? (
+              <Text
+                style={[styles.warning, { fontSize: fontSizes.name + fontSizeUp }]}
+                role="alert"
+                testID="orderDetail.linesExceedTotal"
+              >
+                {t.linesExceedTotal}
+              </Text>
+            ) : null}
             <PaymentEntryRow
               odemeTipiText={odemeTipiText}
               tutarInput={tutarInput}
@@ -179,7 +196,7 @@ export function OrderDetailScreen({ route }: Props) {
           preset="bar"
           glyph="check"
           text={t.complete}
-          onPress={onCompletePress}
+          onPress={onComplete}
           disabled={butonBasildi1}
           testID="orderDetail.complete"
         />
@@ -194,4 +211,5 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
   cannotComplete: { color: colors.palette.darkred, marginTop: 14 },
+  warning: { color: colors.danger, marginTop: 8 },
 });
