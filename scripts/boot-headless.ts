@@ -37,7 +37,9 @@ export async function bootFile(file: string): Promise<Verdict> {
     platform: 'android',
     appKey: 'DorvynKurye',
   });
-  const missing = missingFromLogin(result.root);
+  // When the boot failed before anything was drawn, the missing screen says nothing more.
+  const nothingDrawn = result.root.length === 0 && result.ledger.failures.length > 0;
+  const missing = nothingDrawn ? [] : missingFromLogin(result.root);
   const reasons = [
     ...result.ledger.failures,
     ...missing.map((what) => `the Login screen lacks ${what}`),

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { bootFile, findBundle } from '../boot-headless.ts';
+import { findBundle } from '../boot-headless.ts';
 
 const projectDir = path.resolve(import.meta.dirname, '../..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'boot-test-'));
@@ -31,6 +31,21 @@ before(() => {
 
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
+/**
+ * Boots a bundle as CI does, with the script in a process of its own (a rejection nobody
+ * handles must reach the script's own watch, not this test runner's).
+ */
+function boot(file: string) {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(projectDir, 'scripts/boot-headless.ts'), file],
+    {
+      encoding: 'utf8',
+    },
+  );
+  return { status: run.status, out: run.stdout, err: run.stderr };
+}
+
 /** A copy of the bundle with `change` applied, in the scratch folder. */
 function brokenCopy(name: string, change: (source: string) => string): string {
   const changed = change(code);
@@ -53,55 +68,66 @@ function atEntry(statement: string) {
 }
 
 describe('the headless Android boot', () => {
-  test('the release bundle boots to the Login screen', async () => {
-    const verdict = await bootFile(bundle);
-    assert.deepEqual(verdict.reasons, []);
-    assert.ok(verdict.passed);
-    assert.ok(verdict.outline.some((line) => line.includes('testID="login.submit"')));
+  test('the release bundle boots to the Login screen', () => {
+    const run = boot(bundle);
+    assert.equal(run.status, 0, run.err);
+    assert.match(run.out, /^PASS: the Login screen is drawn/m);
+    assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
   });
 
-  test('a copy with the Login text changed fails, naming what is missing', async () => {
+  test('a copy with the Login text changed fails, naming what is missing', () => {
     const file = brokenCopy('text', (source) => source.replaceAll("'KULLANICI'", "'KULLANICl'"));
-    const verdict = await bootFile(file);
-    assert.equal(verdict.passed, false);
-    assert.deepEqual(verdict.reasons, ['the Login screen lacks the mode bar\'s "KULLANICI"']);
-  });
-
-  test('a copy whose app entry throws at import fails with the message', async () => {
-    const file = brokenCopy('throws', atEntry("throw new Error('entry broke at import');"));
-    const verdict = await bootFile(file);
-    assert.equal(verdict.passed, false);
-    assert.ok(
-      verdict.reasons.some((reason) => reason.includes('entry broke at import')),
-      verdict.reasons.join('\n'),
+    const run = boot(file);
+    assert.equal(run.status, 1);
+    assert.match(
+      run.err,
+      /^FAIL:\n {2}the Login screen lacks the mode bar's "KULLANICI"\n(?! {2}\S)/,
     );
   });
 
-  const unknownModules = [
+  // Each broken copy, and the reason its boot must give.
+  const brokenCopies = [
     {
-      kind: 'a TurboModule',
-      ask: 'globalThis.nativeModuleProxy.RNCNetInfo;',
-      named: 'nativeModuleProxy.RNCNetInfo',
+      copy: 'whose app entry throws at import',
+      change: atEntry("throw new Error('entry broke at import');"),
+      reason: 'fatal exception: Error: entry broke at import',
     },
     {
-      kind: 'an Expo module',
-      ask: 'globalThis.expo.modules.ExpoNetwork;',
-      named: 'expo.modules.ExpoNetwork',
+      copy: 'that leaves a rejected promise unhandled',
+      change: atEntry("Promise.reject(new Error('nobody waits for this'));"),
+      reason: 'unhandled rejection: Error: nobody waits for this',
     },
     {
-      kind: 'a member of a known module',
-      ask: 'globalThis.nativeModuleProxy.AppState.exitApp();',
-      named: 'AppState.exitApp',
+      copy: 'whose timer throws after start-up',
+      change: atEntry("setTimeout(() => { throw new Error('late fault'); }, 50);"),
+      reason: 'uncaught in a timer: Error: late fault',
+    },
+    {
+      copy: 'that reports an error on the console (ExceptionsManager takes it)',
+      change: atEntry("setTimeout(() => console.error('said out loud'), 50);"),
+      reason: 'soft exception: console.error: said out loud',
+    },
+    {
+      copy: 'that asks for a TurboModule the phone does not know',
+      change: atEntry('globalThis.nativeModuleProxy.RNCNetInfo;'),
+      reason: 'the headless phone has no nativeModuleProxy.RNCNetInfo',
+    },
+    {
+      copy: 'that asks for an Expo module the phone does not know',
+      change: atEntry('globalThis.expo.modules.ExpoNetwork;'),
+      reason: 'the headless phone has no expo.modules.ExpoNetwork',
+    },
+    {
+      copy: 'that calls a member a known module does not declare',
+      change: atEntry('globalThis.nativeModuleProxy.AppState.exitApp();'),
+      reason: 'the headless phone has no AppState.exitApp',
     },
   ];
-  for (const { kind, ask, named } of unknownModules) {
-    test(`a bundle that asks for ${kind} the phone does not know fails naming it`, async () => {
-      const verdict = await bootFile(brokenCopy(named, atEntry(ask)));
-      assert.equal(verdict.passed, false);
-      assert.ok(
-        verdict.reasons.includes(`the headless phone has no ${named}`),
-        verdict.reasons.join('\n'),
-      );
+  for (const [at, { copy, change, reason }] of brokenCopies.entries()) {
+    test(`a copy ${copy} fails, saying so`, () => {
+      const run = boot(brokenCopy(`broken-${at}`, change));
+      assert.equal(run.status, 1);
+      assert.ok(run.err.includes(`\n  ${reason}\n`), run.err);
     });
   }
 });

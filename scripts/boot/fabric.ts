@@ -153,6 +153,14 @@ export function* allViews(views: readonly HostView[]): Generator<HostView> {
   }
 }
 
+/** A quoted text, with the icon fonts' private-use glyphs written as code points. */
+function printable(text: string): string {
+  return JSON.stringify(text).replace(
+    /[\uE000-\uF8FF]/g,
+    (glyph) => `\\u{${glyph.codePointAt(0)!.toString(16)}}`,
+  );
+}
+
 const SHOWN = ['text', 'placeholder', 'accessibilityLabel', 'testID'] as const;
 
 /** One line per host view that carries something a person or a test would find it by. */
@@ -161,7 +169,7 @@ export function outline(views: readonly HostView[], depth = 0, lines: string[] =
     const marks = SHOWN.filter(
       (key) => typeof view.props[key] === 'string' && view.props[key] !== '',
     )
-      .map((key) => `${key}=${JSON.stringify(view.props[key])}`)
+      .map((key) => `${key}=${printable(view.props[key] as string)}`)
       .join(' ');
     const shown = marks !== '';
     if (shown) lines.push(`${'  '.repeat(depth)}${view.viewName} ${marks}`);

@@ -89,9 +89,11 @@ export async function bootBundle(
   const onRejection = (reason: unknown) => fail(`unhandled rejection: ${describe(reason)}`);
   process.on('unhandledRejection', onRejection);
   try {
+    let threw = false;
     try {
       vm.runInContext(code, context, { filename });
     } catch (error) {
+      threw = true;
       fail(`the bundle threw while loading: ${describe(error)}`);
     }
     await loop.run(loop.now, () => false);
@@ -99,7 +101,7 @@ export async function bootBundle(
       { runApplication: (key: string, params: object, mode: number) => void } | undefined;
     if (!registry) {
       fail('the bundle never installed RN$AppRegistry');
-    } else if (ledger.failures.length === 0) {
+    } else if (!threw) {
       try {
         registry.runApplication(
           options.appKey,

@@ -67,8 +67,9 @@ export class Loop {
         this.runTask(task);
         continue;
       }
-      const timer = this.takeTimer();
+      const timer = this.nextTimer();
       if (!timer || timer.due > until) return;
+      if (timer.every === undefined) this.timers.delete(timer.id);
       this.now = Math.max(this.now, timer.due);
       this.guard(timer.run, 'a timer');
       // An interval runs again unless its callback cleared it.
@@ -106,14 +107,13 @@ export class Loop {
     }, 'a scheduled task');
   }
 
-  private takeTimer(): Timer | undefined {
+  private nextTimer(): Timer | undefined {
     let first: Timer | undefined;
     for (const timer of this.timers.values()) {
       if (!first || timer.due < first.due || (timer.due === first.due && timer.seq < first.seq)) {
         first = timer;
       }
     }
-    if (first && first.every === undefined) this.timers.delete(first.id);
     return first;
   }
 

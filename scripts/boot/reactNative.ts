@@ -109,19 +109,17 @@ export function installReactNative(global: Record<string, unknown>, side: Native
     ),
   );
 
-  // Hermes, as the release build runs it: its own Promise, jobs on its microtask queue.
+  // Hermes, as the release build runs it: its own Promise, jobs on its microtask queue. Release
+  // builds of React Native never turn on its rejection tracker (Libraries/Core/polyfillPromise.js
+  // does so in development only), which is why the host watches for unhandled rejections itself.
   define(
     'HermesInternal',
-    strict(
-      ledger,
-      realm,
-      'HermesInternal',
-      {
-        hasPromise: () => true,
-        enqueueJob: (job: () => void) => queueMicrotask(job),
-      },
-      { absent: ['enablePromiseRejectionTracker', 'getRuntimeProperties'] },
-    ),
+    strict(ledger, realm, 'HermesInternal', {
+      hasPromise: () => true,
+      enqueueJob: (job: () => void) => queueMicrotask(job),
+      enablePromiseRejectionTracker: () => {},
+      getRuntimeProperties: () => realm.data({ Build: 'Release' }),
+    }),
   );
 
   const modules: Record<string, () => object> = {
