@@ -9,7 +9,7 @@ import { colors } from '../theme';
  * - `heading`: a section heading of the order detail, grey with room above
  * - `onPrimary`: text on the primary colour
  */
-export type TextPreset = 'body' | 'muted' | 'heading' | 'onPrimary';
+type TextPreset = 'body' | 'muted' | 'heading' | 'onPrimary';
 
 export interface TextProps extends NativeTextProps {
   preset?: TextPreset;
