@@ -7,6 +7,12 @@ import { Card } from './Card';
 import { Checkbox } from './Checkbox';
 import { EmptyView } from './EmptyView';
 import { FLOATING_BUTTON_SPACE, FloatingButton } from './FloatingButton';
+import { IconButton } from './IconButton';
+import { ListRow } from './ListRow';
+import { SelectField } from './SelectField';
+import { Text as PresetText } from './Text';
+import { TextButton } from './TextButton';
+import { TextField, type TextFieldPreset } from './TextField';
 
 describe('Button', () => {
   it.each<[ButtonPreset, string, string]>([
@@ -117,5 +123,146 @@ describe('FloatingButton and EmptyView', () => {
   ])('animated=%p shows the sentence in %s', async (animated, color) => {
     await render(<EmptyView text="Yeni sipariş bulunamadı." animated={animated} />);
     expect(screen.getByText('Yeni sipariş bulunamadı.')).toHaveStyle({ color });
+  });
+});
+
+describe('the standard pressable props', () => {
+  // Each control takes the props it does not set itself and hands them to its press target.
+  const passed = { accessibilityHint: 'İpucu', onPressIn: jest.fn(), testID: 'target' };
+  it.each<[string, (props: typeof passed) => React.ReactElement]>([
+    ['Button', (p) => <Button text="Tamam" {...p} />],
+    [
+      'IconButton',
+      (p) => (
+        <IconButton glyph="plus" size={20} accessibilityLabel="Ekle" onPress={() => {}} {...p} />
+      ),
+    ],
+    ['TextButton', (p) => <TextButton text="Adres" onPress={() => {}} {...p} />],
+    [
+      'FloatingButton',
+      (p) => <FloatingButton glyph="qrcode" accessibilityLabel="QR" onPress={() => {}} {...p} />,
+    ],
+    [
+      'Card',
+      (p) => (
+        <Card onPress={() => {}} {...p}>
+          <Text>Ayşe</Text>
+        </Card>
+      ),
+    ],
+    [
+      'Checkbox',
+      (p) => <Checkbox text="Beni Hatırla" checked={false} onToggle={() => {}} {...p} />,
+    ],
+    [
+      'ListRow',
+      (p) => (
+        <ListRow onPress={() => {}} accessibilityLabel="Nakit" {...p}>
+          <Text>Nakit</Text>
+        </ListRow>
+      ),
+    ],
+    [
+      'SelectField',
+      (p) => (
+        <SelectField
+          text="Seçiniz.."
+          chosen={false}
+          fontSize={14}
+          onPress={() => {}}
+          accessibilityLabel="Tür"
+          {...p}
+        />
+      ),
+    ],
+  ])('%s passes them on', async (_name, draw) => {
+    await render(draw(passed));
+    const target = screen.getByTestId('target');
+    expect(target.props.accessibilityHint).toBe('İpucu');
+    await fireEvent(target, 'pressIn');
+    expect(passed.onPressIn).toHaveBeenCalledTimes(1);
+  });
+
+  // `testOnly_pressed` is Pressable's own way to draw the pressed state.
+  const pressed = { testID: 'target', testOnly_pressed: true };
+  it.each<[string, () => React.ReactElement, object]>([
+    ['Button', () => <Button text="Tamam" {...pressed} />, { opacity: 0.6 }],
+    ['a text Button', () => <Button preset="text" text="Tamam" {...pressed} />, { opacity: 0.5 }],
+    [
+      'FloatingButton',
+      () => (
+        <FloatingButton glyph="qrcode" accessibilityLabel="QR" onPress={() => {}} {...pressed} />
+      ),
+      { opacity: 0.8 },
+    ],
+    [
+      'ListRow',
+      () => (
+        <ListRow onPress={() => {}} accessibilityLabel="Nakit" {...pressed}>
+          <Text>Nakit</Text>
+        </ListRow>
+      ),
+      { backgroundColor: colors.palette.overlay05 },
+    ],
+  ])('a pressed %s shows %p', async (_name, draw, look) => {
+    await render(draw());
+    expect(screen.getByTestId('target')).toHaveStyle(look);
+  });
+
+  it('a check box keeps its look while pressed', async () => {
+    await render(
+      <Checkbox
+        text="Beni Hatırla"
+        checked={false}
+        onToggle={() => {}}
+        testID="target"
+        testOnly_pressed
+      />,
+    );
+    expect(screen.getByTestId('target')).not.toHaveStyle({ opacity: expect.anything() });
+  });
+});
+
+describe('TextField and Text', () => {
+  it.each<[TextFieldPreset, string, object]>([
+    ['boxed', 'gray', { borderWidth: 1, borderColor: colors.line, color: colors.text }],
+    ['bare', '#999', { fontSize: 16, color: '#222', outlineWidth: 0 }],
+    ['solid', '#999', { backgroundColor: colors.surface, fontSize: 18, color: '#222' }],
+  ])(
+    'a %s field shows its placeholder in %s and its own look',
+    async (preset, placeholder, look) => {
+      await render(<TextField preset={preset} placeholder="Tutar" testID="field" />);
+      const field = screen.getByTestId('field');
+      expect(field.props.placeholderTextColor).toBe(placeholder);
+      expect(field).toHaveStyle(look);
+    },
+  );
+
+  it('a field takes the text input props and a style over its preset', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <TextField
+        preset="bare"
+        accessibilityLabel="Müşteri No"
+        keyboardType="numeric"
+        onChangeText={onChangeText}
+        style={{ paddingVertical: 8, color: 'red' }}
+      />,
+    );
+    const field = screen.getByLabelText('Müşteri No');
+    await fireEvent.changeText(field, '1001');
+    expect(onChangeText).toHaveBeenCalledWith('1001');
+    expect(field.props.keyboardType).toBe('numeric');
+    expect(field).toHaveStyle({ paddingVertical: 8, color: 'red', fontSize: 16 });
+  });
+
+  it.each([
+    ['body', colors.text],
+    ['muted', colors.mutedText],
+    ['heading', 'gray'],
+    ['onPrimary', 'white'],
+  ] as const)('a %s text is drawn in %s', async (preset, color) => {
+    await render(<PresetText preset={preset}>Siparişler: </PresetText>);
+    expect(screen.getByText('Siparişler:', { exact: false })).toHaveStyle({ color });
   });
 });
