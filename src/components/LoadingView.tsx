@@ -1,5 +1,6 @@
 // The loading animation in place of content: the parcels hop while the bar follows `progress`.
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { animations } from '../res/animations';
 import { AnimationPlayer } from './AnimationPlayer';
@@ -13,7 +14,21 @@ interface Props {
   testID?: string;
 }
 
+/**
+ * On the web the player starts only once loading has taken this long. Its script and its
+ * WebAssembly take the page's main thread for about a fifth of a second at 4× CPU throttling,
+ * which a list answering sooner than this would otherwise wait behind; meanwhile the room it
+ * will take stays empty. The phones' native player starts at once.
+ */
+export const WEB_PLAYER_DELAY_MS = Platform.OS === 'web' ? 400 : 0;
+
 export function LoadingView({ progress, accessibilityLabel, onLayout, testID }: Props) {
+  const [playing, setPlaying] = useState(WEB_PLAYER_DELAY_MS === 0);
+  useEffect(() => {
+    if (playing) return undefined;
+    const timer = setTimeout(() => setPlaying(true), WEB_PLAYER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [playing]);
   return (
     <View
       onLayout={onLayout}
@@ -21,7 +36,11 @@ export function LoadingView({ progress, accessibilityLabel, onLayout, testID }: 
       accessibilityLabel={accessibilityLabel}
       role="progressbar"
     >
-      <AnimationPlayer source={animations.loading} progress={progress} style={styles.animation} />
+      {playing ? (
+        <AnimationPlayer source={animations.loading} progress={progress} style={styles.animation} />
+      ) : (
+        <View style={styles.animation} />
+      )}
     </View>
   );
 }
