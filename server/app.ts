@@ -15,6 +15,7 @@ import {
   frameworkErrorAnswer,
   installErrorAnswers,
 } from './http/errorAnswers.ts';
+import { shareConnections } from './http/connectionShare.ts';
 import { checkHost } from './http/hosts.ts';
 import { Refusal } from './http/refusal.ts';
 import { messages } from './messages.ts';
@@ -157,7 +158,10 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // A request that arrives while the server closes is answered as usual.
     return503OnClosing: false,
   });
-  server.server.maxConnections = settings.maxConnections;
+  shareConnections(server.server, {
+    total: settings.maxConnections,
+    perAddress: settings.connectionsPerAddress,
+  });
   const webStreams = webPushStreams(Math.max(1, Math.floor(settings.maxConnections / 2)));
   const phone = buildPhonePush(settings.push, {
     log: server.log,

@@ -60,5 +60,6 @@ export const messages = {
     'Geliştirme konsolu yalnızca bu bilgisayardan açılır; başka makinelerden açmak için KURYE_CONSOLE_SECRET ayarlayın.',
   consoleCrossOrigin: 'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.',
   tooManyRequests: 'Çok fazla istek. Lütfen biraz sonra tekrar deneyin.',
+  serverBusy: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
   serverError: 'Sunucuda bir hata oluştu.',
 } as const;

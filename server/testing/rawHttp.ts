@@ -86,8 +86,12 @@ export async function openSocket(
 }
 
 /** Sends `request` as it is and reads the answer of a server that closes the connection after it. */
-export async function rawRequest(server: TestServer, request: string): Promise<RawAnswer> {
-  const { socket, received } = await openSocket(server);
+export async function rawRequest(
+  server: TestServer,
+  request: string,
+  localAddress?: string,
+): Promise<RawAnswer> {
+  const { socket, received } = await openSocket(server, localAddress);
   socket.write(request);
   return parseAnswer(await received);
 }

@@ -8,6 +8,7 @@
 import type { PushListener, PushMessage } from '../pushTypes';
 
 const listeners = new Set<PushListener>();
+const openedListeners = new Set<() => void>();
 
 interface HeldRequest {
   resolve: (token: string) => void;
@@ -28,6 +29,11 @@ export const pushMock = {
   tokenError: null as Error | null,
   permissionError: null as Error | null,
   listenerCount: () => listeners.size,
+  /** The courier taps a notification (one the system showed in the background, or the app's own). */
+  open() {
+    for (const listener of Array.from(openedListeners)) listener();
+  },
+  openedListenerCount: () => openedListeners.size,
   /** Delivers a foreground message to every subscriber. */
   deliver(message: PushMessage) {
     for (const listener of Array.from(listeners)) listener(message);
@@ -53,6 +59,7 @@ export const pushMock = {
   },
   reset() {
     listeners.clear();
+    openedListeners.clear();
     held?.reject(new Error('the test has ended'));
     held = null;
     holding = false;
@@ -79,6 +86,13 @@ export const subscribeForeground = jest.fn((listener: PushListener) => {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
+  };
+});
+
+export const subscribeOpened = jest.fn((listener: () => void) => {
+  openedListeners.add(listener);
+  return () => {
+    openedListeners.delete(listener);
   };
 });
 

@@ -2,7 +2,7 @@
 // the button that completes the order.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deletePayment } from '../../api/orders';
@@ -10,17 +10,21 @@ import type { OrderPayment, PaymentType } from '../../api/types';
 import { Button } from '../../components/Button';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
-import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../theme';
+import { colors } from '../../theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
+import { openAddress } from '../shared/mapsAppToUse';
 import { useScreenLife } from '../shared/useScreenLife';
+import { amountBeingPaid, isCashType } from './cashChange';
+import { CashChangeField } from './CashChangeField';
 import { ContentRows } from './ContentRows';
+import { DetailAlert } from './DetailAlert';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
 import {
+  addedLinesExceedTotal,
   amountFieldText,
   isCompletable,
   isStoredLine,
@@ -60,16 +64,25 @@ export function OrderDetailScreen({ route }: Props) {
   const [odemeTipi, setOdemeTipi] = useState('');
   const [odemeTipiText, setOdemeTipiText] = useState(NO_PAYMENT_TYPE);
   const [tutarInput, setTutarInput] = useState('');
+  // What the customer hands over, for the change; it belongs to the payment being entered.
+  const [verilenInput, setVerilenInput] = useState('');
   const { butonBasildi1, onCompletePress } = useCompleteOrder({
     order,
     token,
     currentLines: current,
   });
+  // Lines that came back from a draft may be more than the total now: nothing is completed until
+  // the courier has removed what is too much.
+  const tooMuch = addedLinesExceedTotal(lines);
+  const onComplete = () => {
+    if (addedLinesExceedTotal(current())) showToast(t.linesExceedTotal, 'error');
+    else onCompletePress();
+  };
 
   const address = order.address;
   const onAddressPress = useCallback(() => {
-    void openMapsSearch(address).then((opened) => {
-      if (!opened) showToast(t.mapsFailed, 'error');
+    void openAddress(address).then((outcome) => {
+      if (outcome === 'failed') showToast(t.mapsFailed, 'error');
     });
   }, [address]);
   const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);
@@ -88,6 +101,7 @@ export function OrderDetailScreen({ route }: Props) {
     }
     change(() => outcome.lines);
     setTutarInput('');
+    setVerilenInput('');
   };
 
   const odemeSil = (line: OrderPayment) => {
@@ -132,13 +146,12 @@ export function OrderDetailScreen({ route }: Props) {
         <View style={styles.body}>
           <ContentRows content={order.content} fontSizeUp={fontSizeUp} />
           {completable ? null : (
-            <Text
-              style={[styles.cannotComplete, { fontSize: fontSizes.name + fontSizeUp }]}
-              role="alert"
+            <DetailAlert
+              text={t.cannotComplete}
+              tone="note"
+              fontSizeUp={fontSizeUp}
               testID="orderDetail.cannotComplete"
-            >
-              {t.cannotComplete}
-            </Text>
+            />
           )}
         </View>
         {completable ? (
@@ -150,6 +163,14 @@ export function OrderDetailScreen({ route }: Props) {
               onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
             />
             <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
+            {tooMuch ? (
+              <DetailAlert
+                text={t.linesExceedTotal}
+                tone="danger"
+                fontSizeUp={fontSizeUp}
+                testID="orderDetail.linesExceedTotal"
+              />
+            ) : null}
             <PaymentEntryRow
               odemeTipiText={odemeTipiText}
               tutarInput={tutarInput}
@@ -158,6 +179,14 @@ export function OrderDetailScreen({ route }: Props) {
               onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
               odemeEkle={odemeEkle}
             />
+            {isCashType(odemeTipiText) ? (
+              <CashChangeField
+                verilenInput={verilenInput}
+                amountKurus={amountBeingPaid(tutarInput, lines.kalanToplamTutar)}
+                fontSizeUp={fontSizeUp}
+                onChange={setVerilenInput}
+              />
+            ) : null}
           </View>
         ) : null}
       </ScrollView>
@@ -166,7 +195,7 @@ export function OrderDetailScreen({ route }: Props) {
           preset="bar"
           glyph="check"
           text={t.complete}
-          onPress={onCompletePress}
+          onPress={onComplete}
           disabled={butonBasildi1}
           testID="orderDetail.complete"
         />
@@ -180,5 +209,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
-  cannotComplete: { color: colors.palette.darkred, marginTop: 14 },
 });

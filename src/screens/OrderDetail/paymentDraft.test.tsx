@@ -1,5 +1,5 @@
 // Payment lines typed on the detail outlive the screen as the order's draft on the device.
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { plainStorage, plainStorageMock } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
@@ -133,24 +133,53 @@ describe('payment drafts on the order detail', () => {
     expect(await draftOf(order)).toEqual([]);
   });
 
-  it('a kept line comes back only if the screen would take it now', async () => {
-    const order = detailOrder({ total: 100 });
-    const close = await open(order);
-    await addPayment('Nakit', '30');
-    await addPayment('Kredi Kartı', '50');
-    await settle();
-    await close();
+  it.each([
+    ['its total went down to 50', detailOrder({ total: 50 }), [], 'Kalan: ₺-10'],
+    [
+      '50 was stored for it meanwhile',
+      detailOrder({ total: 100, orderPayments: [storedLine(11, 50)] }),
+      [['Nakit', '₺50']],
+      'Kalan: ₺-10',
+    ],
+  ])(
+    'kept lines that no longer fit (%s) all come back, said so, and hold the completion up until removed',
+    async (_case, reopened, storedRows, rest) => {
+      const order = detailOrder({ total: 100 });
+      const close = await open(order);
+      await addPayment('Nakit', '10');
+      await addPayment('Kredi Kartı', '50');
+      await settle();
+      await close();
 
-    // Meanwhile 60 has been stored for the order: the 50 no longer fits the rest of 40.
-    const toasts = spyOnToasts();
-    await open(detailOrder({ total: 100, orderPayments: [storedLine(11, 60)] }));
-    expect(paymentRowsShown()).toEqual([
-      ['Nakit', '₺60'],
-      ['Nakit', '₺30'],
-    ]);
-    expect(restText().props.children).toBe('Kalan: ₺10');
-    expect(toastsShown(toasts)).toEqual([RESTORED]);
-  });
+      const toasts = spyOnToasts();
+      await open(reopened);
+      expect(toastsShown(toasts)).toEqual([
+        'Yarım kalan ödemeler geri yüklendi, ancak sipariş tutarını aşıyor.',
+      ]);
+      expect(paymentRowsShown()).toEqual([...storedRows, ['Nakit', '₺10'], ['Kredi Kartı', '₺50']]);
+      expect(restText().props.children).toBe(rest);
+      const tooMuch = 'Ödemeler sipariş tutarını aşıyor: fazla ödemeyi silin.';
+      expect(screen.getByTestId('orderDetail.linesExceedTotal')).toHaveTextContent(tooMuch);
+
+      // More than the order's total is never sent.
+      await pressComplete();
+      await settle();
+      expect(check).not.toHaveBeenCalled();
+      expect(complete).not.toHaveBeenCalled();
+      expect(toastsShown(toasts).at(-1)).toBe(tooMuch);
+
+      // The courier takes the cash line off; the card pays the rest, which goes through.
+      await removeRow(storedRows.length);
+      expect(restText().props.children).toBe('Kalan: ₺0');
+      expect(screen.queryByTestId('orderDetail.linesExceedTotal')).toBeNull();
+      await pressComplete();
+      await settle();
+      expect(complete.mock.calls[0]?.[1].OrderPayments.map((line) => line.id)).toEqual([
+        ...storedRows.map(() => 11),
+        0,
+      ]);
+    },
+  );
 
   it('a line of a payment type the courier can no longer choose stays out', async () => {
     const order = detailOrder({ total: 100 });

@@ -38,12 +38,15 @@ export function usePaymentDraft(
       change: apply,
     } = opened.current;
     const restore = async () => {
+      // An order whose money could not be read takes no lines: its draft waits.
+      if (!isCompletable(shown)) return;
       const kept = await readDraft(own, shown);
       if (!alive() || kept.length === 0) return;
       const back = withDraftLines(now(), kept, shown.id, offered);
       if (back.restored === 0) return;
       apply(() => back.lines);
-      showToast(t.draftRestored, 'success');
+      if (back.exceedsTotal) showToast(t.draftRestoredTooMuch, 'error');
+      else showToast(t.draftRestored, 'success');
     };
     restore()
       .catch(() => undefined)
