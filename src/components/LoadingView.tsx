@@ -12,6 +12,8 @@ interface Props {
   accessibilityLabel: string;
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
+  /** How long loading must take before the player starts; 0 starts it at once. */
+  playerDelayMs?: number;
 }
 
 /**
@@ -20,15 +22,21 @@ interface Props {
  * which a list answering sooner than this would otherwise wait behind; meanwhile the room it
  * will take stays empty. The phones' native player starts at once.
  */
-export const WEB_PLAYER_DELAY_MS = Platform.OS === 'web' ? 400 : 0;
+const WEB_PLAYER_DELAY_MS = Platform.OS === 'web' ? 400 : 0;
 
-export function LoadingView({ progress, accessibilityLabel, onLayout, testID }: Props) {
-  const [playing, setPlaying] = useState(WEB_PLAYER_DELAY_MS === 0);
+export function LoadingView({
+  progress,
+  accessibilityLabel,
+  onLayout,
+  testID,
+  playerDelayMs = WEB_PLAYER_DELAY_MS,
+}: Props) {
+  const [playing, setPlaying] = useState(playerDelayMs === 0);
   useEffect(() => {
     if (playing) return undefined;
-    const timer = setTimeout(() => setPlaying(true), WEB_PLAYER_DELAY_MS);
+    const timer = setTimeout(() => setPlaying(true), playerDelayMs);
     return () => clearTimeout(timer);
-  }, [playing]);
+  }, [playing, playerDelayMs]);
   return (
     <View
       onLayout={onLayout}
