@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
+import { OutboxSession } from '../outbox/useOutbox';
 import { makeStore } from '../store/store';
 import { GestureRoot } from './GestureRoot';
 import { startUp } from './startup';
@@ -21,6 +22,7 @@ export function App() {
       <StatusBar style="light" />
       <SafeAreaProvider>
         <Provider store={store}>
+          <OutboxSession />
           <NavigatorRoot />
         </Provider>
       </SafeAreaProvider>

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { pauseOutbox } from '../../outbox/outbox';
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
 import { colors, fontSizes, versionLabel } from '../../store/theme';
@@ -25,6 +26,8 @@ export function LoginScreen() {
 
   useEffect(() => {
     hideSplash();
+    // Signed out (or the session ended): waiting completions wait for the next sign-in.
+    pauseOutbox();
   }, []);
 
   return (

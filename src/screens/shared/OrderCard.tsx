@@ -7,6 +7,7 @@ import { currencyFormat } from '../../api/numbers';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
+import { outboxStrings } from '../../outbox/strings';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../store/theme';
 import { orderCardStrings as t } from './strings';
@@ -68,6 +69,8 @@ export interface OrderCardProps {
   disabled?: boolean;
   /** Drawn in the secondary colour for a moment: the order just taken. */
   highlighted?: boolean;
+  /** The order's completion waits in the outbox, or is on its way. */
+  outboxMark?: 'waiting' | 'sending';
   testID?: string;
 }
 
@@ -87,6 +90,7 @@ export const OrderCard = memo(function OrderCard({
   showPayments = false,
   disabled = false,
   highlighted = false,
+  outboxMark,
   testID,
 }: OrderCardProps) {
   const sized = sizedStyles(fontSizeUp);
@@ -155,6 +159,11 @@ export const OrderCard = memo(function OrderCard({
           {paymentLineText(payment)}
         </Text>
       ))}
+      {outboxMark ? (
+        <Text style={sized.outbox} testID={testID && testID + '.outbox'}>
+          {outboxMark === 'sending' ? outboxStrings.sending : outboxStrings.waiting}
+        </Text>
+      ) : null}
       {paymentsUnread ? (
         <Text style={sized.paymentsUnread} testID={testID && testID + '.paymentsUnread'}>
           {t.paymentsUnread}
@@ -220,5 +229,6 @@ function makeSizedStyles(n: number) {
     note: { fontSize: fontSizes.line + n, color: colors.note },
     payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
     paymentsUnread: { fontSize: fontSizes.small + n, color: colors.note },
+    outbox: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.primary },
   });
 }
