@@ -10,25 +10,9 @@ import { bannerText } from './banner.ts';
 import { systemClock } from './clock.ts';
 import { openDatabase, type Database } from './db/database.ts';
 import { seedDatabase } from './seed/seed.ts';
-import { assertSafeToListen, readSettings, type Settings } from './settings.ts';
+import { checkedSettings, listenFault, reason, stop } from './startChecks.ts';
 
-function stop(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-let settings: Settings;
-try {
-  settings = readSettings();
-  assertSafeToListen(settings);
-} catch (error) {
-  // Every fault in reading the settings is a setting to mend.
-  stop(`Cannot start: ${reason(error).replace(/\.$/, '')}.`);
-}
+const settings = checkedSettings();
 
 let db: Database;
 try {
@@ -52,12 +36,7 @@ const { server, pushServices } = await buildApp({
 try {
   await server.listen({ host: settings.host, port: settings.port });
 } catch (error) {
-  const code = (error as { code?: string }).code;
-  stop(
-    code === 'EADDRINUSE'
-      ? `Port ${settings.port} is already in use: stop the other server or set KURYE_PORT.`
-      : `Cannot listen on ${settings.host}:${settings.port} (KURYE_HOST, KURYE_PORT): ${reason(error)}`,
-  );
+  stop(listenFault(settings, error));
 }
 
 const { port } = server.server.address() as AddressInfo;

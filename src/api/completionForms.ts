@@ -1,7 +1,7 @@
 // The forms a completion sends, apart from the request that sends them: the outbox keeps exactly
 // these fields for a completion that got no answer, and sends them again as they are.
 import type { FormFields } from './client';
-import { wireTotal } from './numbers';
+import { wireKurus, wireTotal } from './numbers';
 import type { OrderPayment } from './schemas';
 
 export interface OrderCompletion {
@@ -9,8 +9,16 @@ export interface OrderCompletion {
   ID: number;
   /** The order's number, `orderID`. */
   OrderID: number;
-  /** Every payment line on the screen, stored ones (`id` > 0) and new ones (`id` 0). */
+  /** Every payment line on the screen, stored ones and those added on the device. */
   OrderPayments: readonly OrderPayment[];
+}
+
+/**
+ * A line's amount on the wire, with a decimal comma: a stored line's amount as read, an added
+ * line's from its kuruş (the text typed is never read again).
+ */
+function lineTotal(line: OrderPayment): string {
+  return line.kind === 'stored' ? wireTotal(line.total) : wireKurus(line.kurus);
 }
 
 /** The form of a completion: `ID`, `OrderID`, then four fields per line. `uniqueID` stays home. */
@@ -25,7 +33,7 @@ export function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion
       [prefix + '[ID]', line.id],
       [prefix + '[OrderID]', line.orderID],
       [prefix + '[PaymentTypeID]', line.paymentTypeID],
-      [prefix + '[Total]', wireTotal(line.total)],
+      [prefix + '[Total]', lineTotal(line)],
     );
   });
   return fields;

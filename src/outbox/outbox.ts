@@ -78,7 +78,7 @@ const doneText = (kind: CompletionKind) => (kind === 'all' ? t.doneAll : t.doneO
 function tell(entry: OutboxEntry, settlement: Settlement): void {
   if (settlement.state === 'waiting') return;
   if (entry.kind === 'door' && settlement.state !== 'dropped') {
-    for (const id of entry.orderIds) void dropDraft(id);
+    for (const id of entry.orderIds) void dropDraft(entry.courier, id);
   }
   // Another courier has signed in since this one went out: it is not theirs to hear of.
   if (session?.courier !== entry.courier) return;

@@ -2,11 +2,12 @@
 // entries leave, so that a list can fetch again.
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { CourierIdentity } from '../api/types';
+import { courierKey } from '../store/courierKey';
 import { useSettings } from '../store/store';
 import {
   installOutboxTriggers,
   outboxView,
+  pauseOutbox,
   startOutbox,
   subscribeOutbox,
   type OutboxView,
@@ -14,11 +15,6 @@ import {
 
 export function useOutbox(): OutboxView {
   return useSyncExternalStore(subscribeOutbox, outboxView, outboxView);
-}
-
-/** Whose entries are whose: the courier's customer number, as text. */
-export function courierOf(identity: CourierIdentity | undefined): string {
-  return identity?.customerNo === undefined ? '' : String(identity.customerNo);
 }
 
 /**
@@ -29,9 +25,11 @@ export function OutboxSession(): null {
   const identity = useSettings().RDX_KullaniciData;
   useEffect(() => installOutboxTriggers(), []);
   useEffect(() => {
-    if (identity !== undefined) {
-      startOutbox({ courier: courierOf(identity), token: identity.token.accessToken });
-    }
+    if (identity === undefined) return;
+    // A sign-in that does not name the courier keeps nothing and sends nothing.
+    const courier = courierKey(identity);
+    if (courier === null) pauseOutbox();
+    else startOutbox({ courier, token: identity.token.accessToken });
   }, [identity]);
   return null;
 }

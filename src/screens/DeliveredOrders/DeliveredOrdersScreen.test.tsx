@@ -32,6 +32,8 @@ describe('Delivered orders', () => {
       fontWeight: 'normal',
       color: '#555',
     });
+    // A delivered order has nothing left to collect: its card shows no amount.
+    expect(screen.queryByTestId('orders.card.1.due')).toBeNull();
   });
 
   it('a tap sends nothing and opens nothing; a long press calls the first phone', async () => {

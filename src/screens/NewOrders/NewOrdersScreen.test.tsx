@@ -23,6 +23,7 @@ import {
   settle,
   spyOnToasts,
   toastsShown,
+  COURIER,
   TOKEN,
   wire,
 } from '../../../test/testKit';
@@ -61,6 +62,8 @@ describe('New orders list', () => {
     expect(list).toHaveBeenCalledWith(TOKEN, false);
     expect(screen.getByText('Müşteri 1')).toHaveStyle({ fontSize: 15 });
     expect(screen.getByTestId('orders.card.2.age')).toHaveStyle({ color: 'firebrick' });
+    expect(screen.getByTestId('orders.card.1.due')).toHaveTextContent('Tahsil edilecek: ₺120');
+    expect(screen.getByTestId('orders.card.1.due')).toHaveStyle({ fontSize: 13 });
     expect(screen.getByTestId('newOrders.qr')).toBeTruthy();
   });
 
@@ -293,14 +296,14 @@ describe('an order whose completion waits in the outbox', () => {
     const waiting = jest.mocked(getWaiting);
     waiting.mockResolvedValue(noAnswer());
     removeTriggers = installOutboxTriggers();
-    await keepCompletion('', {
+    await keepCompletion(String(COURIER), {
       kind: 'door',
       orderIds: [2],
       orderNo: 2,
       fields: [['ID', '2']],
       pressedAt: 1,
     });
-    await act(async () => startOutbox({ courier: '', token: TOKEN }));
+    await act(async () => startOutbox({ courier: String(COURIER), token: TOKEN }));
     await openList();
     expect(screen.getByTestId('orders.card.2.outbox')).toHaveTextContent('Gönderilmeyi bekliyor');
     expect(screen.queryByTestId('orders.card.1.outbox')).toBeNull();

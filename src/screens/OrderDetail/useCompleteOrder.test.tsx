@@ -71,8 +71,8 @@ describe('completing an order', () => {
     expect(sentLines()).toEqual([
       storedLine(11, 40),
       storedLine(12, 20, 'Kredi Kartı'),
-      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: '2', total: '12.5' }),
-      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: '1', total: '27.5' }),
+      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 2, total: '12.5', kurus: 1250 }),
+      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 1, total: '27.5', kurus: 2750 }),
     ]);
     expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
     expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'success' });

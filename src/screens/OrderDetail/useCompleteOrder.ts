@@ -3,6 +3,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { ApiFailureKind } from '../../api/errors';
+import type { NotAccepted } from '../../api/outcome';
 import { completionFields, type OrderCompletion } from '../../api/completionForms';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import type { Order } from '../../api/types';
@@ -13,7 +14,7 @@ import { vibrate } from '../../platform/vibration';
 import { afterFirstAttempt } from '../../outbox/judge';
 import { keepCompletion } from '../../outbox/outbox';
 import { outboxStrings } from '../../outbox/strings';
-import { courierOf } from '../../outbox/useOutbox';
+import { courierKeyOf } from '../../store/courierKey';
 import { dropDraft } from '../../store/paymentDrafts';
 import { useSettings } from '../../store/store';
 import { showRefusalToast } from '../shared/answerToasts';
@@ -39,10 +40,17 @@ export interface CompleteOrder {
 
 export function useCompleteOrder({ order, token, currentLines }: Options): CompleteOrder {
   const navigator = useNavigator();
-  const courier = courierOf(useSettings().RDX_KullaniciData);
   const { busy, alive, start, tell } = useMainAction();
+  const courier = courierKeyOf(useSettings());
   // When the courier pressed "Siparişi Tamamla": a completion kept for later carries it.
   const pressedAt = useRef(0);
+  // Only what can be told apart from another courier's work is kept (a sign-in that names the
+  // courier's number); without it, no answer shows the network sentence as before.
+  const keeps = useCallback(
+    (outcome: NotAccepted): outcome is Extract<NotAccepted, { kind: 'failed' }> =>
+      courier !== null && afterFirstAttempt(outcome) === 'waiting',
+    [courier],
+  );
 
   const completion = useCallback(
     (): OrderCompletion => ({
@@ -60,6 +68,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
    */
   const keep = useCallback(
     async (release: Release, failure: ApiFailureKind) => {
+      if (courier === null) return;
       await keepCompletion(courier, {
         kind: 'door',
         orderIds: [order.id],
@@ -78,7 +87,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
   const complete = useCallback(
     async (release: Release) => {
       const outcome = await orderComplete(token, completion());
-      if (outcome.kind === 'failed' && afterFirstAttempt(outcome) === 'waiting') {
+      if (outcome.kind !== 'accepted' && keeps(outcome)) {
         await keep(release, outcome.failure);
         return;
       }
@@ -90,12 +99,12 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         tell(outcome, { quietRefusal: true });
         return;
       }
-      void dropDraft(order.id);
+      void dropDraft(courier, order.id);
       showToast(t.completed, 'success');
       if (alive()) navigator.pop();
       vibrate(100);
     },
-    [token, order, completion, keep, tell, alive, navigator],
+    [token, courier, order, completion, keep, keeps, tell, alive, navigator],
   );
 
   const siparisTamamla = useCallback(
@@ -103,8 +112,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
       const outcome = await OrderActiveControl(token, order.orderID);
       // The check got no answer: the completion is kept instead of sent, once the courier has
       // confirmed any unpaid rest as before.
-      const offline = outcome.kind === 'failed' && afterFirstAttempt(outcome) === 'waiting';
-      if (outcome.kind === 'failed' && !offline) {
+      if (outcome.kind === 'failed' && !keeps(outcome)) {
         release(BUSY_AFTER_OUTCOME_MS);
         tell(outcome);
         return;
@@ -133,7 +141,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         },
       ]);
     },
-    [token, order, tell, alive, navigator, currentLines, complete, keep],
+    [token, order, tell, alive, navigator, currentLines, complete, keep, keeps],
   );
 
   const onCompletePress = useCallback(() => {

@@ -28,9 +28,17 @@ const completeOne = jest.mocked(waitingSingleComplete);
 
 const paid = order(7, {
   orderID: 990007,
+  total: 1500,
   orderPayments: [
-    { id: 1, orderID: 7, paymentTypeID: 1, paymentTypeName: 'Nakit', total: 20 },
-    { id: 2, orderID: 7, paymentTypeID: 2, paymentTypeName: 'Kredi Kartı', total: 1234.5 },
+    { kind: 'stored', id: 1, orderID: 7, paymentTypeID: 1, paymentTypeName: 'Nakit', total: 20 },
+    {
+      kind: 'stored',
+      id: 2,
+      orderID: 7,
+      paymentTypeID: 2,
+      paymentTypeName: 'Kredi Kartı',
+      total: 1234.5,
+    },
   ],
   orderTimeStamp: new Date(Date.now() - 3 * 3600000).toISOString(),
 });
@@ -60,6 +68,9 @@ describe('Pending orders list', () => {
     expect(list).toHaveBeenCalledWith(TOKEN, true);
     expect(screen.getByText('• Nakit: ₺20 ')).toBeTruthy();
     expect(screen.getByText('• Kredi Kartı: ₺1.234,5 ')).toBeTruthy();
+    // What is left of the total once those payments are counted.
+    expect(screen.getByTestId('orders.card.7.due')).toHaveTextContent('Tahsil edilecek: ₺245,5');
+    expect(screen.getByTestId('orders.card.8.due')).toHaveTextContent('Tahsil edilecek: ₺120');
     expect(screen.getByTestId('orders.card.7.age')).toHaveStyle({
       fontWeight: 'normal',
       color: '#555',

@@ -13,11 +13,12 @@ import { showToast } from '../../navigation/toast';
 import { afterFirstAttempt } from '../../outbox/judge';
 import { keepCompletion, type KeptCompletion } from '../../outbox/outbox';
 import { outboxStrings } from '../../outbox/strings';
-import { courierOf, useOutbox } from '../../outbox/useOutbox';
+import { useOutbox } from '../../outbox/useOutbox';
+import { courierKeyOf } from '../../store/courierKey';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { OrderCard } from '../shared/OrderCard';
 import { OrderListView } from '../shared/OrderListView';
 import { useMainAction } from '../shared/useMainAction';
@@ -35,7 +36,7 @@ export function PendingOrdersScreen() {
   const list = useOrderList(fetchPending);
   const BekleyenSiparislerCek = list.reload;
   const outbox = useOutbox();
-  const courier = courierOf(settings.RDX_KullaniciData);
+  const courier = courierKeyOf(settings);
   // A completion that leaves the outbox changes the list.
   const settled = useRef(outbox.settled);
   useEffect(() => {
@@ -62,7 +63,12 @@ export function PendingOrdersScreen() {
     doneText: string,
     kept: KeptCompletion | null,
   ) => {
-    if (outcome.kind === 'failed' && kept !== null && afterFirstAttempt(outcome) === 'waiting') {
+    if (
+      outcome.kind === 'failed' &&
+      kept !== null &&
+      courier !== null &&
+      afterFirstAttempt(outcome) === 'waiting'
+    ) {
       await keepCompletion(courier, kept);
       if (outcome.failure !== 'session') showToast(outboxStrings.kept, 'error');
       return;
@@ -144,6 +150,7 @@ export function PendingOrdersScreen() {
         emphasis={false}
         now={receivedAt}
         showPayments
+        showAmountDue
         outboxMark={outbox.marks.get(order.id)}
         disabled={butonBasildi1 || sending.has(order.id)}
         onLongPress={onCardLongPress}

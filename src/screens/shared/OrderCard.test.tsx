@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialer } from '../../../test/mocks';
-import { renk1 } from '../../store/theme';
+import { renk1 } from '../../theme';
 import { orderFixture } from '../../../test/orderFixtures';
 import {
   ageText,
@@ -155,6 +155,65 @@ describe('OrderCard', () => {
     await fireEvent.press(screen.getByTestId('orders.card.1.address'));
     expect(onAddressPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the amount still to collect', () => {
+  const stored = (...totals: (number | string)[]) =>
+    totals.map((total, i) => ({
+      id: 7 + i,
+      orderID: 1,
+      paymentTypeID: 1,
+      paymentTypeName: 'Nakit',
+      total,
+    }));
+
+  it.each([
+    ['no payment lines', { total: 430, orderPayments: [] }, 'Tahsil edilecek: ₺430'],
+    ['no payment list at all', { total: 430, orderPayments: undefined }, 'Tahsil edilecek: ₺430'],
+    ['a total sent as text', { total: '1234.50' }, 'Tahsil edilecek: ₺1.234,5'],
+    ['stored lines', { total: 100, orderPayments: stored(40, '12.5') }, 'Tahsil edilecek: ₺47,5'],
+    // 0.1 + 0.2 is a little above 0.3 in doubles: the rest is shown as the detail rounds it.
+    [
+      'lines that add up to the total',
+      { total: 0.3, orderPayments: stored(0.1, 0.2) },
+      'Tahsil edilecek: ₺0',
+    ],
+    ['lines above the total', { total: 50, orderPayments: stored(60) }, 'Tahsil edilecek: ₺-10'],
+    ['a total that cannot be read', { total: '430 TL' }, null],
+    ['no total', { total: null }, null],
+    ['a stored line that cannot be read', { total: 100, orderPayments: [{ id: 'x' }] }, null],
+  ])('%s', async (_case, overrides, shown) => {
+    await render(
+      <OrderCard
+        order={orderFixture(overrides)}
+        fontSizeUp={0}
+        emphasis
+        showAmountDue
+        testID="orders.card.1"
+      />,
+    );
+    if (shown === null) expect(screen.queryByTestId('orders.card.1.due')).toBeNull();
+    else expect(screen.getByTestId('orders.card.1.due')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it.each([0, 2, -3])('is drawn at 11 + %p like the other lines', async (fontSizeUp) => {
+    await render(
+      <OrderCard
+        order={orderFixture()}
+        fontSizeUp={fontSizeUp}
+        emphasis
+        showAmountDue
+        testID="c"
+      />,
+    );
+    expect(screen.getByTestId('c.due')).toHaveStyle({ fontSize: 11 + fontSizeUp });
+  });
+
+  it('is not on a card that does not ask for it (delivered orders, the detail header)', async () => {
+    await render(<OrderCard order={orderFixture()} fontSizeUp={0} emphasis testID="c" />);
+    expect(screen.queryByTestId('c.due')).toBeNull();
+    expect(screen.queryByText(/Tahsil edilecek/)).toBeNull();
   });
 });
 

@@ -9,7 +9,8 @@ import { Card } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { outboxStrings } from '../../outbox/strings';
 import { callNow } from '../../platform/dialer';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
+import { amountDueText } from './amountDue';
 import { orderCardStrings as t } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
@@ -65,6 +66,8 @@ export interface OrderCardProps {
   onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
+  /** Shows what is still to collect (the total less the stored payments) as the last line. */
+  showAmountDue?: boolean;
   /** Ignores taps and long presses. */
   disabled?: boolean;
   /** Drawn in the secondary colour for a moment: the order just taken. */
@@ -88,6 +91,7 @@ export const OrderCard = memo(function OrderCard({
   onLongPress,
   onAddressPress,
   showPayments = false,
+  showAmountDue = false,
   disabled = false,
   highlighted = false,
   outboxMark,
@@ -98,6 +102,7 @@ export const OrderCard = memo(function OrderCard({
   const note = order.note !== '' ? order.note : null;
   const payments = showPayments ? (order.orderPayments ?? []) : [];
   const paymentsUnread = showPayments && order.orderPayments === null;
+  const due = useMemo(() => (showAmountDue ? amountDueText(order) : null), [showAmountDue, order]);
   const at = now ?? Date.now();
   const age = useMemo(
     () => ({
@@ -169,6 +174,11 @@ export const OrderCard = memo(function OrderCard({
           {t.paymentsUnread}
         </Text>
       ) : null}
+      {due !== null ? (
+        <Text style={sized.due} testID={testID && testID + '.due'}>
+          {due}
+        </Text>
+      ) : null}
     </Card>
   );
 });
@@ -216,8 +226,12 @@ function makeSizedStyles(n: number) {
       color: colors.primary,
       flexShrink: 1,
     },
-    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.ageText },
-    ageEmphasised: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.late },
+    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.palette.neutral700 },
+    ageEmphasised: {
+      fontSize: fontSizes.line + n,
+      fontWeight: 'bold',
+      color: colors.palette.firebrick,
+    },
     address: { fontSize: fontSizes.line + n, color: colors.mutedText, lineHeight: 18 },
     addressLink: {
       fontSize: fontSizes.line + n,
@@ -226,9 +240,10 @@ function makeSizedStyles(n: number) {
       textDecorationLine: 'underline',
     },
     grey: { fontSize: fontSizes.line + n, color: colors.mutedText },
-    note: { fontSize: fontSizes.line + n, color: colors.note },
+    note: { fontSize: fontSizes.line + n, color: colors.palette.darkred },
     payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
-    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.note },
+    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.palette.darkred },
+    due: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.text, marginTop: 2 },
     outbox: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.primary },
   });
 }

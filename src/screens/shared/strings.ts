@@ -4,6 +4,8 @@ export const orderCardStrings = {
   cardLabel: 'Sipariş: ',
   agePrefix: '🕑 ',
   paymentBullet: '• ',
+  /** Before the amount still to collect, on the cards of the open orders. */
+  amountDue: 'Tahsil edilecek: ',
   /** Read out after the address where a tap opens it on the map. */
   addressHint: 'Haritada açmak için dokunun',
   /** Under a pending order whose stored payments the app could not read. */
