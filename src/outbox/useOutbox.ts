@@ -1,6 +1,6 @@
 // The outbox as the screens see it: which orders' completions wait, and a count that grows as
 // entries leave, so that a list can fetch again.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { courierKey } from '../store/courierKey';
 import { useSettings } from '../store/store';
@@ -13,8 +13,19 @@ import {
   type OutboxView,
 } from './outbox';
 
-export function useOutbox(): OutboxView {
-  return useSyncExternalStore(subscribeOutbox, outboxView, outboxView);
+/**
+ * The outbox's marks for the cards; `reload` (a stable callback) runs each time an entry leaves the
+ * outbox, since the lists have changed then.
+ */
+export function useOutbox(reload: () => void): OutboxView {
+  const view = useSyncExternalStore(subscribeOutbox, outboxView, outboxView);
+  const settled = useRef(view.settled);
+  useEffect(() => {
+    if (settled.current === view.settled) return;
+    settled.current = view.settled;
+    reload();
+  }, [view.settled, reload]);
+  return view;
 }
 
 /**

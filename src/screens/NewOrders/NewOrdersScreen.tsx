@@ -58,14 +58,7 @@ export function NewOrdersScreen() {
 
   // Orders whose completion waits in the outbox show it, and do not open; one that leaves the
   // outbox changes the list.
-  const outbox = useOutbox();
-  const marks = outbox.marks;
-  const settled = useRef(outbox.settled);
-  useEffect(() => {
-    if (settled.current === outbox.settled) return;
-    settled.current = outbox.settled;
-    yeniSiparislerCek();
-  }, [outbox.settled, yeniSiparislerCek]);
+  const { marks } = useOutbox(yeniSiparislerCek);
 
   /**
    * Opens the order once the backend confirms it is still active, unless the courier has tapped

@@ -35,15 +35,8 @@ export function PendingOrdersScreen() {
   const { busy: butonBasildi1, alive, start, tell } = useMainAction();
   const list = useOrderList(fetchPending);
   const BekleyenSiparislerCek = list.reload;
-  const outbox = useOutbox();
+  const outbox = useOutbox(BekleyenSiparislerCek);
   const courier = courierKeyOf(settings);
-  // A completion that leaves the outbox changes the list.
-  const settled = useRef(outbox.settled);
-  useEffect(() => {
-    if (settled.current === outbox.settled) return;
-    settled.current = outbox.settled;
-    BekleyenSiparislerCek();
-  }, [outbox.settled, BekleyenSiparislerCek]);
   // Orders whose single completion is on its way: they cannot be sent again meanwhile.
   const [sending, setSending] = useState<ReadonlySet<number>>(() => new Set());
   const sendingNow = useRef(new Set<number>());
