@@ -33,6 +33,7 @@ const screenImports = {
         'TouchableWithoutFeedback',
         'TouchableNativeFeedback',
         'Button',
+        'TextInput',
       ],
       message: "Draw controls with the app's own in src/components.",
     },

@@ -159,12 +159,12 @@ export function installReactNative(global: Record<string, unknown>, side: Native
   );
   define('nativeFabricUIManager', fabric.binding);
 
-  // Android's native view config interop (ReactAndroid/.../runtime/ReactInstance.kt installs it
-  // while useNativeViewConfigsInBridgelessMode is on, as it is in open-source builds): the view
-  // managers of the old architecture, which this app has none of. Libraries ask for some to learn
-  // whether they are there; any other name fails the boot.
+  // The native view config interop, while useNativeViewConfigsInBridgelessMode is on, as it is in
+  // open-source builds (ReactAndroid/.../runtime/ReactInstance.kt; iOS's RCTInstance.mm installs
+  // getConstants only): the view managers of the old architecture, which this app has none of.
+  // Libraries ask for some to learn whether they are there; any other name fails the boot.
+  define('RN$LegacyInterop_UIManager_getConstants', () => realm.data({}));
   if (side.platform === 'android') {
-    define('RN$LegacyInterop_UIManager_getConstants', () => realm.data({}));
     define('RN$LegacyInterop_UIManager_getConstantsForViewManager', (name: string) => {
       if (ABSENT_VIEW_MANAGERS.has(name)) return null;
       return unknownMember(ledger, realm, 'the view managers', name);
