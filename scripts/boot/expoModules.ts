@@ -192,8 +192,12 @@ function notificationModules(
     ExpoNotificationPermissionsModule: module('ExpoNotificationPermissionsModule', {
       getPermissionsAsync: granted,
       requestPermissionsAsync: granted,
-      getExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
-      requestExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
+      ...(platform === 'android'
+        ? {
+            getExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
+            requestExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
+          }
+        : {}),
     }),
     // tokens/PushTokenModule.kt: without google-services.json there is no Firebase app, and
     // getFirebaseMessagingInstance rejects. On iOS (PushTokenModule.swift) the promise settles

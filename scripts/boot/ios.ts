@@ -54,13 +54,7 @@ export function iosModules(side: NativeSide, module: ModuleMaker): Record<string
       getConstants: () => realm.data({ HEIGHT: phone.insets.top }),
       getHeight: (callback: (result: object) => void) =>
         callback(realm.data({ height: phone.insets.top })),
-      ...quiet(
-        'addListener',
-        'removeListeners',
-        'setStyle',
-        'setHidden',
-        'setNetworkActivityIndicatorVisible',
-      ),
+      ...quiet('addListener', 'removeListeners', 'setStyle', 'setHidden'),
     }),
     // NativeBlobModule.js; the scheme as RCTBlobManager.mm exports it.
     BlobModule: module('BlobModule', {
@@ -109,7 +103,11 @@ export function iosModules(side: NativeSide, module: ModuleMaker): Record<string
       ...quiet('addListener', 'removeListeners'),
     }),
     // NativeAnimatedTurboModule.js
-    NativeAnimatedTurboModule: module('NativeAnimatedTurboModule', quiet(...ANIMATED_MEMBERS)),
+    NativeAnimatedTurboModule: module(
+      'NativeAnimatedTurboModule',
+      // It lacks Android's shadow-node-family link.
+      quiet(...ANIMATED_MEMBERS.filter((name) => name !== 'connectAnimatedNodeToShadowNodeFamily')),
+    ),
     // react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts (ios/RNCSafeAreaContext.mm)
     RNCSafeAreaContext: module('RNCSafeAreaContext', {
       getConstants: () => realm.data({ initialWindowMetrics: safeArea(phone) }),

@@ -12,7 +12,6 @@ import type { NativeSide } from './reactNative.ts';
 
 const SERIALIZABLE = [
   'createCustomSerializable',
-  'createSerializable',
   'createSerializableArray',
   'createSerializableArrayBuffer',
   'createSerializableArrayBufferView',
