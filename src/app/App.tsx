@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { NavigatorRoot } from '../navigation/NavigatorRoot';
 import { OutboxSession } from '../outbox/useOutbox';
 import { makeStore } from '../store/store';
 import { GestureRoot } from './GestureRoot';
+import { LightStatusBar } from './LightStatusBar';
 import { startUp } from './startup';
 
 /** The root view: insets, the one store, and the navigator; light status bar text over the purple bars. */
@@ -19,7 +19,7 @@ export function App() {
   }, []);
   return (
     <GestureRoot style={styles.root}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <SafeAreaProvider>
         <Provider store={store}>
           <OutboxSession />
