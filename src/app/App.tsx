@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Provider } from 'react-redux';
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
 import { makeStore } from '../store/store';
 import { GestureRoot } from './GestureRoot';
+import { LightStatusBar } from './LightStatusBar';
 import { startUp } from './startup';
 
 /** The root view: insets, the one store, and the navigator; light status bar text over the purple bars. */
@@ -18,7 +18,7 @@ export function App() {
   }, []);
   return (
     <GestureRoot style={styles.root}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigatorRoot />
