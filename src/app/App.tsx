@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
+import { OutboxSession } from '../outbox/useOutbox';
 import { makeStore } from '../store/store';
 import { GestureRoot } from './GestureRoot';
 import { LightStatusBar } from './LightStatusBar';
@@ -21,6 +22,7 @@ export function App() {
       <LightStatusBar />
       <SafeAreaProvider>
         <Provider store={store}>
+          <OutboxSession />
           <NavigatorRoot />
         </Provider>
       </SafeAreaProvider>
