@@ -190,3 +190,29 @@ test("another courier signing in between neither sends nor removes it; it goes a
   assert.equal(stateOf(id), 'pending');
   assert.deepEqual(storedLines(id), ENTERED);
 });
+
+test('a session the backend ended leads to Login with the reason; the waiting completion goes after the next sign-in', async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  await payAndComplete(page, id, true);
+  await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
+  await keptInStorage(page, id);
+
+  // The backend forgets the courier's sessions (expired, or ended elsewhere) while offline.
+  harness.backend.server.db
+    .prepare(
+      'DELETE FROM sessions WHERE courier_id = (SELECT id FROM couriers WHERE customer_no = ?)',
+    )
+    .run(harness.demo.customerNo);
+  await page.context().setOffline(false);
+  await page.getByText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.').first().waitFor();
+  await page.getByTestId('login.screen').waitFor();
+  await keptInStorage(page, id);
+  assert.equal(stateOf(id), 'new');
+
+  await harness.signIn(page);
+  await page.getByText('Sipariş Tamamlandı').first().waitFor();
+  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  assert.deepEqual(storedLines(id), ENTERED);
+});

@@ -247,6 +247,18 @@ describe('when completion does not go through', () => {
     },
   );
 
+  it('an ended session keeps the completion quietly: Login says why, it goes after the next sign-in', async () => {
+    const toasts = spyOnToasts();
+    complete.mockResolvedValueOnce({ kind: 'failed', failure: 'session' });
+    await renderDetail(detailOrder({ total: 10, orderPayments: [] }));
+    await addPayment('Nakit', '10');
+    await completeNow();
+    expect(toastsShown(toasts)).toEqual([]);
+    expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toEqual([
+      expect.objectContaining({ kind: 'door', orderIds: [7] }),
+    ]);
+  });
+
   it('no answer to the check with an unpaid rest: the debt is confirmed before it is kept', async () => {
     check.mockResolvedValueOnce(noAnswer());
     await renderDetail(detailOrder({ total: 30, orderPayments: [] }));
