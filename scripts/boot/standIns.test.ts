@@ -74,6 +74,7 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   RNCSafeAreaContext: () => 'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
   RNCAsyncStorage: () =>
     '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts',
+  RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
   RNGestureHandlerModule: () =>
     'react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts',
   RNSModule: () => 'react-native-screens/src/fabric/NativeScreensModule.ts',

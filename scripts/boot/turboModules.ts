@@ -135,6 +135,25 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     // @react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts, as android/.../
     // AsyncStorageModule.java answers: on its own thread, later; a missing key reads as null.
     RNCAsyncStorage: asyncStorage(),
+    // @react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts: a phone on Wi-Fi, as
+    // android/.../ConnectivityReceiver.java and ios/RNCNetInfo.mm describe it; no change follows.
+    RNCNetInfo: module('RNCNetInfo', {
+      configure: () => {},
+      getCurrentState: () =>
+        realm.resolved(
+          side.platform === 'android'
+            ? {
+                type: 'wifi',
+                isConnected: true,
+                isInternetReachable: true,
+                isWifiEnabled: true,
+                details: { isConnectionExpensive: false },
+              }
+            : { type: 'wifi', isConnected: true, details: { isConnectionExpensive: false } },
+        ),
+      addListener: () => {},
+      removeListeners: () => {},
+    }),
     // react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts: handlers are made
     // and attached; no touch ever reaches them.
     RNGestureHandlerModule: module('RNGestureHandlerModule', {
