@@ -34,6 +34,7 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     fail: () => {},
     guard: () => {},
     expoModules: new Set(),
+    callable: new Map(),
   };
 }
 
@@ -74,13 +75,15 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   RNCSafeAreaContext: () => 'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
   RNCAsyncStorage: () =>
     '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts',
-  RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
   RNGestureHandlerModule: () =>
     'react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts',
   RNSModule: () => 'react-native-screens/src/fabric/NativeScreensModule.ts',
   NativeUnimoduleProxy: () =>
     'expo-modules-core/android/src/main/java/expo/modules/adapters/react/NativeModulesProxy.java',
   WorkletsModule: () => 'react-native-worklets/src/specs/NativeWorkletsModule.ts',
+  RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
+  Networking: (platform) =>
+    RN_SPECS + `NativeNetworking${platform === 'ios' ? 'IOS' : 'Android'}.js`,
   ReanimatedModule: () => 'react-native-reanimated/src/specs/NativeReanimatedModule.ts',
 };
 
@@ -97,6 +100,7 @@ function filesUnder(dir: string, extensions: RegExp): string[] {
 
 // Each Expo package's native sources, per platform, read once.
 const EXPO_PACKAGES = [
+  'expo',
   'expo-constants',
   'expo-asset',
   'expo-font',

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { androidModules } from './android.ts';
 import { readFeatureFlags } from './featureFlags.ts';
 import { iosModules } from './ios.ts';
+import { networkModules } from './network.ts';
 import type { NativeSide, Platform } from './reactNative.ts';
 import { moduleMaker, quiet, type Maker } from './standIns.ts';
 
@@ -41,6 +42,7 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
   };
   return {
     ...(side.platform === 'android' ? androidModules(side, module) : iosModules(side, module)),
+    ...networkModules(side, module),
     // RN/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js (values: featureFlags.ts)
     NativeReactNativeFeatureFlagsCxx: module(
       'NativeReactNativeFeatureFlagsCxx',
@@ -135,25 +137,6 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     // @react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts, as android/.../
     // AsyncStorageModule.java answers: on its own thread, later; a missing key reads as null.
     RNCAsyncStorage: asyncStorage(),
-    // @react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts: a phone on Wi-Fi, as
-    // android/.../ConnectivityReceiver.java and ios/RNCNetInfo.mm describe it; no change follows.
-    RNCNetInfo: module('RNCNetInfo', {
-      configure: () => {},
-      getCurrentState: () =>
-        realm.resolved(
-          side.platform === 'android'
-            ? {
-                type: 'wifi',
-                isConnected: true,
-                isInternetReachable: true,
-                isWifiEnabled: true,
-                details: { isConnectionExpensive: false },
-              }
-            : { type: 'wifi', isConnected: true, details: { isConnectionExpensive: false } },
-        ),
-      addListener: () => {},
-      removeListeners: () => {},
-    }),
     // react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts: handlers are made
     // and attached; no touch ever reaches them.
     RNGestureHandlerModule: module('RNGestureHandlerModule', {
