@@ -6,9 +6,11 @@
 // runs on a UI runtime here: values handed to one become opaque references, and work scheduled
 // there is dropped, which is all a screen without running animations asks.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { strict } from './ledger.ts';
 import type { NativeSide } from './reactNative.ts';
+import { NODE_MODULES } from './standIns.ts';
 
 const SERIALIZABLE = [
   'createCustomSerializable',
@@ -53,10 +55,7 @@ const DROPPED_WORK = [
 ] as const;
 
 function staticFlags(library: string): Record<string, boolean> {
-  const file = new URL(
-    `../../node_modules/${library}/src/featureFlags/staticFlags.json`,
-    import.meta.url,
-  );
+  const file = path.join(NODE_MODULES, library, 'src/featureFlags/staticFlags.json');
   return JSON.parse(readFileSync(file, 'utf8')) as Record<string, boolean>;
 }
 
