@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
 import { makeStore } from '../store/store';
-import { GestureRoot } from './GestureRoot';
 import { startUp } from './startup';
 
 /** The root view: insets, the one store, and the navigator; light status bar text over the purple bars. */
@@ -17,14 +16,14 @@ export function App() {
     void startUp();
   }, []);
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <StatusBar style="light" />
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigatorRoot />
         </Provider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,8 @@ import { Button } from '../components/Button';
 import { images } from '../res/images';
 import { useSettings } from '../store/store';
 import { colors, fontSizes, versionLabel } from '../store/theme';
+import { useDrawerStatus } from './drawer/drawerStatus';
+import type { SideMenuProps } from './drawer/SideDrawer';
 import { jump } from './navigator';
 import { MenuEntry } from './sideMenu/MenuEntry';
 import { MenuHeader } from './sideMenu/MenuHeader';
@@ -45,7 +46,7 @@ const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
 ];
 
 /** The drawer's content: the courier's header, the way to every scene, sign-out, the version. */
-export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state }: SideMenuProps) {
   const settings = useSettings();
   const drawerStatus = useDrawerStatus();
   const { marginLeft, oynat } = useBanner(settings.sideAnimasyon, {
