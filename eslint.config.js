@@ -31,21 +31,21 @@ const screenImports = {
   ],
 };
 
-// Colours come from the theme (src/store/theme.ts) by their role; a literal anywhere else is a
+// Colours come from the theme (src/theme: a palette, then roles); a literal anywhere else is a
 // colour the theme does not know of.
 const colourLiterals = [
   {
     selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-    message: 'Take colours from the theme (src/store/theme.ts).',
+    message: 'Take colours from the theme (src/theme).',
   },
   {
     selector: 'Literal[value=/^(?:rgb|rgba|hsl|hsla)\\(/i]',
-    message: 'Take colours from the theme (src/store/theme.ts).',
+    message: 'Take colours from the theme (src/theme).',
   },
   {
     selector:
       'Literal[value=/^(?:white|black|red|green|blue|yellow|orange|purple|gray|grey|darkred|firebrick|transparent)$/i]',
-    message: 'Take colours from the theme (src/store/theme.ts).',
+    message: 'Take colours from the theme (src/theme).',
   },
 ];
 
@@ -121,7 +121,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/store/theme.ts', '**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
+    ignores: ['src/theme/palette.ts', '**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 ]);

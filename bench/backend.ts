@@ -1,14 +1,14 @@
-// The backend figure: GET /api/order?done=false of a signed-in courier with 50 new orders, from
-// the development backend as `node server/main.ts` runs it (its logging going to /dev/null), in
-// requests per second against a bare node:http server answering the same bytes (body and
-// headers). Loopback only; every load run is bounded in time.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { openSync, writeFileSync } from 'node:fs';
+// The backend figures: GET /api/order?done=false of a signed-in courier with 50 new orders, from
+// the development backend as `node server/main.ts` runs it (its logging going to /dev/null),
+// against a bare node:http server answering the same bytes (body and headers): requests per
+// second, and the server process's CPU time per request (from /proc). The load generator runs in
+// a process of its own for both. Loopback only; every load run is bounded in time.
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { openSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import autocannon from 'autocannon';
+import { promisify } from 'node:util';
 
 import { couriers, prepareDatabase } from './benchData.ts';
 import { byRound, median, type Figure } from './stats.ts';
@@ -50,6 +50,7 @@ async function until(what: string, check: () => Promise<boolean>, ms = 30_000): 
 
 export interface Backend {
   url: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -77,7 +78,7 @@ export async function startBackend(
   });
   const url = `http://127.0.0.1:${port}`;
   await until('the backend', async () => (await fetch(`${url}/api/paymenttype`)).status === 401);
-  return { url, stop: () => stopChild(child) };
+  return { url, pid: child.pid ?? 0, stop: () => stopChild(child) };
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
@@ -99,20 +100,48 @@ export async function signInAs(url: string, courier: 0 | 1): Promise<string> {
   return answer.token.accessToken as string;
 }
 
-async function load(url: string, headers: Record<string, string>, seconds: number) {
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    duration: seconds,
-    headers,
-    timeout: 10,
-  });
-  const failed = result.errors + result.timeouts + result.non2xx;
-  if (failed > 0) throw new Error(`${url}: ${failed} of ${result.requests.total} requests failed`);
-  return { rps: result['2xx'] / result.duration, p99: result.latency.p99 };
+/** CPU time (user and system, every thread) a process has used so far, ms; Linux only. */
+function cpuMs(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  // The fields after the command's name, which is in parentheses and may hold spaces.
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  const ticks = Number(fields[11]) + Number(fields[12]);
+  return (ticks * 1000) / CLOCK_TICKS;
+}
+const CLOCK_TICKS = 100;
+
+const run = promisify(execFile);
+
+/** One bounded load run from the generator's own process; the server's CPU time per request. */
+async function load(
+  url: string,
+  serverPid: number,
+  headers: Record<string, string>,
+  seconds: number,
+) {
+  const before = cpuMs(serverPid);
+  const { stdout } = await run(process.execPath, [
+    path.join(benchDir, 'loadGenerator.ts'),
+    JSON.stringify({ url, connections: CONNECTIONS, seconds, headers }),
+  ]);
+  const cpu = cpuMs(serverPid) - before;
+  const result = JSON.parse(stdout.trim().split('\n').at(-1) ?? '{}') as {
+    ok: number;
+    failed: number;
+    total: number;
+    durationS: number;
+    p99: number;
+  };
+  if (result.failed > 0)
+    throw new Error(`${url}: ${result.failed} of ${result.total} requests failed`);
+  return {
+    rps: result.ok / result.durationS,
+    p99: result.p99,
+    cpuUsPerRequest: (cpu * 1000) / Math.max(result.total, 1),
+  };
 }
 
-export async function backendFigure(workDir: string, rounds: number): Promise<Figure> {
+export async function backendFigures(workDir: string, rounds: number): Promise<Figure[]> {
   const dbFile = path.join(workDir, 'backend.sqlite');
   await prepareDatabase(dbFile, [ORDERS, 2]);
   const backend = await startBackend(dbFile);
@@ -141,31 +170,47 @@ export async function backendFigure(workDir: string, rounds: number): Promise<Fi
       child.once('error', reject);
       child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim())));
     });
+    const barePid = child.pid ?? 0;
     const bareUrl = `http://127.0.0.1:${barePort}/api/order?done=false`;
 
     // Warm both up (JIT, statement caches, connections), then alternate.
-    await load(bareUrl, headers, 1);
-    await load(listUrl, headers, 1);
-    const app: number[] = [];
-    const base: number[] = [];
-    const p99: number[] = [];
+    await load(bareUrl, barePid, headers, 1);
+    await load(listUrl, backend.pid, headers, 1);
+    const app: Awaited<ReturnType<typeof load>>[] = [];
+    const base: Awaited<ReturnType<typeof load>>[] = [];
     for (let round = 0; round < rounds; round++) {
-      const b = await load(bareUrl, headers, 3);
-      const a = await load(listUrl, headers, 3);
-      base.push(b.rps);
-      app.push(a.rps);
-      p99.push(a.p99);
+      base.push(await load(bareUrl, barePid, headers, 3));
+      app.push(await load(listUrl, backend.pid, headers, 3));
     }
-    const ratio = median(byRound(app, base).map(([rps, bare]) => rps / bare));
-    return {
-      name: `backend GET /api/order?done=false (signed in, ${ORDERS} orders, ${CONNECTIONS} connections) ÷ bare node:http`,
-      ratio,
-      goal: '≥ 0.35',
-      met: ratio >= 0.35,
-      detail:
-        `median ${median(app).toFixed(0)} req/s (p99 ${median(p99).toFixed(0)} ms) against ` +
-        `${median(base).toFixed(0)} req/s; ${bytes.length} bytes an answer with the headers ${Object.keys(copied).join(', ')}; ${rounds} rounds of 3 s each`,
-    };
+    const pairs = byRound(app, base);
+    const ratio = median(pairs.map(([a, b]) => a.rps / b.rps));
+    const cpuRatio = median(pairs.map(([a, b]) => a.cpuUsPerRequest / b.cpuUsPerRequest));
+    const what = `GET /api/order?done=false (signed in, ${ORDERS} orders, ${CONNECTIONS} connections)`;
+    const setting =
+      `${bytes.length} bytes an answer with the headers ${Object.keys(copied).join(', ')}; ` +
+      `autocannon in a process of its own; ${rounds} rounds of 3 s each`;
+    return [
+      {
+        name: `backend ${what}, requests per second ÷ bare node:http`,
+        ratio,
+        goal: '≥ 0.35',
+        met: ratio >= 0.35,
+        detail:
+          `median ${median(app.map((r) => r.rps)).toFixed(0)} req/s (p99 ${median(app.map((r) => r.p99)).toFixed(0)} ms) ` +
+          `against ${median(base.map((r) => r.rps)).toFixed(0)} req/s; ${setting}`,
+      },
+      {
+        name: `backend ${what}, the server's CPU time per request ÷ bare node:http's`,
+        ratio: cpuRatio,
+        // Read beside req/s: its goal of 0.35 would be 2.86 here if the generator drove both alike.
+        goal: 'none of its own (beside req/s)',
+        met: null,
+        detail:
+          `median ${median(app.map((r) => r.cpuUsPerRequest)).toFixed(0)} µs against ` +
+          `${median(base.map((r) => r.cpuUsPerRequest)).toFixed(0)} µs of the server process's user and system time ` +
+          `(/proc, all its threads) per request; unlike req/s it does not depend on how fast the generator drives it`,
+      },
+    ];
   } finally {
     if (bare) await stopChild(bare);
     await backend.stop();

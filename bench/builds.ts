@@ -62,8 +62,11 @@ function exportAndroid(root: string, outDir: string, sourceMaps = false): void {
   run(what, process.execPath, args, root);
 }
 
-/** The app's exports in dist/bench: the web build as `npm run build:web` makes it, and Android's (twice). */
-export function buildApp(reuse: boolean): Build {
+/**
+ * The app's exports in dist/bench: the web build as `npm run build:web` makes it, and Android's
+ * (twice) when the bytecode figure needs them.
+ */
+export function buildApp(reuse: boolean, android: boolean): Build {
   const dir = path.join(projectDir, 'dist', 'bench');
   const build = {
     dir,
@@ -71,7 +74,7 @@ export function buildApp(reuse: boolean): Build {
     android: path.join(dir, 'android'),
     androidMaps: path.join(dir, 'android-maps'),
   };
-  const built = [build.android, build.androidMaps].every((d) => hbcFiles(d).length > 0);
+  const built = !android || [build.android, build.androidMaps].every((d) => hbcFiles(d).length > 0);
   if (reuse && existsSync(path.join(build.web, 'index.html')) && built) return build;
   mkdirSync(dir, { recursive: true });
   rmSync(build.web, { recursive: true, force: true });
@@ -81,8 +84,10 @@ export function buildApp(reuse: boolean): Build {
     [path.join(projectDir, 'scripts', 'build-web.cjs'), build.web],
     projectDir,
   );
-  exportAndroid(projectDir, build.android);
-  exportAndroid(projectDir, build.androidMaps, true);
+  if (android) {
+    exportAndroid(projectDir, build.android);
+    exportAndroid(projectDir, build.androidMaps, true);
+  }
   return build;
 }
 

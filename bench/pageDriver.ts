@@ -6,12 +6,23 @@ export type ReadyKind = 'login' | 'text';
 /**
  * Init script: notes the time (ms since navigation started) of the first frame in which the page
  * is ready: the enabled "Giriş" button, or the given text on the page. Also notes the first frame
- * in which an order card is in the document.
+ * in which an order card is in the document, and when the "Giriş" button was clicked.
  */
 export function watchReady({ kind, text }: { kind: ReadyKind; text: string }): void {
   const w = window as unknown as Record<string, number | null>;
   w.__benchReady = null;
   w.__benchFirstCard = null;
+  w.__benchPress = null;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (w.__benchPress === null && target?.closest?.('[data-testid="login.submit"]')) {
+        w.__benchPress = event.timeStamp;
+      }
+    },
+    { capture: true },
+  );
   const ready = () => {
     if (kind === 'text') return !!document.body && document.body.innerText.includes(text);
     const button = document.querySelector('[data-testid="login.submit"]');
@@ -41,6 +52,7 @@ export interface FlingOptions {
   maxMs: number;
   firstCard: string;
   lastCard: string;
+  /** Blank-viewport samples on a timer, one per this many ms of wall time; 0 takes none. */
   sampleEveryMs: number;
 }
 
@@ -55,8 +67,11 @@ export interface FlingResult {
 
 /**
  * A fling at constant speed: each frame puts the list's scroll position where the time says it
- * should be (as a compositor fling would, whatever the page's own work), records the frame,
- * samples whether any card covers the viewport, and watches for the last card.
+ * should be (as a compositor fling would, whatever the page's own work), records the frame and
+ * watches for the last card. Blank samples come from a timer, not from frames: each one puts the
+ * scroll position where the time says and looks whether any card covers the viewport; when the
+ * page was too busy for the timer, every 50 ms slot it missed counts with what the late sample
+ * saw, so a page that stalls is sampled as often as one that does not.
  */
 export function fling(options: FlingOptions): Promise<FlingResult> {
   const first = document.querySelector(`[data-testid="${options.firstCard}"]`);
@@ -93,24 +108,38 @@ export function fling(options: FlingOptions): Promise<FlingResult> {
     let samples = 0;
     let blankSamples = 0;
     let reachedLastMs: number | null = null;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const every = options.sampleEveryMs;
+    const sample = () => {
+      if (start === null) return;
+      const elapsed = Math.min(performance.now() - start, options.durationMs);
+      const due = Math.floor(elapsed / every) + 1;
+      if (due <= samples) return;
+      box.scrollTop = (options.speed * elapsed) / 1000;
+      const isBlank = blank();
+      if (isBlank) blankSamples += due - samples;
+      samples = due;
+    };
     const frame = (now: number) => {
       if (start === null) {
         start = now;
+        if (every > 0) timer = setInterval(sample, every);
       } else if (now - start <= options.durationMs) {
         intervals.push(now - previous);
       }
       previous = now;
       const elapsed = now - start;
       box.scrollTop = (options.speed * elapsed) / 1000;
-      if (elapsed <= options.durationMs && elapsed >= samples * options.sampleEveryMs) {
-        samples += 1;
-        if (blank()) blankSamples += 1;
-      }
       if (reachedLastMs === null && lastInView()) reachedLastMs = elapsed;
       const done =
         elapsed >= options.durationMs && (reachedLastMs !== null || elapsed >= options.maxMs);
-      if (done) resolve({ intervals, samples, blankSamples, reachedLastMs });
-      else requestAnimationFrame(frame);
+      if (done) {
+        if (timer !== undefined) {
+          clearInterval(timer);
+          sample();
+        }
+        resolve({ intervals, samples, blankSamples, reachedLastMs });
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });

@@ -29,6 +29,11 @@ const FEW = 10;
 const FLING_MS = 5000;
 /** A frame is on time when it follows the one before within one 60 Hz period (and a little slack). */
 const ON_TIME_MS = 16.7 + 1;
+/** Blank viewports are looked for this often, by the clock. */
+const SAMPLE_EVERY_MS = 50;
+// Measured on the build before the recycling list; see BEFORE below.
+const PRESS_TO_CARD_BEFORE = 1.84;
+const ANSWER_TO_CARD_BEFORE = 0.56;
 
 interface Listed {
   id: number;
@@ -199,7 +204,10 @@ async function staticList(session: Session): Promise<Page> {
 }
 
 interface ListRun {
-  onTimeShare: number;
+  /** Frames the page delivered per second of the fling. */
+  framesPerSecond: number;
+  /** Share of the fling's time spent in frames that came within one 60 Hz period. */
+  smoothness: number;
   longestFrameMs: number;
   reachedLastMs: number | null;
   blankSamples: number;
@@ -211,10 +219,11 @@ async function listRun(page: Page, session: Session, speed: number): Promise<Lis
   const last = session.orders.at(-1);
   if (!last) throw new Error('the benchmark session has no orders');
   const lastCard = cardId(last);
-  const options = { speed, firstCard, lastCard, sampleEveryMs: FLING_MS / 40 };
-  // First fling: frames, and on until the last order is in view.
+  const options = { speed, firstCard, lastCard };
+  // First fling: frames, and on until the last order is in view; nothing else runs in the page.
   const first: FlingResult = await page.evaluate(fling, {
     ...options,
+    sampleEveryMs: 0,
     durationMs: FLING_MS,
     maxMs: 60_000,
   });
@@ -222,12 +231,15 @@ async function listRun(page: Page, session: Session, speed: number): Promise<Lis
   await page.evaluate(backToTop, firstCard);
   const second: FlingResult = await page.evaluate(fling, {
     ...options,
+    sampleEveryMs: SAMPLE_EVERY_MS,
     durationMs: FLING_MS,
     maxMs: FLING_MS,
   });
-  const onTime = first.intervals.filter((t) => t <= ON_TIME_MS).length;
+  const total = first.intervals.reduce((sum, t) => sum + t, 0);
+  const smooth = first.intervals.filter((t) => t <= ON_TIME_MS).reduce((sum, t) => sum + t, 0);
   return {
-    onTimeShare: first.intervals.length ? onTime / first.intervals.length : 0,
+    framesPerSecond: first.intervals.length / (FLING_MS / 1000),
+    smoothness: total > 0 ? smooth / total : 0,
     longestFrameMs: Math.max(0, ...first.intervals),
     reachedLastMs: first.reachedLastMs,
     blankSamples: second.blankSamples,
@@ -255,35 +267,40 @@ async function listFigures(session: Session, rounds: number): Promise<Figure[]> 
     appRuns.push(await listRun(a, session, speed));
     await closePage(a);
   }
-  const share = median(
-    byRound(appRuns, staticRuns).map(
-      ([run, staticRun]) => run.onTimeShare / Math.max(staticRun.onTimeShare, 1e-9),
-    ),
-  );
+  const pairs = byRound(appRuns, staticRuns);
+  const per = (pick: (r: ListRun) => number) =>
+    median(pairs.map(([run, staticRun]) => pick(run) / Math.max(pick(staticRun), 1e-9)));
+  const frames = per((r) => r.framesPerSecond);
+  const smoothness = per((r) => r.smoothness);
   const reach = (r: ListRun) => r.reachedLastMs ?? Number.POSITIVE_INFINITY;
-  const reachRatio = median(
-    byRound(appRuns, staticRuns).map(([run, staticRun]) => reach(run) / reach(staticRun)),
-  );
+  const reachRatio = per(reach);
   const blank = median(appRuns.map((r) => r.blankSamples));
   const samples = median(appRuns.map((r) => r.samples));
   const never = appRuns.filter((r) => r.reachedLastMs === null).length;
+  const both = (pick: (r: ListRun) => number, digits: number) =>
+    `${fmt(median(appRuns.map(pick)), digits)} against ${fmt(median(staticRuns.map(pick)), digits)}`;
+  const setting = `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 1)} px apart on average, ${rounds} rounds`;
   return [
     {
-      name: `New orders with ${MANY} orders: share of frames ≤ 16.7 ms during a 5 s fling ÷ a static page of ${MANY} plain cards`,
-      ratio: share,
-      goal: '≥ 0.9',
-      met: share >= 0.9,
-      detail:
-        `on time ${fmt(median(appRuns.map((r) => r.onTimeShare)), 3)} against ${fmt(median(staticRuns.map((r) => r.onTimeShare)), 3)}; ` +
-        `longest frame ${ms(median(appRuns.map((r) => r.longestFrameMs)))} against ${ms(median(staticRuns.map((r) => r.longestFrameMs)))}; ` +
-        `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 1)} px apart on average, ${rounds} rounds`,
+      name: `New orders with ${MANY} orders: frames delivered per second in a 5 s fling ÷ a static page of ${MANY} plain cards`,
+      ratio: frames,
+      goal: '≥ 0.5',
+      met: frames >= 0.5,
+      detail: `${both((r) => r.framesPerSecond, 1)} frames a second; longest frame ${ms(median(appRuns.map((r) => r.longestFrameMs)))} against ${ms(median(staticRuns.map((r) => r.longestFrameMs)))}; ${setting}`,
     },
     {
-      name: 'New orders: blank-viewport samples during a second fling',
+      name: "New orders: smoothness (share of the fling's time in frames ≤ 16.7 ms) ÷ the static page's",
+      ratio: smoothness,
+      goal: '≥ 0.9',
+      met: smoothness >= 0.9,
+      detail: `${both((r) => r.smoothness, 3)} of the time (1 ms slack on a frame); a late frame costs its whole length, an idle end of the list earns nothing extra`,
+    },
+    {
+      name: `New orders: blank-viewport samples during a second fling (one each ${SAMPLE_EVERY_MS} ms of wall time)`,
       ratio: blank / samples,
       goal: 'no blank viewport (0)',
       met: blank === 0,
-      detail: `median ${blank} of ${samples} samples with no card in view (static page: ${median(staticRuns.map((r) => r.blankSamples))})`,
+      detail: `median ${blank} of ${samples} samples with no card at five points down the middle (static page: ${median(staticRuns.map((r) => r.blankSamples))})`,
     },
     {
       name: 'New orders: time to reach the last order ÷ the static page',
@@ -299,8 +316,15 @@ async function listFigures(session: Session, rounds: number): Promise<Figure[]> 
 
 // ---- first render: 1,000 orders against 10 -----------------------------------------------------
 
-/** From the list's answer arriving to the first frame with a card, ms. */
-async function firstRender(session: Session, courier: 0 | 1): Promise<number> {
+interface RenderRun {
+  /** From the click on "Giriş" to the first frame with a card, ms. */
+  pressToCardMs: number;
+  /** From the end of the list's answer to the first frame with a card, ms. */
+  answerToCardMs: number;
+}
+
+/** Signs in through the Login page and waits for the first frame with a card. */
+async function firstRender(session: Session, courier: 0 | 1): Promise<RenderRun> {
   const page = await throttledPage(session.browser, session.backend.url);
   try {
     await watch(page, 'login', 'Giriş');
@@ -314,45 +338,85 @@ async function firstRender(session: Session, courier: 0 | 1): Promise<number> {
       },
     );
     return page.evaluate(() => {
-      const at = (window as unknown as { __benchFirstCard: number }).__benchFirstCard;
+      const w = window as unknown as { __benchFirstCard: number; __benchPress: number | null };
+      const at = w.__benchFirstCard;
       const answers = performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => entry.name.includes('/api/order?done=false') && entry.responseEnd <= at);
       const last = answers.at(-1);
       if (!last) throw new Error('no list answer before the first card');
-      return at - last.responseEnd;
+      if (w.__benchPress === null) throw new Error('the click on "Giriş" was not seen');
+      return { pressToCardMs: at - w.__benchPress, answerToCardMs: at - last.responseEnd };
     });
   } finally {
     await closePage(page);
   }
 }
 
-async function firstRenderFigure(session: Session, rounds: number): Promise<Figure> {
-  const many: number[] = [];
-  const few: number[] = [];
+/**
+ * What "no slower than before" means as ratios to the blank app's first text: the build before
+ * the lists moved to the recycling list (commit 8f9dfc2^), measured with this harness.
+ */
+const BEFORE = { pressToCard: PRESS_TO_CARD_BEFORE, answerToCard: ANSWER_TO_CARD_BEFORE };
+
+async function firstRenderFigures(
+  session: Session,
+  blank: StaticSite,
+  rounds: number,
+): Promise<Figure[]> {
+  const many: RenderRun[] = [];
+  const few: RenderRun[] = [];
+  const blankRuns: StartRun[] = [];
   await firstRender(session, 1);
   for (let round = 0; round < rounds; round++) {
+    blankRuns.push(await startRun(session.browser, blank.url, 'text', BLANK_TEXT));
     few.push(await firstRender(session, 1));
     many.push(await firstRender(session, 0));
   }
-  const ratio = median(byRound(many, few).map(([manyMs, fewMs]) => manyMs / fewMs));
-  return {
-    name: `first render of New orders, ${MANY} orders ÷ ${FEW}`,
-    ratio,
-    goal: '≤ 1.5',
-    met: ratio <= 1.5,
-    detail: `median ${ms(median(many))} against ${ms(median(few))} from the answer's arrival to the first frame with a card; ${rounds} rounds`,
-  };
+  const answer = (r: RenderRun) => r.answerToCardMs;
+  const ratio = median(byRound(many, few).map(([m, f]) => answer(m) / answer(f)));
+  const toBlank = (pick: (r: RenderRun) => number) =>
+    median(byRound(many, blankRuns).map(([m, b]) => pick(m) / b.readyMs));
+  const pressRatio = toBlank((r) => r.pressToCardMs);
+  const answerRatio = toBlank(answer);
+  const blankMs = ms(median(blankRuns.map((r) => r.readyMs)));
+  const blankText = `the blank app's navigation → first text (${blankMs}), interleaved, ${rounds} rounds`;
+  return [
+    {
+      name: `first render of New orders, ${MANY} orders ÷ ${FEW}`,
+      ratio,
+      goal: '≤ 1.5',
+      met: ratio <= 1.5,
+      detail: `median ${ms(median(many.map(answer)))} against ${ms(median(few.map(answer)))} from the answer's arrival to the first frame with a card; ${rounds} rounds`,
+    },
+    {
+      name: `press on "Giriş" → first order card (${MANY} orders) ÷ the blank app's first text`,
+      ratio: pressRatio,
+      goal: `≤ ${BEFORE.pressToCard} (before the recycling list)`,
+      met: pressRatio <= BEFORE.pressToCard,
+      detail: `median ${ms(median(many.map((r) => r.pressToCardMs)))} against ${blankText}`,
+    },
+    {
+      name: `list answer → first order card (${MANY} orders) ÷ the blank app's first text`,
+      ratio: answerRatio,
+      goal: `≤ ${BEFORE.answerToCard} (before the recycling list)`,
+      met: answerRatio <= BEFORE.answerToCard,
+      detail: `median ${ms(median(many.map(answer)))} against ${blankText}`,
+    },
+  ];
 }
 
 // ---- all of them -------------------------------------------------------------------------------
+
+export type BrowserPart = 'list' | 'render' | 'start';
 
 export async function browserFigures(
   workDir: string,
   app: Build,
   blank: Build,
   rounds: number,
+  which: ReadonlySet<BrowserPart>,
 ): Promise<Figure[]> {
   const dbFile = path.join(workDir, 'web.sqlite');
   await prepareDatabase(dbFile, [MANY, FEW]);
@@ -379,17 +443,19 @@ export async function browserFigures(
       orders,
       pitch: 0,
     };
-    // The app's list, measured once, sizes the static page's cards: as tall on average.
-    const measured = await appWithList(session);
     const first = orders[0];
     const last = orders.at(-1);
     if (!first || !last) throw new Error('the list takes orders');
-    const height = await measured.evaluate(listHeight, [cardId(first), cardId(last)] as [
-      string,
-      string,
-    ]);
-    session.pitch = height / orders.length;
-    await closePage(measured);
+    if (which.has('list')) {
+      // The app's list, measured once, sizes the static page's cards: as tall on average.
+      const measured = await appWithList(session);
+      const height = await measured.evaluate(listHeight, [cardId(first), cardId(last)] as [
+        string,
+        string,
+      ]);
+      session.pitch = height / orders.length;
+      await closePage(measured);
+    }
     const page = staticCardsPage(
       orders.map((o) => ({
         id: o.id,
@@ -402,13 +468,20 @@ export async function browserFigures(
     site = await serveStatic(blank.web, { '/cards.html': () => page });
     session.site = site;
 
-    console.log('  the list…');
-    const list = await listFigures(session, rounds);
-    console.log('  first render…');
-    const render = await firstRenderFigure(session, rounds);
-    console.log('  web start…');
-    const start = await webStartFigures(browser, backend, site, rounds);
-    return [...list, render, ...start];
+    const figures: Figure[] = [];
+    if (which.has('list')) {
+      console.log('  the list…');
+      figures.push(...(await listFigures(session, rounds)));
+    }
+    if (which.has('render')) {
+      console.log('  first render…');
+      figures.push(...(await firstRenderFigures(session, site, rounds)));
+    }
+    if (which.has('start')) {
+      console.log('  web start…');
+      figures.push(...(await webStartFigures(browser, backend, site, rounds)));
+    }
+    return figures;
   } finally {
     await browser?.close();
     await site?.close();

@@ -70,3 +70,43 @@ test('the cards say what is still to collect: the total, less what the backend a
   await pending.getByText('• Kredi Kartı: ₺45,5').waitFor();
   await pending.getByText('Tahsil edilecek: ₺149,5', { exact: true }).waitFor();
 });
+
+test('the change as the courier types what the customer hands over', async (t) => {
+  const page = await harness.newPage(t);
+  const id = await orderOf195('Cem Aydın');
+  await harness.signIn(page);
+  await page.getByTestId('orders.card.' + id).click();
+  await page.getByTestId('orderDetail.rest.text').filter({ hasText: 'Kalan: ₺195' }).waitFor();
+
+  // Only for cash.
+  await page.getByTestId('orderDetail.paymentType').click();
+  await page.getByTestId('orderDetail.picker').getByText('Kredi Kartı', { exact: true }).click();
+  assert.equal(await page.getByTestId('orderDetail.cashGiven').count(), 0);
+  await page.getByTestId('orderDetail.paymentType').click();
+  await page.getByTestId('orderDetail.picker').getByText('Nakit', { exact: true }).click();
+
+  const given = page.getByTestId('orderDetail.cashGiven');
+  const change = page.getByTestId('orderDetail.change');
+  await given.pressSequentially('2');
+  await change.getByText('Verilen para tutardan az: ₺193 eksik').waitFor();
+  await given.pressSequentially('00');
+  await change.getByText('Para üstü: ₺5', { exact: true }).waitFor();
+  await page.getByTestId('orderDetail.amount').fill('150');
+  await change.getByText('Para üstü: ₺50', { exact: true }).waitFor();
+  await given.fill('1.000');
+  await change.getByText('Para üstü: ₺850', { exact: true }).waitFor();
+  await given.fill('10O');
+  await change.getByText('Verilen tutar okunamadı (ör. 500 veya 1.000)').waitFor();
+  await page.getByTestId('orderDetail.cashGiven.200').click();
+  await change.getByText('Para üstü: ₺50', { exact: true }).waitFor();
+
+  // The line is still the courier's to add; the backend has been told nothing.
+  assert.equal(
+    harness.backend.query('SELECT COUNT(*) AS n FROM order_payments WHERE order_id = ?', id)[0]?.n,
+    0,
+  );
+  await page.getByTestId('orderDetail.add').click();
+  await page.getByTestId('orderDetail.rest.text').filter({ hasText: 'Kalan: ₺45' }).waitFor();
+  assert.equal(await given.inputValue(), '');
+  await change.waitFor({ state: 'detached' });
+});

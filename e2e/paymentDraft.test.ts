@@ -102,3 +102,53 @@ test("an order that leaves the courier's new orders takes its draft with it", as
   await page.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
   await page.waitForFunction(() => localStorage.getItem('odemeTaslaklari') === null);
 });
+
+test("a second courier signing in on the same page neither sees nor wipes the first one's draft", async (t) => {
+  const page = await harness.newPage(t);
+  const mine = harness.backend.createOpenOrder({
+    name: 'Leyla Tan',
+    items: [{ quantity: 1, item: 'Pide', priceKurus: 9_000 }],
+  });
+  await harness.backend.assignOrder(mine.orderNo);
+  const theirs = harness.backend.createOpenOrder({ name: 'Cem Oral' });
+  await harness.backend.assignOrder(theirs.orderNo, harness.second.customerNo);
+  const draftedFor = (orderId: number) =>
+    page.waitForFunction(
+      (id) => (localStorage.getItem('odemeTaslaklari') ?? '').includes(`"id":${id}`),
+      orderId,
+    );
+
+  await harness.signIn(page);
+  await page.getByTestId('orders.card.' + mine.id).click();
+  await addPayment(page, 'Nakit', 'nak', '30');
+  await draftedFor(mine.id);
+
+  // The other courier's list does not hold the first one's order. Their own draft is saved after
+  // the clean-up that followed their list, so once it is there the clean-up has run.
+  await harness.signIn(page, harness.second);
+  await page.getByTestId('orders.card.' + theirs.id).click();
+  await addPayment(page, 'Nakit', 'nak', '5');
+  await draftedFor(theirs.id);
+  assert.deepEqual(await paymentRows(page), ['Nakit₺5']);
+  assert.deepEqual((await draftedOrders(page)).sort(), [mine.id, theirs.id].sort());
+
+  await harness.signIn(page);
+  await page.getByTestId('orders.card.' + mine.id).click();
+  await page.getByText('Yarım kalan ödemeler geri yüklendi.').waitFor();
+  assert.deepEqual(await paymentRows(page), ['Nakit₺30']);
+  await page.getByTestId('orderDetail.complete').click();
+  await page.getByTestId('dialog.button.Kaydet').click();
+  await page.getByText('Sipariş Tamamlandı').waitFor();
+  await page.waitForFunction(
+    (id) => !(localStorage.getItem('odemeTaslaklari') ?? '').includes(`"id":${id}`),
+    mine.id,
+  );
+  assert.deepEqual(await draftedOrders(page), [theirs.id]);
+  assert.deepEqual(
+    harness.backend.query(
+      'SELECT payment_type_id AS type, amount_kurus AS kurus FROM order_payments WHERE order_id = ?',
+      mine.id,
+    ),
+    [{ type: 1, kurus: 3_000 }],
+  );
+});

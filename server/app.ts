@@ -3,9 +3,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import helmet from 'helmet';
 
 import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
@@ -15,6 +15,7 @@ import {
   frameworkErrorAnswer,
   installErrorAnswers,
 } from './http/errorAnswers.ts';
+import { shareConnections } from './http/connectionShare.ts';
 import { checkHost } from './http/hosts.ts';
 import { Refusal } from './http/refusal.ts';
 import { messages } from './messages.ts';
@@ -71,6 +72,20 @@ const CONTENT_SECURITY_POLICY = {
   formAction: ["'self'"],
   frameAncestors: ["'none'"],
 };
+
+/**
+ * The security headers of every answer, built once: Helmet turns the policy into its header
+ * texts when it is made, so each request only sets them.
+ */
+const securityHeaders = helmet({
+  contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+  // Plain HTTP on a developer's machine: a browser would ignore it, and behind a TLS proxy the
+  // proxy decides.
+  strictTransportSecurity: false,
+  // Same-origin requests keep their Origin header (the console's forms are checked by it);
+  // nothing of an address goes to other sites.
+  referrerPolicy: { policy: 'same-origin' },
+});
 
 const SECRET_QUERY_FIELDS = new Set(['token', 'code', 'access_token', 'accesstoken']);
 
@@ -143,7 +158,10 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // A request that arrives while the server closes is answered as usual.
     return503OnClosing: false,
   });
-  server.server.maxConnections = settings.maxConnections;
+  shareConnections(server.server, {
+    total: settings.maxConnections,
+    perAddress: settings.connectionsPerAddress,
+  });
   const webStreams = webPushStreams(Math.max(1, Math.floor(settings.maxConnections / 2)));
   const phone = buildPhonePush(settings.push, {
     log: server.log,
@@ -162,15 +180,9 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   installErrorAnswers(server);
   // The headers first, so that every refusal below carries them too.
-  await server.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    // Plain HTTP on a developer's machine: a browser would ignore it, and behind a TLS proxy the
-    // proxy decides.
-    strictTransportSecurity: false,
-    // Same-origin requests keep their Origin header (the console's forms are checked by it);
-    // nothing of an address goes to other sites.
-    referrerPolicy: { policy: 'same-origin' },
-  });
+  server.addHook('onRequest', (request, reply, done) =>
+    securityHeaders(request.raw, reply.raw, () => done()),
+  );
   server.addHook('onRequest', checkHost(settings));
   // Multipart bodies are read field by field with their own limits; this bounds the whole body.
   server.addHook('onRequest', async (request) => {

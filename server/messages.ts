@@ -54,9 +54,12 @@ export const messages = {
   noWebPush: 'Bu oturum web bildirimleri için açılmadı.',
 
   consoleNeedsSecret: 'Geliştirme konsolu için parola gerekli.',
+  consoleLimited: (minutes: number) =>
+    `Çok fazla hatalı konsol parolası denendi. Lütfen ${minutes} dakika sonra tekrar deneyin.`,
   consoleLoopbackOnly:
     'Geliştirme konsolu yalnızca bu bilgisayardan açılır; başka makinelerden açmak için KURYE_CONSOLE_SECRET ayarlayın.',
   consoleCrossOrigin: 'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.',
   tooManyRequests: 'Çok fazla istek. Lütfen biraz sonra tekrar deneyin.',
+  serverBusy: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
   serverError: 'Sunucuda bir hata oluştu.',
 } as const;

@@ -55,8 +55,10 @@ export interface Settings {
   consoleSecret: string | null;
   /** Host names (beyond its own address) under which clients reach this server. */
   allowedHosts: string[];
-  /** Open connections at most; further ones are closed at once. */
+  /** Open connections at most; further ones are refused at once. */
   maxConnections: number;
+  /** Open connections one source address (an IPv6 /64) may hold of them. */
+  connectionsPerAddress: number;
   timeouts: Timeouts;
 }
 
@@ -139,6 +141,7 @@ export function readSettings(env: Env = process.env): Settings {
   const host = text(env, 'KURYE_HOST', '127.0.0.1');
   if (!/^[A-Za-z0-9.:-]+$/.test(host))
     throw new SettingError(`KURYE_HOST must be an address or a host name, not "${host}"`);
+  const maxConnections = whole(env, 'KURYE_MAX_CONNECTIONS', 256, 1, 100_000);
   return {
     host,
     port: whole(env, 'KURYE_PORT', 8080, 0, 65_535),
@@ -169,7 +172,15 @@ export function readSettings(env: Env = process.env): Settings {
     ],
     consoleSecret: consoleSecret(env),
     allowedHosts: hostNames(env),
-    maxConnections: whole(env, 'KURYE_MAX_CONNECTIONS', 256, 1, 100_000),
+    maxConnections,
+    connectionsPerAddress: whole(
+      env,
+      'KURYE_CONNECTIONS_PER_ADDRESS',
+      // A quarter of the cap, and never fewer than a browser opens to one site.
+      Math.min(maxConnections, Math.max(8, Math.floor(maxConnections / 4))),
+      1,
+      100_000,
+    ),
     timeouts: { headersMs: 5_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 },
     push: pushSettings(env),
   };

@@ -8,7 +8,7 @@ import { renderWithProviders } from './renderWithProviders';
 import type { Order, PaymentType, StoredPayment } from '../src/api/types';
 import type { RootState } from '../src/store/store';
 import { orderFixture } from './orderFixtures';
-import { TOKEN } from './testKit';
+import { COURIER, TOKEN } from './testKit';
 import { OrderDetailScreen } from '../src/screens/OrderDetail/OrderDetailScreen';
 
 const paymentTypes = [
@@ -27,6 +27,7 @@ function detailState(
         RDX_KullaniciData: {
           response: { success: true },
           token: { accessToken: TOKEN },
+          customerNo: COURIER,
           name: 'Kurye',
         },
         odemeTipleriData,
@@ -38,7 +39,8 @@ function detailState(
 
 /** A payment the backend already holds for order record 7. */
 export function storedLine(id: number, total: number, name = 'Nakit'): StoredPayment {
-  return { id, orderID: 7, paymentTypeID: name === 'Nakit' ? 1 : 2, paymentTypeName: name, total };
+  const paymentTypeID = name === 'Nakit' ? 1 : 2;
+  return { kind: 'stored', id, orderID: 7, paymentTypeID, paymentTypeName: name, total };
 }
 
 /** The order record 7, number 100000000123, with the fields given as the backend sends them. */

@@ -6,24 +6,40 @@
 //   (content fields; `dataString` from the request's data; the trigger's own bundle),
 //   .../notifications/triggers/NotificationTriggers.kt (ChannelAwareTrigger: `{ channelId }`),
 //   .../notifications/model/triggers/FirebaseNotificationTrigger.kt and RemoteMessageSerializer.java
-//   (a remote message: `{ type: 'push', remoteMessage }`), .../model/RemoteNotificationContent.kt,
-//   .../service/delegates/FirebaseMessagingDelegate.kt, PushTokenModule.kt (token errors).
+//   (a remote message: `{ type: 'push', remoteMessage }`), .../model/RemoteNotificationContent.kt
+//   and NotificationData.kt (title and text from the notification part, else the data's "title"
+//   and "message"), .../service/delegates/FirebaseMessagingDelegate.kt, PushTokenModule.kt (token
+//   errors); a tap on a notification the system showed in the background:
+//   .../service/delegates/ExpoNotificationLifecycleListener.kt and
+//   NotificationSerializer.toResponseBundleFromExtras (the intent's extras: the data part and
+//   Google's keys; no title).
 // - iOS: ios/ExpoNotifications/Notifications/NotificationRecords.swift (no trigger for a
 //   notification presented at once; UNPushNotificationTrigger: `{ class, type: 'push', repeats,
 //   payload }`; `data` is userInfo, for a remote one userInfo["body"]), PushTokenModule.swift.
+//   iOS hands an alert push to the app in the foreground (willPresent) and never a push without
+//   an alert ("content-available" only): that one wakes the app in the background, if at all.
 // - JS: src/NotificationsHandler.ts (the handler's behaviour decides what shows; the default
 //   handler shows everything), src/utils/mapNotificationResponse.ts (`dataString` → `data`),
 //   src/scheduleNotificationAsync.ts (parseTrigger: `{ channelId }` is `null` but on Android),
 //   src/getDevicePushTokenAsync.ts (`{ type: Platform.OS, data }`),
 //   src/NotificationPermissions.ts and src/NotificationPermissions.types.ts.
 import type * as Library from 'expo-notifications';
-import { mapNotification } from 'expo-notifications/build/utils/mapNotificationResponse';
+import {
+  mapNotification,
+  mapNotificationResponse,
+} from 'expo-notifications/build/utils/mapNotificationResponse';
+
+import type { ApnsPayload, FcmSend } from './shapes/backendPushes';
 
 export type PhonePlatform = 'android' | 'ios';
 
 type Content = Library.NotificationContentInput;
 type Handler = Library.NotificationHandler;
 type Listener = (notification: Library.Notification) => void;
+type ResponseListener = (response: Library.NotificationResponse) => void;
+
+/** What the backend sent to the push service of the phone's platform (test/shapes/backendPushes.ts). */
+export type SentPush = { fcm: FcmSend } | { apns: ApnsPayload };
 
 export interface ShownNotification {
   title: string | null;
@@ -32,15 +48,9 @@ export interface ShownNotification {
   origin: 'local' | 'remote';
 }
 
-export interface RemoteMessageInput {
-  title?: string;
-  body?: string;
-  /** The message's data part: on Android all values are texts. */
-  data?: Record<string, string>;
-}
-
 let handler: Handler | null = null;
 const listeners = new Set<Listener>();
+const responseListeners = new Set<ResponseListener>();
 let sequence = 0;
 
 export const nativeNotifications = {
@@ -54,17 +64,37 @@ export const nativeNotifications = {
   /** Every notification the app presented, as it handed it over. */
   scheduled: [] as { content: Content; trigger: unknown }[],
 
-  /** A push message arrives while the app is in the foreground. */
-  async receiveRemote(message: RemoteMessageInput): Promise<void> {
-    await deliver(
-      nativeNotifications.platform === 'android' ? androidRemote(message) : iosRemote(message),
-      'remote',
-    );
+  /** A push arrives while the app is in the foreground. */
+  async receivePush(sent: SentPush): Promise<void> {
+    if ('fcm' in sent) {
+      expectPlatform('android');
+      await deliver(androidRemote(sent.fcm), 'remote');
+    } else {
+      expectPlatform('ios');
+      // Without an alert iOS does not call willPresent: the foreground listeners hear nothing.
+      if (!sent.apns.aps.alert) return;
+      await deliver(iosRemote(sent.apns), 'remote');
+    }
+  },
+
+  /** The courier taps the notification the system showed for a push while the app was away. */
+  tapPush(sent: SentPush): void {
+    let response: object;
+    if ('fcm' in sent) {
+      expectPlatform('android');
+      response = androidTapResponse(sent.fcm);
+    } else {
+      expectPlatform('ios');
+      response = { actionIdentifier: DEFAULT_ACTION, notification: iosRemote(sent.apns) };
+    }
+    const mapped = mapNotificationResponse(response as Library.NotificationResponse);
+    for (const listener of Array.from(responseListeners)) listener(mapped);
   },
 
   reset() {
     handler = null;
     listeners.clear();
+    responseListeners.clear();
     sequence = 0;
     nativeNotifications.platform = 'android';
     nativeNotifications.shown = [];
@@ -80,66 +110,119 @@ type RawNotification = {
   date: number;
 };
 
-function androidRemote({ title, body, data = {} }: RemoteMessageInput): RawNotification {
+const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+const SENT_TIME = 1766563200000;
+
+function expectPlatform(platform: PhonePlatform): void {
+  if (nativeNotifications.platform !== platform)
+    throw new Error(`a push for ${platform} sent to the ${nativeNotifications.platform} double`);
+}
+
+function isJsonObjectText(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/** An FCM message handed to the app in the foreground (FirebaseMessagingDelegate.onMessageReceived). */
+function androidRemote({ message }: FcmSend): RawNotification {
   const messageId = '0:' + ++sequence;
-  const notification =
-    title || body ? { title: title ?? null, body: body ?? null, channelId: null } : null;
+  const data = message.data ?? {};
+  const part = message.notification;
+  const high = message.android?.priority === 'HIGH';
   return {
     request: {
       identifier: messageId,
-      // RemoteNotificationContent: the notification part's title and body; the data copied as
-      // texts, since its "body" is no JSON object.
+      // RemoteNotificationContent: the notification part's title and body, else the data's
+      // "title" and "message"; the data copied as texts unless its "body" is a JSON object.
       content: {
-        title: title ?? null,
-        subtitle: null,
-        body: body ?? null,
+        title: part?.title ?? data.title ?? null,
+        subtitle: data.subtitle ?? null,
+        body: part?.body ?? data.message ?? null,
         badge: null,
-        sound: 'default',
-        priority: 'high',
+        sound: message.android?.notification?.sound || data.sound ? 'custom' : 'default',
+        priority: high ? 'high' : 'default',
         autoDismiss: true,
         sticky: false,
         threadIdentifier: null,
         image: null,
-        data: { ...data },
+        ...(isJsonObjectText(data.body) ? { dataString: data.body } : { data: { ...data } }),
       },
       trigger: {
         type: 'push',
+        // RemoteMessageSerializer.
         remoteMessage: {
           collapseKey: null,
           data: { ...data, dataString: data.body ?? null },
           from: '1234567890',
           messageId,
           messageType: null,
-          notification,
-          originalPriority: 1,
-          priority: 1,
-          sentTime: 1766563200000,
+          notification: part
+            ? {
+                title: part.title,
+                body: part.body,
+                channelId: message.android?.notification?.channel_id ?? null,
+              }
+            : null,
+          originalPriority: high ? 1 : 2,
+          priority: high ? 1 : 2,
+          sentTime: SENT_TIME,
           to: null,
           ttl: 2419200,
         },
       },
     },
-    date: 1766563200000,
+    date: SENT_TIME,
   };
 }
 
-function iosRemote({ title, body, data = {} }: RemoteMessageInput): RawNotification {
-  const userInfo = {
-    aps: title || body ? { alert: { title, body }, sound: 'default' } : { 'content-available': 1 },
-    ...data,
+/** A tap on what the system tray showed: the app hears only the intent's extras. */
+function androidTapResponse({ message }: FcmSend): object {
+  const extras: Record<string, string> = {
+    ...message.data,
+    'google.message_id': '0:' + ++sequence,
+    from: '1234567890',
   };
+  return {
+    actionIdentifier: DEFAULT_ACTION,
+    notification: {
+      date: SENT_TIME,
+      request: {
+        identifier: extras['google.message_id'],
+        trigger: { type: 'push', channelId: null },
+        content: isJsonObjectText(extras.body)
+          ? {
+              title: extras.title ?? null,
+              image: null,
+              dataString: extras.body,
+              body: extras.message ?? null,
+              threadIdentifier: null,
+            }
+          : { title: extras.title ?? null, image: null, data: extras, threadIdentifier: null },
+      },
+    },
+  };
+}
+
+/** An APNs payload as willPresent (or a tap) hands it to the app: userInfo is the payload. */
+function iosRemote(payload: ApnsPayload): RawNotification {
+  const alert = payload.aps.alert;
   return {
     request: {
       identifier: 'apns-' + ++sequence,
       content: {
-        title: title || null,
+        title: alert?.title || null,
         subtitle: null,
-        body: body || null,
+        body: alert?.body || null,
         badge: null,
-        sound: 'default',
+        sound: payload.aps.sound ? 'default' : null,
         launchImageName: null,
-        // A remote message's data is what the payload holds under "body".
-        data: (userInfo as Record<string, unknown>).body ?? null,
+        // A remote notification's data is what the payload holds under "body".
+        data: payload.body ?? null,
         attachments: [],
         categoryIdentifier: null,
         threadIdentifier: null,
@@ -151,10 +234,10 @@ function iosRemote({ title, body, data = {} }: RemoteMessageInput): RawNotificat
         class: 'UNPushNotificationTrigger',
         type: 'push',
         repeats: false,
-        payload: userInfo,
+        payload,
       },
     },
-    date: 1766563200000,
+    date: SENT_TIME,
   };
 }
 
@@ -249,6 +332,13 @@ export function setNotificationHandler(next: Handler | null): void {
 export function addNotificationReceivedListener(listener: Listener): { remove: () => void } {
   listeners.add(listener);
   return { remove: () => void listeners.delete(listener) };
+}
+
+export function addNotificationResponseReceivedListener(listener: ResponseListener): {
+  remove: () => void;
+} {
+  responseListeners.add(listener);
+  return { remove: () => void responseListeners.delete(listener) };
 }
 
 export async function setNotificationChannelAsync(

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The lint rules that keep the app's look in one place: a colour written anywhere in the app's
-// code but the theme module is an error (names and numbers that only look alike are not), and a
+// code but the theme's palette is an error (names and numbers that only look alike are not), and a
 // screen draws no press target of its own.
 import path from 'node:path';
 
@@ -44,12 +44,14 @@ describe('colour literals', () => {
     ["const s = { borderColor: 'White' };", 'src/screens/Login/x.ts'],
     ["const s = { color: 'darkred' };", 'src/platform/x.ts'],
     ['const g = <Glyph name="lock" color="#777" />;', 'src/screens/Login/x.tsx'],
+    // The roles name shades of the palette; a value of their own would bypass it.
+    ["export const colors = { text: '#333' };", 'src/theme/colors.ts'],
   ])('%s in %s is an error', async (code, file) => {
     expect(await colourErrors(code, file)).toBe(1);
   });
 
   it.each([
-    ["export const colors = { text: '#333' };", 'src/store/theme.ts'],
+    ["export const palette = { neutral800: '#333' };", 'src/theme/palette.ts'],
     ["const s = { color: colors.text }; const id = '#12';", 'src/screens/Report/x.ts'],
     ["const kind = 'success'; const label = 'Beyaz eşya';", 'src/screens/Report/x.ts'],
     ["expect(style).toEqual({ color: 'red' });", 'src/screens/Report/x.test.ts'],

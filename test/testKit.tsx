@@ -12,6 +12,8 @@ import type { RootState } from '../src/store/store';
 import { orderFixture } from './orderFixtures';
 
 export const TOKEN = 'tok-1';
+/** The signed-in courier's customer number, which is also the key of what the device keeps for them. */
+export const COURIER = 1001;
 
 export function signedIn(fontSizeUp = 0): Partial<RootState> {
   return {
@@ -20,6 +22,7 @@ export function signedIn(fontSizeUp = 0): Partial<RootState> {
         RDX_KullaniciData: {
           response: { success: true },
           token: { accessToken: TOKEN },
+          customerNo: COURIER,
           name: 'Kurye',
         },
         odemeTipleriData: [],

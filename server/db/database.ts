@@ -48,9 +48,12 @@ function migrate(db: Database): void {
 
 /**
  * Runs `work` in one write transaction: all of it is stored, or, when it throws, none of it.
- * The driver is synchronous, so nothing else runs on this connection in between.
+ * The driver is synchronous, so nothing else runs on this connection in between; the write lock
+ * is taken at the start, so another process on the same file waits for it (up to the busy
+ * time-out) instead of writing in between. Inside a transaction already, `work` is part of it.
  */
 export function transaction<T>(db: Database, work: () => T): T {
+  if (db.isTransaction) return work();
   db.exec('BEGIN IMMEDIATE');
   try {
     const result = work();

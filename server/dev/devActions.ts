@@ -1,19 +1,28 @@
 // What the development console (and the browser tests) do to the data: make a new open order, and
 // give an order to a courier with a push message, as the dispatch office would.
 import type { Clock } from '../clock.ts';
-import type { Database } from '../db/database.ts';
+import { transaction, type Database } from '../db/database.ts';
 import { createOrder, nextOrderNumber, type NewOrder } from '../orders/orderFactory.ts';
 import type { PushMessage, PushSender } from '../push/pushTypes.ts';
 import { freshCustomer, itemsFor } from '../seed/fixtures.ts';
 
 /**
  * A new open order for a fictional customer that no other order has, so that a fresh day never
- * shows two identical cards; `overrides` fixes any part of it.
+ * shows two identical cards; `overrides` fixes any part of it. The number is picked inside the
+ * transaction that stores the order, so another backend on the same file cannot take it between.
  */
 export function createOpenOrder(
   db: Database,
   clock: Clock,
   overrides: Partial<NewOrder> = {},
+): { id: number; orderNo: number } {
+  return transaction(db, () => newOpenOrder(db, clock, overrides));
+}
+
+function newOpenOrder(
+  db: Database,
+  clock: Clock,
+  overrides: Partial<NewOrder>,
 ): { id: number; orderNo: number } {
   const orderNo = overrides.orderNo ?? nextOrderNumber(db);
   const taken = new Set(

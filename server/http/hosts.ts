@@ -28,8 +28,19 @@ function hostAllowed(settings: Settings, header: string | undefined): boolean {
   return name === settings.host.toLowerCase() || settings.allowedHosts.includes(name);
 }
 
+/** How many Host headers the request carries (Node keeps only the first in `headers`). */
+function hostHeaders(rawHeaders: string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i]?.toLowerCase() === 'host') count += 1;
+  }
+  return count;
+}
+
 export function checkHost(settings: Settings) {
   return async (request: FastifyRequest): Promise<void> => {
+    // Two names for one request: a proxy in front may have read the other one.
+    if (hostHeaders(request.raw.rawHeaders) > 1) throw new Refusal(messages.badRequest, 400);
     if (!hostAllowed(settings, request.headers.host)) throw new Refusal(messages.unknownHost, 421);
   };
 }

@@ -39,7 +39,7 @@ export async function devConsoleRoutes(
   app: FastifyInstance,
   { db, clock, push, pushServices, settings }: RouteContext,
 ) {
-  app.addHook('onRequest', consoleGuard(settings));
+  app.addHook('onRequest', consoleGuard(settings, clock));
 
   app.get('/dev/console.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(CONSOLE_SCRIPT),

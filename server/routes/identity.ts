@@ -1,9 +1,9 @@
 // POST /api/identity: sign-in with a customer number and a personal code. Wrong codes are limited
 // per client address and per customer number; refusals look the same whatever went wrong.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { attemptLimiter } from '../auth/attemptLimits.ts';
-import { signIn } from '../auth/signIn.ts';
+import { signIn, type SignedIn } from '../auth/signIn.ts';
 import { onlyFields, readForm, requiredField } from '../http/forms.ts';
 import { Refusal } from '../http/refusal.ts';
 import { messages } from '../messages.ts';
@@ -27,47 +27,57 @@ export async function identityRoutes(
   const byCustomer = attemptLimiter(clock, limits.perCustomer, limits.windowMs);
   const tokenLimits = { ttlMs: settings.tokenTtlMs, perCourier: settings.tokensPerCourier };
 
+  const limited = (reply: FastifyReply, ms: number) => {
+    const message = messages.signInLimited(Math.max(1, Math.ceil(ms / 60_000)));
+    return reply.code(429).send({ success: false, message, response: { success: false, message } });
+  };
+
   app.post('/identity', { config: { answer: 'identity' } }, async (request, reply) => {
-    const limited = (ms: number) => {
-      const message = messages.signInLimited(Math.max(1, Math.ceil(ms / 60_000)));
-      return reply
-        .code(429)
-        .send({ success: false, message, response: { success: false, message } });
-    };
-    const address = `address:${request.ip}`;
-    const addressWait = byAddress.lockedFor(address);
-    if (addressWait > 0) return limited(addressWait);
+    // The places are taken before the code is checked, so that attempts still under way count
+    // against the ones that arrive meanwhile; only a right code gives them back.
+    const address = byAddress.reserve(`address:${request.ip}`);
+    if ('lockedForMs' in address) return limited(reply, address.lockedForMs);
+    let wrong = false;
+    try {
+      const form = await readForm(request, { fields: FIELDS.length, fieldSize: 600 });
+      onlyFields(form, (name) => FIELDS.includes(name));
+      const customerNo = requiredField(form, 'CustomerNo');
+      const code = requiredField(form, 'Code');
+      const notificationToken = requiredField(form, 'NotificationToken');
+      if (notificationToken !== '' && !PUSH_TOKEN.test(notificationToken)) {
+        throw new Refusal(messages.badField, 400, 'NotificationToken');
+      }
 
-    const form = await readForm(request, { fields: FIELDS.length, fieldSize: 600 });
-    onlyFields(form, (name) => FIELDS.includes(name));
-    const customerNo = requiredField(form, 'CustomerNo');
-    const code = requiredField(form, 'Code');
-    const notificationToken = requiredField(form, 'NotificationToken');
-    if (notificationToken !== '' && !PUSH_TOKEN.test(notificationToken)) {
-      throw new Refusal(messages.badField, 400, 'NotificationToken');
+      const customerKeyText = `customer:${customerKey(customerNo)}`;
+      const customer = byCustomer.reserve(customerKeyText);
+      if ('lockedForMs' in customer) return limited(reply, customer.lockedForMs);
+      let signedIn: SignedIn | null = null;
+      try {
+        signedIn = await signIn(db, clock, tokenLimits, { customerNo, code, notificationToken });
+      } finally {
+        if (signedIn) customer.reservation.passed();
+        else customer.reservation.failed();
+      }
+      if (!signedIn) {
+        wrong = true;
+        const message = messages.signInRefused;
+        return reply
+          .code(401)
+          .send({ success: false, message, response: { success: false, message } });
+      }
+      // A courier who gets in is not held back by the wrong codes that led there.
+      byCustomer.clear(customerKeyText);
+      webStreams.endSessions(signedIn.endedSessions);
+      return {
+        response: { success: true, message: messages.signedIn },
+        token: signedIn.token,
+        customerNo: signedIn.customerNo,
+        name: signedIn.name,
+      };
+    } finally {
+      // Only a wrong code keeps the address's place: a refused form checked none.
+      if (wrong) address.reservation.failed();
+      else address.reservation.passed();
     }
-
-    const customer = `customer:${customerKey(customerNo)}`;
-    const customerWait = byCustomer.lockedFor(customer);
-    if (customerWait > 0) return limited(customerWait);
-
-    const signedIn = await signIn(db, clock, tokenLimits, { customerNo, code, notificationToken });
-    if (!signedIn) {
-      byAddress.failed(address);
-      byCustomer.failed(customer);
-      const message = messages.signInRefused;
-      return reply
-        .code(401)
-        .send({ success: false, message, response: { success: false, message } });
-    }
-    // A courier who gets in is not held back by the wrong codes that led there.
-    byCustomer.succeeded(customer);
-    webStreams.endSessions(signedIn.endedSessions);
-    return {
-      response: { success: true, message: messages.signedIn },
-      token: signedIn.token,
-      customerNo: signedIn.customerNo,
-      name: signedIn.name,
-    };
   });
 }

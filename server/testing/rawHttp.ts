@@ -29,12 +29,46 @@ export function parseAnswer(text: string): RawAnswer {
   return { status: Number(statusLine.split(' ')[1]), headers, body };
 }
 
-/** An open connection: write to it, and wait for all that the server sends until it closes. */
+/** The answers of pipelined requests, one after the other, each as long as its Content-Length. */
+export function parseAnswers(text: string): RawAnswer[] {
+  const bytes = Buffer.from(text);
+  const answers: RawAnswer[] = [];
+  let at = 0;
+  while (at < bytes.length) {
+    const split = bytes.indexOf('\r\n\r\n', at);
+    if (split === -1) break;
+    const head = bytes.subarray(at, split).toString();
+    const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? 0);
+    const end = split + 4 + length;
+    answers.push(parseAnswer(bytes.subarray(at, end).toString()));
+    at = end;
+  }
+  return answers;
+}
+
+/** A multipart form body of text fields and its content type. */
+export function multipart(fields: Record<string, string>): { type: string; body: string } {
+  const boundary = 'kurye-test-boundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    type: `multipart/form-data; boundary=${boundary}`,
+    body: `${parts.join('')}--${boundary}--\r\n`,
+  };
+}
+
+/**
+ * An open connection, from `localAddress` when given (loopback answers from 127.0.0.2 and beyond
+ * too): write to it, and wait for all that the server sends until it closes.
+ */
 export async function openSocket(
   server: TestServer,
+  localAddress?: string,
 ): Promise<{ socket: Socket; received: Promise<string> }> {
   const { port, hostname } = new URL(server.url);
-  const socket = connect(Number(port), hostname);
+  const socket = connect({ port: Number(port), host: hostname, localAddress });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
     socket.once('error', reject);
@@ -52,8 +86,12 @@ export async function openSocket(
 }
 
 /** Sends `request` as it is and reads the answer of a server that closes the connection after it. */
-export async function rawRequest(server: TestServer, request: string): Promise<RawAnswer> {
-  const { socket, received } = await openSocket(server);
+export async function rawRequest(
+  server: TestServer,
+  request: string,
+  localAddress?: string,
+): Promise<RawAnswer> {
+  const { socket, received } = await openSocket(server, localAddress);
   socket.write(request);
   return parseAnswer(await received);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { firstOrderIn, formOf, ordersIn, snapshot } from '../testing/client.ts';
-import { rawGet } from '../testing/rawHttp.ts';
+import { openSocket, parseAnswers, rawGet, rawRequest } from '../testing/rawHttp.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer | undefined;
@@ -131,4 +131,89 @@ test('a request under a name that is not this server is refused (DNS rebinding)'
   ]) {
     assert.equal((await rawGet(server, '/dev', { host })).status, 200, host);
   }
+});
+
+test('two Host headers are refused, whichever names this server', async () => {
+  server = await startTestServer();
+  const own = new URL(server.url).host;
+  for (const [first, second] of [
+    [own, 'evil.example'],
+    ['evil.example', own],
+    [own, own],
+  ]) {
+    for (const path of ['/dev', '/api/paymenttype']) {
+      const answer = await rawRequest(
+        server,
+        `GET ${path} HTTP/1.1\r\nHost: ${first}\r\nHost: ${second}\r\nConnection: close\r\n\r\n`,
+      );
+      assert.equal(answer.status, 400, `${first}, ${second} ${path}`);
+      assert.equal(answer.body.success, false);
+    }
+  }
+});
+
+/** Console page requests with `password`, written at once on one connection. */
+async function pipelinedConsole(passwords: string[]) {
+  const { socket, received } = await openSocket(server!);
+  const host = new URL(server!.url).host;
+  socket.write(
+    passwords
+      .map(
+        (password, i) =>
+          `GET /dev HTTP/1.1\r\nHost: ${host}\r\nAuthorization: ${basic(password)}\r\n` +
+          (i === passwords.length - 1 ? 'Connection: close\r\n\r\n' : '\r\n'),
+      )
+      .join(''),
+  );
+  return parseAnswers(await received).map((answer) => answer.status);
+}
+
+async function parallelConsole(passwords: string[]) {
+  const answers = await Promise.all(
+    passwords.map((password) =>
+      fetch(server!.url + '/dev', { headers: { authorization: basic(password) } }).then(
+        async (response) => (await response.arrayBuffer(), response.status),
+      ),
+    ),
+  );
+  return answers;
+}
+
+for (const [way, send] of [
+  ['pipelined on one connection', pipelinedConsole],
+  ['in parallel on many connections', parallelConsole],
+] as const) {
+  test(`wrong console secrets ${way} are limited like wrong codes`, async () => {
+    server = await startTestServer({
+      settings: {
+        consoleSecret: SECRET,
+        signInLimits: { perCustomer: 5, perAddress: 100, windowMs: 60_000 },
+      },
+    });
+    const passwords = Array.from({ length: 30 }, (_, i) => (i === 20 ? SECRET : `yanlis-${i}`));
+    const statuses = await send(passwords);
+    assert.deepEqual(
+      [statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length],
+      [5, 25],
+    );
+    const locked = await status('/dev', { headers: { authorization: basic(SECRET) } });
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.message, /dakika sonra/);
+    // A page without a password is no attempt: the browser is asked for one, as before.
+    assert.equal((await status('/dev')).status, 401);
+  });
+}
+
+test('one address is limited across the console secret too', async () => {
+  server = await startTestServer({
+    settings: {
+      consoleSecret: SECRET,
+      signInLimits: { perCustomer: 100, perAddress: 3, windowMs: 60_000 },
+    },
+  });
+  const statuses = await pipelinedConsole(['a-1', 'a-2', 'a-3', 'a-4', SECRET]);
+  assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
+  // Another window: the right secret gets in.
+  server.clock.advance(60_000);
+  assert.equal((await status('/dev', { headers: { authorization: basic(SECRET) } })).status, 200);
 });

@@ -8,6 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { loggerOptions } from '../app.ts';
 import { createOpenOrder } from '../dev/devActions.ts';
+import { assignedApnsPayload, assignedFcmSend } from '../../test/shapes/backendPushes.ts';
 import { ANDROID_CHANNEL_ID, FCM_SCOPE } from '../push/fcmSender.ts';
 import { formOf, ordersIn, signIn } from '../testing/client.ts';
 import {
@@ -131,21 +132,16 @@ test('an Android token: one OAuth exchange signed by the service account, then o
   assert.equal(send.path, `/v1/projects/${FAKE_PROJECT}/messages:send`);
   assert.equal(send.headers.authorization, `Bearer ${fcm.issued[0]}`);
   assert.equal(send.headers['content-type'], 'application/json; charset=utf-8');
-  assert.deepEqual(JSON.parse(send.body), {
-    message: {
-      token: ANDROID_TOKEN,
-      notification: expectedNotification(orderNo),
-      data: { type: 'orderAssigned', orderID: String(orderNo) },
-      android: {
-        priority: 'HIGH',
-        notification: {
-          channel_id: ANDROID_CHANNEL_ID,
-          sound: 'default',
-          notification_priority: 'PRIORITY_HIGH',
-        },
-      },
-    },
-  });
+  // The app's tests hand exactly this to their double of the phone (test/shapes/backendPushes.ts).
+  assert.deepEqual(JSON.parse(send.body), assignedFcmSend(ANDROID_TOKEN, orderNo));
+  assert.equal(
+    assignedFcmSend(ANDROID_TOKEN, orderNo).message.android?.notification?.channel_id,
+    ANDROID_CHANNEL_ID,
+  );
+  assert.deepEqual(
+    assignedFcmSend(ANDROID_TOKEN, orderNo).message.notification,
+    expectedNotification(orderNo),
+  );
   assert.equal(apns.requests.length, 0);
 });
 
@@ -169,10 +165,8 @@ test('an iPhone token: one APNs request over HTTP/2 with an ES256 provider token
   assert.deepEqual(jwt.header, { alg: 'ES256', typ: 'JWT', kid: credentials.apnsKeyId });
   assert.deepEqual(jwt.claims, { iss: credentials.teamId, iat: Math.floor(TEST_NOON / 1000) });
   assert.ok(jwt.signedBy(credentials.apnsPublicKey), 'signed with the .p8 key');
-  assert.deepEqual(JSON.parse(request.body), {
-    aps: { alert: expectedNotification(orderNo), sound: 'default' },
-    body: { type: 'orderAssigned', orderID: String(orderNo) },
-  });
+  assert.deepEqual(JSON.parse(request.body), assignedApnsPayload(orderNo));
+  assert.deepEqual(assignedApnsPayload(orderNo).aps.alert, expectedNotification(orderNo));
   assert.equal(fcm.sendRequests.length, 0);
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { call, signIn } from '../testing/client.ts';
-import { openSocket, parseAnswer } from '../testing/rawHttp.ts';
+import { multipart, openSocket, parseAnswer, rawRequest } from '../testing/rawHttp.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer | undefined;
@@ -63,17 +63,84 @@ test('headers that never end are cut at the header time-out', { timeout: 20_000 
   assert.deepEqual(answer.body, TIMED_OUT);
 });
 
+const BUSY = {
+  success: false,
+  message: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
+};
+
+/** A sign-in from `localAddress`, on its own connection; loopback answers from all of 127/8. */
+function signInFrom(localAddress: string) {
+  const { customerNo, code } = server!.settings.couriers[0];
+  const form = multipart({ CustomerNo: String(customerNo), Code: code, NotificationToken: '' });
+  return rawRequest(
+    server!,
+    `POST /api/identity HTTP/1.1\r\nHost: ${new URL(server!.url).host}\r\n` +
+      `Content-Type: ${form.type}\r\nContent-Length: ${Buffer.byteLength(form.body)}\r\n` +
+      `Connection: close\r\n\r\n${form.body}`,
+    localAddress,
+  );
+}
+
+/** Connections from `localAddress` held the ways a client can hold them: idle, trickling, kept alive. */
+async function holdConnections(localAddress: string, count: number) {
+  const host = new URL(server!.url).host;
+  const held = [];
+  for (let i = 0; i < count; i += 1) {
+    const connection = await openSocket(server!, localAddress);
+    const way = i % 4;
+    if (way === 1)
+      connection.socket.write(`GET /api/paymenttype HTTP/1.1\r\nHost: ${host}\r\nX-Slow: `);
+    if (way === 2)
+      connection.socket.write(`GET /api/paymenttype HTTP/1.1\r\nHost: ${host}\r\n\r\n`);
+    if (way === 3) {
+      connection.socket.write(
+        `PUT /api/order/take HTTP/1.1\r\nHost: ${host}\r\nContent-Type: multipart/form-data; boundary=b\r\n` +
+          'Content-Length: 5000\r\n\r\n--b\r\n',
+      );
+    }
+    held.push(connection);
+  }
+  return held;
+}
+
 test(
-  'connections over the cap are closed at once; the server serves again when they go',
+  'one address holds only its share of the connections; couriers on other addresses are served',
   { timeout: 20_000 },
   async () => {
-    server = await startTestServer({ settings: { maxConnections: 3 } });
-    const held = await Promise.all([openSocket(server), openSocket(server), openSocket(server)]);
-    const extra = await openSocket(server);
-    extra.socket.write(
-      `GET /api/paymenttype HTTP/1.1\r\nHost: ${new URL(server.url).host}\r\n\r\n`,
-    );
-    assert.equal(await extra.received, '', 'the connection over the cap got no answer');
+    server = await startTestServer({ settings: { maxConnections: 12, connectionsPerAddress: 4 } });
+    const held = await holdConnections('127.0.0.1', 4);
+    try {
+      // Its next connection, and the next after that one closed, are refused with an answer.
+      for (let i = 0; i < 2; i += 1) {
+        const over = await rawRequest(
+          server,
+          `GET /api/paymenttype HTTP/1.1\r\nHost: ${new URL(server.url).host}\r\n\r\n`,
+          '127.0.0.1',
+        );
+        assert.equal(over.status, 503);
+        assert.deepEqual(over.body, BUSY);
+      }
+      const courier = await signInFrom('127.0.0.2');
+      assert.equal(courier.status, 200);
+      assert.equal(courier.body.response.success, true);
+    } finally {
+      for (const { socket } of held) socket.destroy();
+    }
+  },
+);
+
+test(
+  'over the whole cap a courier is refused with an answer, and served again once connections go',
+  { timeout: 20_000 },
+  async () => {
+    server = await startTestServer({ settings: { maxConnections: 8, connectionsPerAddress: 4 } });
+    const held = [
+      ...(await holdConnections('127.0.0.1', 4)),
+      ...(await holdConnections('127.0.0.3', 4)),
+    ];
+    const refused = await signInFrom('127.0.0.4');
+    assert.equal(refused.status, 503);
+    assert.deepEqual(refused.body, BUSY);
 
     for (const { socket } of held) socket.destroy();
     const http = server.app.server.server;
@@ -85,6 +152,6 @@ test(
       if (open === 0) break;
       await new Promise((resolve) => setImmediate(resolve));
     }
-    assert.equal((await call(server, 'GET', '/paymenttype')).status, 401);
+    assert.equal((await signInFrom('127.0.0.4')).body.response.success, true);
   },
 );

@@ -5,6 +5,7 @@ import {
   readWholeNumber,
   roundTo2,
   roundTo2Text,
+  wireKurus,
   wireTotal,
 } from './numbers';
 
@@ -72,6 +73,26 @@ describe('wireTotal: a line total as the backend takes it', () => {
     [-3.75, '-3,75'],
   ])('%p is sent as %p', (input, expected) => {
     expect(wireTotal(input)).toBe(expected);
+  });
+});
+
+describe('wireKurus: an amount in kuruş as the backend takes it', () => {
+  it.each([
+    [1250, '12,5'],
+    [4000, '40'],
+    [725, '7,25'],
+    [10, '0,1'],
+    [1, '0,01'],
+    [100_000, '1000'],
+    [123_456_789, '1234567,89'],
+  ])('%p is sent as %p', (kurus, expected) => {
+    expect(wireKurus(kurus)).toBe(expected);
+  });
+
+  it('writes what wireTotal writes for the same amount in lira', () => {
+    for (let kurus = 1; kurus <= 100_000; kurus += 7) {
+      expect(wireKurus(kurus)).toBe(wireTotal(kurus / 100));
+    }
   });
 });
 

@@ -189,6 +189,7 @@ describe('orderComplete', () => {
 
   it('sends ten fields for two lines: a stored one with its id, a new one with id 0, no uniqueID', async () => {
     const stored: OrderPayment = {
+      kind: 'stored',
       id: 604,
       orderID: 31,
       paymentTypeID: 2,
@@ -196,11 +197,13 @@ describe('orderComplete', () => {
       total: 12.5,
     };
     const added: OrderPayment = {
+      kind: 'added',
       id: 0,
       orderID: 31,
-      paymentTypeID: '1',
+      paymentTypeID: 1,
       paymentTypeName: 'Nakit',
       total: '7.25',
+      kurus: 725,
       uniqueID: 4455667,
     };
     await orderComplete(TOKEN, { ID: 31, OrderID: 100000000031, OrderPayments: [stored, added] });
@@ -220,15 +223,26 @@ describe('orderComplete', () => {
     expect(sent.body.toString('utf8')).not.toMatch(/uniqueID|4455667/i);
   });
 
-  it('sends the number 12.5 and the text "12.5" alike', async () => {
-    const line = (total: number | string): OrderPayment => ({
+  it('sends a stored 12.5 and an added 12.50 alike, the added one from its kuruş', async () => {
+    const stored: OrderPayment = {
+      kind: 'stored',
+      id: 9,
+      orderID: 1,
+      paymentTypeID: 1,
+      paymentTypeName: 'Nakit',
+      total: 12.5,
+    };
+    const added: OrderPayment = {
+      kind: 'added',
       id: 0,
       orderID: 1,
       paymentTypeID: 1,
       paymentTypeName: 'Nakit',
-      total,
-    });
-    await orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [line(12.5), line('12.5')] });
+      total: '12.50',
+      kurus: 1250,
+      uniqueID: 10000,
+    };
+    await orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [stored, added] });
     const totals = formFields(onlyRequest()).filter(([name]) => name.endsWith('[Total]'));
     expect(totals.map(([, value]) => value)).toEqual(['12,5', '12,5']);
   });

@@ -1,7 +1,7 @@
 // The order operations. Order numbers (`orderID`) have up to 12 digits: a JS number holds them
 // exactly (they stay below 2^53), both as JSON parses them and as String() writes them back.
 import { queryValue, request, type FormFields } from './client';
-import { wireTotal } from './numbers';
+import { wireKurus, wireTotal } from './numbers';
 import { outcomeWith } from './outcome';
 import { readAction, readOrderList, type ActionOutcome, type OrderListOutcome } from './readers';
 import type { OrderPayment } from './schemas';
@@ -41,8 +41,16 @@ export interface OrderCompletion {
   ID: number;
   /** The order's number, `orderID`. */
   OrderID: number;
-  /** Every payment line on the screen, stored ones (`id` > 0) and new ones (`id` 0). */
+  /** Every payment line on the screen, stored ones and those added on the device. */
   OrderPayments: readonly OrderPayment[];
+}
+
+/**
+ * A line's amount on the wire, with a decimal comma: a stored line's amount as read, an added
+ * line's from its kuruş (the text typed is never read again).
+ */
+function lineTotal(line: OrderPayment): string {
+  return line.kind === 'stored' ? wireTotal(line.total) : wireKurus(line.kurus);
 }
 
 /** The form of a completion: `ID`, `OrderID`, then four fields per line. `uniqueID` stays home. */
@@ -57,7 +65,7 @@ function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion): Form
       [prefix + '[ID]', line.id],
       [prefix + '[OrderID]', line.orderID],
       [prefix + '[PaymentTypeID]', line.paymentTypeID],
-      [prefix + '[Total]', wireTotal(line.total)],
+      [prefix + '[Total]', lineTotal(line)],
     );
   });
   return fields;

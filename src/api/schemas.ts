@@ -53,14 +53,20 @@ function readableList<T extends v.GenericSchema>(element: T) {
 
 const PhoneEntrySchema = v.looseObject({ phone: shownText, formattedPhone: shownText });
 
-/** A payment line as the backend stores it. Its money must be read in full or not at all. */
-const StoredPaymentSchema = v.looseObject({
-  id: wholeNumber,
-  orderID: wholeNumber,
-  paymentTypeID: wholeNumber,
-  paymentTypeName: shownText,
-  total: amount,
-});
+/**
+ * A payment line as the backend stores it, read as a stored line. Its money must be read in full
+ * or not at all.
+ */
+const StoredPaymentSchema = v.pipe(
+  v.looseObject({
+    id: wholeNumber,
+    orderID: wholeNumber,
+    paymentTypeID: wholeNumber,
+    paymentTypeName: shownText,
+    total: amount,
+  }),
+  v.transform((line) => ({ ...line, kind: 'stored' as const })),
+);
 
 /**
  * The stored payment lines of an order: the lines, or null when any one of them cannot be read
@@ -149,16 +155,24 @@ export type ReportPaymentType = v.InferOutput<typeof ReportPaymentTypeSchema>;
 export type DailyReport = v.InferOutput<typeof DailyReportSchema>;
 
 /**
- * One payment line on the order detail: a stored one as read, or one added on the device, which
- * has `id` 0, holds the chosen type's id as text and the amount as typed, and a `uniqueID` that
- * is never sent.
+ * A payment line the courier added on the device, not stored yet. Its amount was read once, when
+ * it was added, and is held in kuruş; `total` keeps the text as typed, for the courier's eyes.
  */
-export interface OrderPayment {
-  id: number;
+export interface AddedPayment {
+  kind: 'added';
+  /** Always 0: the backend holds no such line yet. */
+  id: 0;
+  /** The order record's `id` (not the order's number). */
   orderID: number;
-  paymentTypeID: number | string;
+  paymentTypeID: number;
   paymentTypeName: string;
-  total: number | string;
-  uniqueID?: number;
-  [key: string]: unknown;
+  /** The amount field's text when the line was added ("12.50"). */
+  total: string;
+  /** The amount in kuruş, a whole number of at least 1 (12.50 is 1250). */
+  kurus: number;
+  /** Tells the added lines on the screen apart; never sent. */
+  uniqueID: number;
 }
+
+/** One payment line on the order detail: a stored one as read, or one added on the device. */
+export type OrderPayment = StoredPayment | AddedPayment;

@@ -1,4 +1,5 @@
 import * as push from '../platform/push';
+import { askPushToken } from '../platform/pushToken';
 import { switchDiagnosticsOff } from './diagnostics';
 
 /**
@@ -8,7 +9,7 @@ import { switchDiagnosticsOff } from './diagnostics';
 export async function startUp(): Promise<void> {
   try {
     await push.requestPermission();
-    await push.getToken();
+    await askPushToken();
   } catch {
     return;
   }

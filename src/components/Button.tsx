@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes } from '../store/theme';
+import { colors, fontSizes } from '../theme';
 
 export type Glyph = ComponentProps<typeof FontAwesome>['name'];
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 
 interface Props {
   children: ReactNode;

@@ -3,7 +3,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '../store/theme';
+import { colors, fontSizes } from '../theme';
 
 interface Props {
   text: string;

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { animations } from '../res/animations';
-import { colors, fontSizes } from '../store/theme';
+import { colors, fontSizes } from '../theme';
 import { AnimationPlayer } from './AnimationPlayer';
 
 interface Props {

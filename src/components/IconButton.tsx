@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 import type { Glyph } from './Button';
 
 interface Props {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 
 interface Props {
   children: ReactNode;
@@ -27,5 +27,5 @@ export function ListRow({ children, onPress, accessibilityLabel, testID, style }
 }
 
 const styles = StyleSheet.create({
-  pressed: { backgroundColor: colors.pressedRow },
+  pressed: { backgroundColor: colors.palette.overlay05 },
 });

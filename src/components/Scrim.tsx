@@ -2,7 +2,7 @@
 // panel when tapped.
 import { Animated, Pressable, StyleSheet, type GestureResponderHandlers } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 
 interface Props extends Partial<GestureResponderHandlers> {
   /** 0 with the panel away, 1 with it all the way in. */

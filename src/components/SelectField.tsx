@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 
 interface Props {
   /** The chosen entry's text, or the placeholder while nothing is chosen. */
@@ -40,7 +40,7 @@ export function SelectField({
       >
         {text}
       </Text>
-      <FontAwesome name="chevron-down" size={fontSize - 2} color={colors.hint} />
+      <FontAwesome name="chevron-down" size={fontSize - 2} color={colors.palette.gray} />
     </Pressable>
   );
 }
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   text: { flex: 1 },
-  placeholder: { color: colors.hint },
+  placeholder: { color: colors.palette.gray },
   value: { color: colors.text },
 });

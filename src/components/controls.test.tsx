@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 import { Button, type ButtonPreset } from './Button';
 import { Card } from './Card';
 import { Checkbox } from './Checkbox';

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../components/Button';
 import { images } from '../res/images';
 import { useSettings } from '../store/store';
-import { colors, fontSizes, versionLabel } from '../store/theme';
+import { versionLabel } from '../store/version';
+import { colors, fontSizes } from '../theme';
 import { useDrawerStatus } from './drawer/drawerStatus';
 import type { SideMenuProps } from './drawer/SideDrawer';
 import { jump } from './navigator';
@@ -41,7 +42,7 @@ const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
   {
     text: t.signOut,
     key: 'Login',
-    icon: <FontAwesome name="sign-out" size={21} color={colors.signOut} />,
+    icon: <FontAwesome name="sign-out" size={21} color={colors.palette.red600} />,
   },
 ];
 
@@ -84,7 +85,7 @@ export function SideMenu({ navigation, state }: SideMenuProps) {
         <Button
           preset="text"
           text={versionLabel()}
-          contentColor={colors.note}
+          contentColor={colors.palette.darkred}
           onPress={() => git('Ayarlar')}
           accessibilityLabel={t.settingsVersion + versionLabel()}
           testID="sideMenu.version"
@@ -98,7 +99,7 @@ export function SideMenu({ navigation, state }: SideMenuProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.primary },
-  panel: { flex: 1, backgroundColor: colors.page },
+  panel: { flex: 1, backgroundColor: colors.background },
   entries: { flex: 1 },
   versionButton: { paddingVertical: 12, alignSelf: 'center' },
   version: { fontSize: fontSizes.caption, fontWeight: 'normal' },

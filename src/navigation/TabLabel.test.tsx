@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { renk2 } from '../store/theme';
+import { renk2 } from '../theme';
 import { TabLabel } from './TabLabel';
 
 describe('TabLabel', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../store/theme';
+import { colors, fontSizes } from '../theme';
 
 /**
  * The text on a tab button: the tab's title and one blank, yellow when selected. The tab button

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '../store/theme';
+import { colors, fontSizes } from '../theme';
 
 interface BarStyle {
   /** No bottom border, elevation or shadow. */

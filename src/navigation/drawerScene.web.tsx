@@ -4,7 +4,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 
 const load = () => import('./signedInScenes');
 

@@ -11,7 +11,7 @@ import { PendingOrdersScreen } from '../screens/PendingOrders/PendingOrdersScree
 import { QRCodeScreen } from '../screens/QRCode/QRCodeScreen';
 import { ReportScreen } from '../screens/Report/ReportScreen';
 import { SettingsScreen } from '../screens/Settings/SettingsScreen';
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 import { barOptions } from './barOptions';
 import { destroyOnBlur } from './DestroyOnBlur';
 import { createSideDrawerNavigator } from './drawer/SideDrawer';
@@ -95,7 +95,7 @@ function TabFrame() {
         tabBarIconStyle: { display: 'none' },
         tabBarStyle: { height: 60, backgroundColor: colors.primary, borderTopWidth: 0 },
         tabBarItemStyle: { justifyContent: 'center' },
-        tabBarActiveBackgroundColor: colors.selectedTab,
+        tabBarActiveBackgroundColor: colors.palette.purple600,
         tabBarInactiveBackgroundColor: colors.primary,
       }}
     >

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { images } from '../res/images';
-import { colors, fontSizes } from '../store/theme';
+import { colors, fontSizes } from '../theme';
 import { navigationStrings as t } from './strings';
 
 export type ToastKind = 'success' | 'error';
@@ -97,8 +97,8 @@ export function ToastPresenter() {
 
 const styles = StyleSheet.create({
   card: { width: '96%', borderRadius: 3, elevation: 0, alignSelf: 'center' },
-  successCard: { backgroundColor: colors.toastSuccess },
-  errorCard: { backgroundColor: colors.toastError },
+  successCard: { backgroundColor: colors.palette.green80 },
+  errorCard: { backgroundColor: colors.palette.red60 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../store/theme';
+import { colors } from '../theme';
 import { permissionState } from './cameraPermissionState';
 import type { CameraPermission, CodeReaderProps } from './codeReaderTypes';
 
@@ -73,5 +73,5 @@ export function useCameraPermission(): CameraPermission {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, minHeight: 200, overflow: 'hidden', backgroundColor: colors.camera },
+  frame: { flex: 1, minHeight: 200, overflow: 'hidden', backgroundColor: colors.palette.black },
 });

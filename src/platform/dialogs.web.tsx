@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
-import { colors, fontSizes } from '../store/theme';
+import { colors, fontSizes } from '../theme';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
@@ -64,7 +64,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.lightScrim,
+    backgroundColor: colors.palette.overlay40,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
   title: {
     fontSize: fontSizes.large,
     fontWeight: 'bold',
-    color: colors.fieldText,
+    color: colors.palette.neutral900,
     marginBottom: 8,
   },
-  message: { fontSize: fontSizes.button, color: colors.softText, marginBottom: 16 },
+  message: { fontSize: fontSizes.button, color: colors.palette.neutral750, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
 });

@@ -2,9 +2,10 @@
 // expo-notifications that hands back what that platform's native side serialises.
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the modules afresh on its platform */
 import type * as ForegroundModule from '../app/foregroundMessages';
-import type * as LoginFormModule from '../screens/Login/loginForm';
 import type * as DoubleModule from '../../test/expoNotificationsDouble';
+import { assignedApnsPayload, assignedFcmSend } from '../../test/shapes/backendPushes';
 import type * as PushModule from './push';
+import type * as PushTokenModule from './pushToken';
 
 jest.unmock('./notifications');
 jest.unmock('./push');
@@ -14,6 +15,23 @@ const PLATFORMS = [
   { platform: 'android', trigger: { channelId: 'siparisler' }, channels: ['siparisler'] },
   { platform: 'ios', trigger: null, channels: [] },
 ] as const;
+
+/** What the backend sends to this platform's push service when an order is given to the courier. */
+const assigned = (platform: 'android' | 'ios', orderNo: number): DoubleModule.SentPush =>
+  platform === 'android'
+    ? { fcm: assignedFcmSend('fcm:APA91bHx-test-token', orderNo) }
+    : { apns: assignedApnsPayload(orderNo) };
+
+/** The same message without its notification part, in the shape the backend's senders give it. */
+function dataOnly(platform: 'android' | 'ios', orderNo: number): DoubleModule.SentPush {
+  if (platform === 'android') {
+    const { message } = assignedFcmSend('fcm:APA91bHx-test-token', orderNo);
+    return {
+      fcm: { message: { token: message.token, data: message.data, android: { priority: 'HIGH' } } },
+    };
+  }
+  return { apns: { aps: { 'content-available': 1 }, body: assignedApnsPayload(orderNo).body } };
+}
 
 /** Lets the native side and the app's handlers run to the end. */
 const settled = async () => {
@@ -32,7 +50,7 @@ function loadOn(platform: 'android' | 'ios') {
     native,
     foreground: require('../app/foregroundMessages') as typeof ForegroundModule,
     push: require('./push') as typeof PushModule,
-    loginForm: require('../screens/Login/loginForm') as typeof LoginFormModule,
+    pushToken: require('./pushToken') as typeof PushTokenModule,
   };
 }
 
@@ -40,17 +58,14 @@ describe.each(PLATFORMS)('on $platform', ({ platform, trigger, channels }) => {
   it('each push message in the foreground shows as exactly one notification, the app’s own', async () => {
     const { native, foreground } = loadOn(platform);
     foreground.subscribeForegroundMessages();
-    await native.receiveRemote({
-      title: 'Yeni sipariş',
-      body: '1204 numaralı sipariş size atandı.',
-    });
+    await native.receivePush(assigned(platform, 1204));
     await settled();
-    await native.receiveRemote({ title: 'İkinci', body: 'mesaj', data: { orderNo: '1205' } });
+    await native.receivePush(assigned(platform, 1205));
     await settled();
 
     expect(native.shown).toEqual([
       { title: 'Yeni sipariş', body: '1204 numaralı sipariş size atandı.', origin: 'local' },
-      { title: 'İkinci', body: 'mesaj', origin: 'local' },
+      { title: 'Yeni sipariş', body: '1205 numaralı sipariş size atandı.', origin: 'local' },
     ]);
     expect(native.scheduled.map((s) => s.trigger)).toEqual([trigger, trigger]);
     expect(native.scheduled[0]?.content).toMatchObject({ sound: true, priority: 'high' });
@@ -70,25 +85,58 @@ describe.each(PLATFORMS)('on $platform', ({ platform, trigger, channels }) => {
     }
   });
 
-  it('a data-only message shows nothing, and the list subscription still hears it', async () => {
+  it('the list subscription hears the message with the backend’s data', async () => {
+    const { native, push } = loadOn(platform);
+    const heard = jest.fn();
+    push.subscribeForeground(heard);
+    await native.receivePush(assigned(platform, 1204));
+    await settled();
+    expect(heard.mock.calls).toEqual([
+      [
+        {
+          notification: { title: 'Yeni sipariş', body: '1204 numaralı sipariş size atandı.' },
+          data: { type: 'orderAssigned', orderID: '1204' },
+        },
+      ],
+    ]);
+  });
+
+  it('a message without a notification part shows nothing; only Android hands it to the app', async () => {
     const { native, foreground, push } = loadOn(platform);
     foreground.subscribeForegroundMessages();
     const heard = jest.fn();
     push.subscribeForeground(heard);
-    await native.receiveRemote({ data: { orderNo: '1206' } });
+    await native.receivePush(dataOnly(platform, 1206));
     await settled();
 
     expect(native.shown).toEqual([]);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(heard.mock.calls[0]?.[0].notification).toBeNull();
+    if (platform === 'android') {
+      expect(heard.mock.calls).toEqual([
+        [{ notification: null, data: { type: 'orderAssigned', orderID: '1206' } }],
+      ]);
+    } else {
+      // iOS wakes the app in the background for it, if at all: the foreground listeners never hear it.
+      expect(heard).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a tap on a notification shown in the background reaches the app, once per tap', async () => {
+    const { native, push } = loadOn(platform);
+    const opened = jest.fn();
+    const stop = push.subscribeOpened(opened);
+    native.tapPush(assigned(platform, 1207));
+    expect(opened).toHaveBeenCalledTimes(1);
+    stop();
+    native.tapPush(assigned(platform, 1208));
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('the device token is the platform’s own text; without push set up the sign-in sends ""', async () => {
-    const { native, push, loginForm } = loadOn(platform);
+    const { native, push, pushToken } = loadOn(platform);
     await push.requestPermission();
     expect(await push.getToken()).toMatch(platform === 'android' ? /^fcm:/ : /^[0-9a-f]{64}$/);
     native.pushConfigured = false;
     await expect(push.getToken()).rejects.toThrow();
-    expect((await loginForm.readRemembered()).token).toBe('');
+    expect(await pushToken.pushTokenForSignIn()).toBe('');
   });
 });

@@ -1,5 +1,5 @@
-// Push messaging on phones: permission, the device's push token, and messages that arrive while
-// the app is in the foreground.
+// Push messaging on phones: permission, the device's push token, messages that arrive while the
+// app is in the foreground, and taps on notifications.
 import * as Notifications from 'expo-notifications';
 
 import { isOwnNotification } from './ownNotification';
@@ -32,6 +32,16 @@ export function subscribeForeground(listener: PushListener): Remover {
       data: (data as Record<string, unknown>) ?? null,
     });
   });
+  return () => subscription.remove();
+}
+
+/**
+ * Calls the listener each time the courier taps one of the app's notifications: a push message
+ * the system showed while the app was in the background, or one the app presented itself. The
+ * app's JS hears nothing else of a message shown in the background.
+ */
+export function subscribeOpened(listener: () => void): Remover {
+  const subscription = Notifications.addNotificationResponseReceivedListener(() => listener());
   return () => subscription.remove();
 }
 

@@ -135,6 +135,15 @@ export function startSession(accessToken: string): void {
   void keepStreamOpen(accessToken, controller.signal);
 }
 
+/**
+ * A click on one of the page's notifications brings the page to the front; the page turning
+ * visible reloads the list (appForeground.web.ts), and the stream has told the page of every
+ * message already, so there is nothing more to hear here.
+ */
+export function subscribeOpened(_listener: () => void): Remover {
+  return () => {};
+}
+
 export function subscribeForeground(listener: PushListener): Remover {
   listeners.add(listener);
   return () => {

@@ -15,10 +15,10 @@ jest.mock('expo-secure-store', () => ({
 const storage = jest.requireActual<typeof StorageModule>('./secureStorage');
 
 it('keeps what it writes on this device only, and reads by key alone', async () => {
-  await storage.setItem('girisKodu', '4821');
+  await storage.setItem('girisKodu', '4821', { secret: true });
   expect(SecureStore.setItemAsync).toHaveBeenCalledWith('girisKodu', '4821', {
     keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   });
-  expect(await storage.getItem('girisKodu')).toBeNull();
+  expect(await storage.getItem('girisKodu', { secret: true })).toBeNull();
   expect(SecureStore.getItemAsync).toHaveBeenCalledWith('girisKodu');
 });

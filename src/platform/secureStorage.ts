@@ -10,10 +10,16 @@ const WRITE_OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
-export async function getItem(key: string): Promise<string | null> {
+/** What the caller says of a value: a secret stays out of any storage that is not encrypted. */
+export interface ItemKind {
+  secret: boolean;
+}
+
+// On a phone every value is encrypted, secret or not: the kind changes nothing here.
+export async function getItem(key: string, _kind: ItemKind): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
+export async function setItem(key: string, value: string, _kind: ItemKind): Promise<void> {
   await SecureStore.setItemAsync(key, value, WRITE_OPTIONS);
 }

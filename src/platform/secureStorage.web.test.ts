@@ -1,4 +1,16 @@
-import * as webStorage from './secureStorage.web';
+// The browser's stand-in for the encrypted store, under the app's own storage operations: what
+// the keys' declaration marks as a secret must never reach the browser's storage.
+import { getStorage, setStorage, STORAGE_KEYS, type StorageKey } from '../store/storage';
+
+// The web module in place of the phone's; the jest setup still resets its double's handle.
+jest.mock('./secureStorage', () => ({
+  ...jest.requireActual('./secureStorage.web'),
+  storageMock: { reset: () => undefined },
+}));
+
+const keys = Object.keys(STORAGE_KEYS) as StorageKey[];
+const secrets = keys.filter((key) => STORAGE_KEYS[key] === 'secret');
+const kept = keys.filter((key) => STORAGE_KEYS[key] !== 'secret');
 
 describe('browser storage', () => {
   const saved = new Map<string, string>();
@@ -11,14 +23,26 @@ describe('browser storage', () => {
   afterAll(() => {
     delete (globalThis as { localStorage?: unknown }).localStorage;
   });
+  beforeEach(() => saved.clear());
 
-  it('never writes the sign-in code or the password to the browser storage', async () => {
-    await webStorage.setItem('girisKodu', '4321');
-    await webStorage.setItem('parola', 'gizli');
-    await webStorage.setItem('musteriNo', '1001');
-    expect([...saved.keys()]).toEqual(['musteriNo']);
-    expect(await webStorage.getItem('girisKodu')).toBe('4321');
-    expect(await webStorage.getItem('musteriNo')).toBe('1001');
-    expect(await webStorage.getItem('beniHatirla')).toBeNull();
+  it('the sign-in code and the password are the secrets', () => {
+    expect(secrets.sort()).toEqual(['girisKodu', 'parola']);
+  });
+
+  it.each(secrets)('%s stays in the page and never reaches the browser storage', async (key) => {
+    await setStorage(key, 'gizli-4321');
+    expect([...saved.values()]).not.toContain('gizli-4321');
+    expect(saved.size).toBe(0);
+    expect(await getStorage(key)).toBe('gizli-4321');
+  });
+
+  it.each(kept)('%s is kept in the browser storage across page loads', async (key) => {
+    await setStorage(key, '1001');
+    expect(saved.get(key)).toBe('1001');
+    expect(await getStorage(key)).toBe('1001');
+  });
+
+  it('a key never written reads as empty', async () => {
+    expect(await getStorage('beniHatirla')).toBe('');
   });
 });

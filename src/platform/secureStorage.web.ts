@@ -1,16 +1,18 @@
-// A browser has no encrypted store. The sign-in code and password are therefore never written to
-// the browser's storage: they live only as long as the page does. Everything else is kept in
-// localStorage so that a reload still shows the remembered customer number.
-const PAGE_ONLY_KEYS = new Set(['girisKodu', 'parola']);
+// A browser has no encrypted store. A value its caller marks as a secret (the sign-in code, the
+// password) is therefore never written to the browser's storage: it lives only as long as the
+// page does. Everything else is kept in localStorage so that a reload still shows the remembered
+// customer number.
+import type { ItemKind } from './secureStorage';
+
 const pageMemory = new Map<string, string>();
 
-export async function getItem(key: string): Promise<string | null> {
-  if (PAGE_ONLY_KEYS.has(key)) return pageMemory.get(key) ?? null;
+export async function getItem(key: string, kind: ItemKind): Promise<string | null> {
+  if (kind.secret) return pageMemory.get(key) ?? null;
   return globalThis.localStorage?.getItem(key) ?? null;
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
-  if (PAGE_ONLY_KEYS.has(key)) {
+export async function setItem(key: string, value: string, kind: ItemKind): Promise<void> {
+  if (kind.secret) {
     pageMemory.set(key, value);
     return;
   }

@@ -1,23 +1,51 @@
 // Payment lines typed on an order's detail and not yet sent, kept on the device so that leaving
 // the screen, a crash or the system closing the app does not lose them. One record in plain
-// storage holds the drafts of a few orders, the most recently saved last; the oldest go first.
+// storage holds the drafts of a few orders per courier, the most recently saved last; a courier's
+// oldest go first. A courier's drafts are read, kept and let go only in that courier's session:
+// another courier signing in on the same phone neither sees nor wipes them.
 //
 // Every operation waits for the one before it, so that a save, a drop and a clean-up started
 // close together never write over each other.
+import * as v from 'valibot';
+
 import { getPlainStorage, setPlainStorage } from './storage';
 
-/** Drafts of at most this many orders are kept. */
+/** Drafts of at most this many orders are kept for each courier. */
 export const DRAFT_ORDERS_MAX = 5;
 
 const KEY = 'odemeTaslaklari';
-const VERSION = 1;
+/**
+ * The record's shape. Version 1 kept no courier: its drafts cannot be given to anyone safely and
+ * read as none.
+ */
+const VERSION = 2;
 
-/** One payment line as the courier entered it: the type and the amount's text. */
-export interface DraftLine {
-  paymentTypeID: string;
-  paymentTypeName: string;
-  total: string;
-}
+const whole = v.pipe(v.number(), v.safeInteger());
+
+const DraftLineSchema = v.object({
+  /** The chosen payment type. */
+  paymentTypeID: v.pipe(whole, v.minValue(1)),
+  paymentTypeName: v.string(),
+  /** The amount as the courier typed it. */
+  total: v.string(),
+  /** The amount in kuruş, as it was read when the line was added. */
+  kurus: v.pipe(whole, v.minValue(1)),
+});
+
+const DraftSchema = v.object({
+  /** Whose draft it is (`courierKey`). */
+  courier: v.pipe(v.string(), v.nonEmpty()),
+  id: whole,
+  orderID: whole,
+  lines: v.pipe(v.array(DraftLineSchema), v.minLength(1)),
+});
+
+/** The stored record: a draft that cannot be read is left out, the others stay. */
+const DraftsRecordSchema = v.object({ v: v.literal(VERSION), drafts: v.array(v.unknown()) });
+
+/** One payment line as the courier entered it. */
+export type DraftLine = v.InferOutput<typeof DraftLineSchema>;
+type Draft = v.InferOutput<typeof DraftSchema>;
 
 /** Which order a draft belongs to: the order record's `id` and its number, `orderID`. */
 export interface DraftOrder {
@@ -25,42 +53,23 @@ export interface DraftOrder {
   orderID: number;
 }
 
-interface Draft extends DraftOrder {
-  lines: DraftLine[];
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
-
-function asLine(value: unknown): DraftLine | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { paymentTypeID, paymentTypeName, total } = value as Record<string, unknown>;
-  if (!isText(paymentTypeID) || !isText(paymentTypeName) || !isText(total)) return null;
-  return { paymentTypeID, paymentTypeName, total };
-}
-
-function asDraft(value: unknown): Draft | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { id, orderID, lines } = value as Record<string, unknown>;
-  if (!isWhole(id) || !isWhole(orderID) || !Array.isArray(lines)) return null;
-  const read = lines.map(asLine);
-  if (read.length === 0 || read.some((line) => line === null)) return null;
-  return { id, orderID, lines: read as DraftLine[] };
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The drafts as stored; anything unreadable (another version, a damaged record) counts as none. */
 export function parseDrafts(text: string): Draft[] {
   if (text === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (typeof parsed !== 'object' || parsed === null) return [];
-  const { v, drafts } = parsed as Record<string, unknown>;
-  if (v !== VERSION || !Array.isArray(drafts)) return [];
-  return drafts.map(asDraft).filter((draft): draft is Draft => draft !== null);
+  const record = v.safeParse(DraftsRecordSchema, parseJson(text));
+  if (!record.success) return [];
+  return record.output.drafts.flatMap((draft) => {
+    const read = v.safeParse(DraftSchema, draft);
+    return read.success ? [read.output] : [];
+  });
 }
 
 function draftsText(drafts: readonly Draft[]): string {
@@ -82,39 +91,60 @@ async function update(change: (drafts: Draft[]) => Draft[]): Promise<void> {
   if (draftsText(after) !== draftsText(before)) await setPlainStorage(KEY, draftsText(after));
 }
 
-const sameOrder = (draft: DraftOrder, order: DraftOrder) =>
-  draft.id === order.id && draft.orderID === order.orderID;
+/**
+ * Changes the courier's own drafts, in their order; the other couriers' stay as they are. With no
+ * courier known (`null`) nothing changes.
+ */
+function updateOwn(courier: string | null, change: (own: Draft[]) => Draft[]): Promise<void> {
+  if (courier === null) return Promise.resolve();
+  return inTurn(() =>
+    update((drafts) => [
+      ...drafts.filter((draft) => draft.courier !== courier),
+      ...change(drafts.filter((draft) => draft.courier === courier)),
+    ]),
+  );
+}
 
-/** The lines kept for the order, in the order they were entered; none when there is no draft. */
-export function readDraft(order: DraftOrder): Promise<DraftLine[]> {
+/**
+ * The lines the courier kept for the order, in the order they were entered; none when there is
+ * no draft, or no courier is known.
+ */
+export function readDraft(courier: string | null, order: DraftOrder): Promise<DraftLine[]> {
+  if (courier === null) return Promise.resolve([]);
   return inTurn(async () => {
     const drafts = parseDrafts(await getPlainStorage(KEY));
-    return drafts.find((draft) => sameOrder(draft, order))?.lines ?? [];
+    const own = drafts.find(
+      (draft) =>
+        draft.courier === courier && draft.id === order.id && draft.orderID === order.orderID,
+    );
+    return own?.lines ?? [];
   });
 }
 
 /**
- * Keeps the order's lines as its draft, now the most recent one; the oldest drafts beyond
- * `DRAFT_ORDERS_MAX` are dropped. No lines drops the order's draft.
+ * Keeps the order's lines as the courier's draft, now their most recent one; their oldest drafts
+ * beyond `DRAFT_ORDERS_MAX` are dropped. No lines drops the order's draft.
  */
-export function saveDraft(order: DraftOrder, lines: readonly DraftLine[]): Promise<void> {
-  return inTurn(() =>
-    update((drafts) => {
-      const others = drafts.filter((draft) => draft.id !== order.id);
-      if (lines.length === 0) return others;
-      const saved: Draft = { id: order.id, orderID: order.orderID, lines: [...lines] };
-      return [...others, saved].slice(-DRAFT_ORDERS_MAX);
-    }),
-  );
+export function saveDraft(
+  courier: string | null,
+  order: DraftOrder,
+  lines: readonly DraftLine[],
+): Promise<void> {
+  return updateOwn(courier, (own) => {
+    const others = own.filter((draft) => draft.id !== order.id);
+    if (courier === null || lines.length === 0) return others;
+    const saved: Draft = { courier, id: order.id, orderID: order.orderID, lines: [...lines] };
+    return [...others, saved].slice(-DRAFT_ORDERS_MAX);
+  });
 }
 
-/** Drops the draft of the order record `id` (its completion has gone through). */
-export function dropDraft(id: number): Promise<void> {
-  return inTurn(() => update((drafts) => drafts.filter((draft) => draft.id !== id)));
+/** Drops the courier's draft of the order record `id` (its completion has gone through). */
+export function dropDraft(courier: string | null, id: number): Promise<void> {
+  return updateOwn(courier, (own) => own.filter((draft) => draft.id !== id));
 }
 
-/** Keeps only the drafts of the given order records (the courier's new orders). */
-export function keepDraftsOf(ids: readonly number[]): Promise<void> {
+/** Keeps only the courier's drafts of the given order records (the courier's new orders). */
+export function keepDraftsOf(courier: string | null, ids: readonly number[]): Promise<void> {
   const kept = new Set(ids);
-  return inTurn(() => update((drafts) => drafts.filter((draft) => kept.has(draft.id))));
+  return updateOwn(courier, (own) => own.filter((draft) => kept.has(draft.id)));
 }

@@ -1,9 +1,25 @@
 import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
 
-/** Every key the app keeps in the encrypted store. */
-export type StorageKey =
-  'musteriNo' | 'kullaniciAdi' | 'parola' | 'beniHatirla' | 'kod' | 'girisKodu' | 'fontSizeUp';
+/**
+ * Every key the app keeps in the encrypted store, each marked for what it holds. A `secret` is
+ * what would let someone sign in as the courier: where the platform has no encrypted store (a
+ * browser) it is kept only as long as the page lives, never written down. Every key must say
+ * which it is, so a new or renamed key cannot slip past the mark.
+ */
+export const STORAGE_KEYS = {
+  musteriNo: 'kept',
+  kullaniciAdi: 'kept',
+  parola: 'secret',
+  beniHatirla: 'kept',
+  kod: 'kept',
+  girisKodu: 'secret',
+  fontSizeUp: 'kept',
+} as const satisfies Record<string, 'secret' | 'kept'>;
+
+export type StorageKey = keyof typeof STORAGE_KEYS;
+
+const isSecret = (key: StorageKey) => STORAGE_KEYS[key] === 'secret';
 
 /** The text stored for a value: texts as they are, "true"/"false", decimal numbers, NaN. */
 function storageText(value: string | boolean | number): string {
@@ -15,7 +31,7 @@ function storageText(value: string | boolean | number): string {
 /** The stored text, or "" when the key is missing or storage cannot be read. */
 export async function getStorage(key: StorageKey): Promise<string> {
   try {
-    return (await secureStorage.getItem(key)) ?? '';
+    return (await secureStorage.getItem(key, { secret: isSecret(key) })) ?? '';
   } catch {
     return '';
   }
@@ -24,7 +40,7 @@ export async function getStorage(key: StorageKey): Promise<string> {
 /** Stores the text form of the value; a failed write is ignored. */
 export async function setStorage(key: StorageKey, value: string | boolean | number): Promise<void> {
   try {
-    await secureStorage.setItem(key, storageText(value));
+    await secureStorage.setItem(key, storageText(value), { secret: isSecret(key) });
   } catch {
     // Nothing to do: the app works on with what it holds.
   }

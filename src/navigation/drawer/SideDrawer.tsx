@@ -22,7 +22,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Scrim } from '../../components/Scrim';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { navigationStrings as t } from '../strings';
 import { drawerStatusOf, DrawerStatusContext } from './drawerStatus';
 import { SceneContainer, SceneHost } from './SceneHost';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { hideSplash } from '../../platform/splash';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { recoveryStrings as t } from './strings';
 
 interface Props {

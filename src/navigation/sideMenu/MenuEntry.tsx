@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListRow } from '../../components/ListRow';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 
 interface Props {
   text: string;
@@ -25,5 +25,5 @@ export function MenuEntry({ text, icon, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   entry: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   icon: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 10, fontSize: fontSizes.body, color: colors.softText },
+  text: { marginLeft: 10, fontSize: fontSizes.body, color: colors.palette.neutral750 },
 });

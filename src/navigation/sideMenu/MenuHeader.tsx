@@ -1,7 +1,7 @@
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../res/images';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { navigationStrings as t } from '../strings';
 
 interface Props {
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 10,
-    backgroundColor: colors.tile,
+    backgroundColor: colors.palette.white95,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.shadow,

@@ -22,19 +22,22 @@ function ensureValidKey(key: string): void {
   }
 }
 
-export const getItem = jest.fn(async (key: string): Promise<string | null> => {
+// The kind (secret or not) changes nothing on a phone, where every value is encrypted.
+export const getItem = jest.fn(async (key: string, _kind?: unknown): Promise<string | null> => {
   ensureValidKey(key);
   if (storageMock.failing) throw new Error('storage unavailable');
   return values.get(key) ?? null;
 });
 
-export const setItem = jest.fn(async (key: string, value: string): Promise<void> => {
-  ensureValidKey(key);
-  if (typeof value !== 'string') {
-    throw new Error(
-      'Invalid value provided to SecureStore. Values must be strings; consider JSON-encoding your values if they are serializable.',
-    );
-  }
-  if (storageMock.failing) throw new Error('storage unavailable');
-  values.set(key, value);
-});
+export const setItem = jest.fn(
+  async (key: string, value: string, _kind?: unknown): Promise<void> => {
+    ensureValidKey(key);
+    if (typeof value !== 'string') {
+      throw new Error(
+        'Invalid value provided to SecureStore. Values must be strings; consider JSON-encoding your values if they are serializable.',
+      );
+    }
+    if (storageMock.failing) throw new Error('storage unavailable');
+    values.set(key, value);
+  },
+);

@@ -6,7 +6,7 @@ import { getOrders } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { EmptyView } from '../../components/EmptyView';
 import { useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { OrderListView } from '../shared/OrderListView';
 import { useOrderList } from '../shared/useOrderList';

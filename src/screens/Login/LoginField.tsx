@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 
 interface Props {
   glyph: ComponentProps<typeof FontAwesome>['name'];
@@ -27,11 +27,11 @@ export function LoginField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.focusedRow]}>
-      <FontAwesome name={glyph} size={20} color={colors.glyph} style={styles.glyph} />
+      <FontAwesome name={glyph} size={20} color={colors.palette.neutral600} style={styles.glyph} />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={colors.palette.neutral500}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.field,
     paddingVertical: 10,
     paddingHorizontal: 8,
-    color: colors.fieldText,
+    color: colors.palette.neutral900,
     outlineWidth: 0,
   },
 });

@@ -13,7 +13,6 @@ import { jump, navigationRef } from '../../navigation/navigator';
 import { Scenes } from '../../navigation/scenes';
 import { makeStore, type AppStore } from '../../store/store';
 import { useLoginForm } from './useLoginForm';
-import { present } from '../../../test/present';
 
 jest.mock('../../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
 // The order tabs have screens of their own; here they only need to be somewhere to land.
@@ -52,8 +51,13 @@ async function openApp(store: AppStore = makeStore()) {
 }
 
 const field = (id: string) => screen.getByTestId('login.' + id);
-const valueOf = (id: string) => field(id).props.value;
-const ticked = () => field('beniHatirla').props.accessibilityState.checked;
+// The controls as the courier (and a screen reader) finds them.
+const customerNo = () => screen.getByLabelText('Müşteri No');
+const code = () => screen.getByLabelText('Kod');
+const rememberBox = () => screen.getByRole('checkbox', { name: 'Beni Hatırla' });
+const codeTab = () => screen.getByRole('tab', { name: 'Kod ile giriş' });
+const userTab = () => screen.getByRole('tab', { name: 'Kullanıcı adı ile giriş' });
+const signInButton = () => screen.getByRole('button', { name: 'Giriş' });
 const currentScene = () => navigationRef.getCurrentRoute()?.name;
 
 async function type(id: string, text: string) {
@@ -66,23 +70,24 @@ async function press(id: string) {
 }
 
 /** The writes the sign-in made, in order, as [key, text]. */
-const writes = () => storage.setItem.mock.calls;
+const writes = () => storage.setItem.mock.calls.map(([key, value]) => [key, value]);
 
 describe('Login screen: creation', () => {
   it('first start, nothing stored: empty fields, code mode, box ticked, splash hidden', async () => {
     await openApp();
-    expect(valueOf('musteriNo')).toBe('');
-    expect(valueOf('kod')).toBe('');
-    expect(screen.queryByTestId('login.kullaniciAdi')).toBeNull();
-    expect(field('mode.kod').props.accessibilityState.selected).toBe(true);
-    expect(ticked()).toBe(true);
+    expect(customerNo()).toHaveDisplayValue('');
+    expect(code()).toHaveDisplayValue('');
+    expect(screen.queryByLabelText('Kullanıcı Adı')).toBeNull();
+    expect(codeTab()).toBeSelected();
+    expect(rememberBox()).toBeChecked();
     expect(splash.hideSplash).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('v1.3')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Müşteri No').props.keyboardType).toBe('numeric');
-    expect(field('kod').props).toMatchObject({ keyboardType: 'numeric', secureTextEntry: true });
+    expect(screen.getByText('v1.3')).toBeVisible();
+    expect(customerNo()).toHaveProp('keyboardType', 'numeric');
+    expect(code()).toHaveProp('keyboardType', 'numeric');
+    expect(code()).toHaveProp('secureTextEntry', true);
   });
 
-  it('reads the seven keys in order, then asks for the push token', async () => {
+  it('reads the seven keys in order and asks for the push token without waiting for them', async () => {
     await openApp();
     expect(storage.getItem.mock.calls.map(([key]) => key)).toEqual([
       'musteriNo',
@@ -94,9 +99,6 @@ describe('Login screen: creation', () => {
       'fontSizeUp',
     ]);
     expect(push.getToken).toHaveBeenCalledTimes(1);
-    expect(push.getToken.mock.invocationCallOrder[0]).toBeGreaterThan(
-      present(storage.getItem.mock.invocationCallOrder[6], 'the seventh storage read'),
-    );
   });
 
   it('fills the code only when the last sign-in was in the code mode; never opens in user mode', async () => {
@@ -104,9 +106,9 @@ describe('Login screen: creation', () => {
     storageMock.values.set('kod', 'false');
     storageMock.values.set('girisKodu', '4321');
     await openApp();
-    expect(valueOf('musteriNo')).toBe('5005');
-    expect(valueOf('kod')).toBe('');
-    expect(field('mode.kod').props.accessibilityState.selected).toBe(true);
+    expect(customerNo()).toHaveDisplayValue('5005');
+    expect(code()).toHaveDisplayValue('');
+    expect(codeTab()).toBeSelected();
   });
 
   it('without a push token it still fills in the fields and signs in with an empty token', async () => {
@@ -115,8 +117,8 @@ describe('Login screen: creation', () => {
     storageMock.values.set('kod', 'true');
     storageMock.values.set('girisKodu', '4321');
     await openApp();
-    expect(valueOf('musteriNo')).toBe('5005');
-    expect(valueOf('kod')).toBe('4321');
+    expect(customerNo()).toHaveDisplayValue('5005');
+    expect(code()).toHaveDisplayValue('4321');
     await press('submit');
     expect(loginMock).toHaveBeenCalledWith('5005', '4321', '');
     expect(currentScene()).toBe('tab_YeniSiparisler1');
@@ -137,44 +139,94 @@ describe('Login screen: creation', () => {
     await type('musteriNo', '1002');
     await act(async () => release());
     await settle();
-    expect(valueOf('musteriNo')).toBe('1002');
-    expect(valueOf('kod')).toBe('4321');
+    expect(customerNo()).toHaveDisplayValue('1002');
+    expect(code()).toHaveDisplayValue('4321');
   });
 
   it('changing the mode keeps what was typed', async () => {
     await openApp();
     await type('kod', '4321');
     await press('mode.kullanici');
-    expect(screen.queryByTestId('login.kod')).toBeNull();
+    expect(screen.queryByLabelText('Kod')).toBeNull();
     await type('kullaniciAdi', 'ali');
     await type('parola', 'gizli');
-    expect(field('parola').props.secureTextEntry).toBe(true);
     await press('mode.kod');
-    expect(valueOf('kod')).toBe('4321');
+    expect(code()).toHaveDisplayValue('4321');
     await press('mode.kullanici');
-    expect(valueOf('kullaniciAdi')).toBe('ali');
-    expect(valueOf('parola')).toBe('gizli');
+    expect(screen.getByLabelText('Kullanıcı Adı')).toHaveDisplayValue('ali');
+    expect(screen.getByLabelText('Parola')).toHaveDisplayValue('gizli');
+  });
+});
+
+describe('Login screen: a push token that does not come', () => {
+  beforeEach(() => {
+    storageMock.values.set('musteriNo', '5005');
+    storageMock.values.set('kod', 'true');
+    storageMock.values.set('girisKodu', '4321');
+    pushMock.holdToken();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the clock run on by `ms`, answers and timers included. */
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('fills in the remembered entries as soon as storage has answered', async () => {
+    await openApp();
+    expect(pushMock.tokenWaiting()).toBe(true);
+    expect(customerNo()).toHaveDisplayValue('5005');
+    expect(code()).toHaveDisplayValue('4321');
+    expect(rememberBox()).toBeChecked();
+  });
+
+  it('signs in with an empty token after 5 seconds, and asks again at the next sign-in', async () => {
+    jest.useFakeTimers();
+    loginMock.mockResolvedValueOnce(wire.identity({ response: { success: false } }));
+    await renderWithProviders(<Scenes />);
+    await wait(0);
+    await fireEvent.press(signInButton());
+    await wait(4_999);
+    expect(loginMock).not.toHaveBeenCalled();
+    expect(signInButton()).toBeBusy();
+    await wait(1);
+    expect(loginMock).toHaveBeenCalledWith('5005', '4321', '');
+    dialogsMock.press('Tamam');
+
+    // The next press asks the device again and takes the token that comes in time.
+    await fireEvent.press(signInButton());
+    await wait(0);
+    expect(push.getToken).toHaveBeenCalledTimes(2);
+    await act(async () => pushMock.answerToken('late-but-there'));
+    await wait(0);
+    expect(loginMock).toHaveBeenLastCalledWith('5005', '4321', 'late-but-there');
+    expect(currentScene()).toBe('tab_YeniSiparisler1');
+  });
+
+  it('a token that comes while the courier is still typing goes with the sign-in at once', async () => {
+    await openApp();
+    await act(async () => pushMock.answerToken('came-in-time'));
+    await press('submit');
+    expect(loginMock).toHaveBeenCalledWith('5005', '4321', 'came-in-time');
+    expect(push.getToken).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('Login screen: as a screen reader finds it', () => {
   it('two mode tabs, named fields, one check box with its text, and the sign-in button', async () => {
     await openApp();
-    expect(screen.getByRole('tab', { name: 'Kod ile giriş', selected: true })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Kullanıcı adı ile giriş' }));
-    expect(
-      screen.getByRole('tab', { name: 'Kullanıcı adı ile giriş', selected: true }),
-    ).toBeTruthy();
-    expect(screen.getByLabelText('Kullanıcı Adı')).toBeTruthy();
-    expect(screen.getByLabelText('Parola').props.secureTextEntry).toBe(true);
+    expect(codeTab()).toBeSelected();
+    expect(userTab()).not.toBeSelected();
+    await fireEvent.press(userTab());
+    expect(userTab()).toBeSelected();
+    expect(codeTab()).not.toBeSelected();
+    expect(screen.getByLabelText('Kullanıcı Adı')).toBeVisible();
+    expect(screen.getByLabelText('Parola')).toHaveProp('secureTextEntry', true);
 
     // The box and its text are one control: a tap on the text flips it as well.
-    const box = screen.getByRole('checkbox', { name: 'Beni Hatırla' });
-    expect(box).toBeChecked();
+    expect(rememberBox()).toBeChecked();
     await fireEvent.press(screen.getByText('Beni Hatırla'));
-    expect(screen.getByRole('checkbox', { name: 'Beni Hatırla' })).not.toBeChecked();
+    expect(rememberBox()).not.toBeChecked();
 
-    expect(screen.getByRole('button', { name: 'Giriş' })).toBeEnabled();
+    expect(signInButton()).toBeEnabled();
   });
 });
 
@@ -263,10 +315,11 @@ describe('Login screen: sign-in', () => {
 
     await act(async () => jump('Login'));
     await settle();
-    expect(valueOf('musteriNo')).toBe(c.next.musteriNo);
-    expect(valueOf('kod')).toBe(c.next.kod);
-    expect(field('mode.kod').props.accessibilityState.selected).toBe(true);
-    expect(ticked()).toBe(c.next.ticked);
+    expect(customerNo()).toHaveDisplayValue(c.next.musteriNo);
+    expect(code()).toHaveDisplayValue(c.next.kod);
+    expect(codeTab()).toBeSelected();
+    if (c.next.ticked) expect(rememberBox()).toBeChecked();
+    else expect(rememberBox()).not.toBeChecked();
   });
 
   it('remembers what the screen holds when the answers arrive', async () => {
@@ -290,8 +343,9 @@ describe('Login screen: sign-in', () => {
     await fireEvent.press(field('submit'));
     await settle();
     expect(loginMock).toHaveBeenCalledTimes(1);
-    expect(field('submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toBeBusy();
+    expect(screen.getByTestId('login.submit.spinner')).toBeVisible();
     await act(async () => answer(wire.identity(IDENTITY)));
     await settle();
     expect(loginMock).toHaveBeenCalledTimes(1);
@@ -363,9 +417,9 @@ describe('Login screen: sign-in', () => {
       expect(writes()).toEqual([]);
       expect(store.getState().IslemResponse.settings).toEqual({});
       expect(currentScene()).toBe('Login');
-      expect(valueOf('musteriNo')).toBe('1001');
-      expect(valueOf('kod')).toBe('9999');
-      expect(field('submit').props.accessibilityState.disabled).toBe(false);
+      expect(customerNo()).toHaveDisplayValue('1001');
+      expect(code()).toHaveDisplayValue('9999');
+      expect(signInButton()).toBeEnabled();
     },
   );
 
@@ -383,7 +437,8 @@ describe('Login screen: sign-in', () => {
       expect(writes()).toEqual([]);
       expect(store.getState().IslemResponse.settings).toEqual({});
       expect(currentScene()).toBe('Login');
-      expect(field('submit').props.accessibilityState.disabled).toBe(false);
+      expect(signInButton()).toBeEnabled();
+      expect(signInButton()).not.toBeBusy();
       expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
 
       loginMock.mockResolvedValue(wire.identity(IDENTITY));
@@ -450,7 +505,7 @@ describe('Login screen: answers of the wrong shape', () => {
       expect(screen.getByText(told + ' ')).toBeTruthy();
       expect(store.getState().IslemResponse.settings).toEqual({});
       expect(currentScene()).toBe('Login');
-      expect(field('submit').props.accessibilityState.disabled).toBe(false);
+      expect(signInButton()).toBeEnabled();
     },
   );
 });

@@ -11,7 +11,8 @@ import {
 
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
-import { colors, fontSizes, versionLabel } from '../../store/theme';
+import { versionLabel } from '../../store/version';
+import { colors, fontSizes } from '../../theme';
 import { loginStrings as t } from './strings';
 import { LoginField } from './LoginField';
 import { ModeBar } from './ModeBar';
@@ -94,12 +95,12 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 24 },
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
   version: {
     textAlign: 'center',
-    color: colors.version,
+    color: colors.palette.grey,
     fontSize: fontSizes.caption,
     marginTop: 20,
   },

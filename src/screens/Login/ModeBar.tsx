@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { loginStrings as t } from './strings';
 
 interface Props {

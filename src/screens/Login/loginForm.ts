@@ -1,8 +1,9 @@
 // What the Login screen holds, how it fills itself from the device, and what it remembers there
 // after a sign-in.
-import type { CourierIdentity } from '../../api/types';
+import * as v from 'valibot';
+
 import { readWholeNumber } from '../../api/numbers';
-import * as push from '../../platform/push';
+import type { CourierIdentity } from '../../api/types';
 import { getStorage, setStorage } from '../../store/storage';
 
 export interface LoginState {
@@ -13,7 +14,7 @@ export interface LoginState {
   /** True in the code mode ("KOD"), false in the user mode ("KULLANICI"). */
   kod: boolean;
   beniHatirla: boolean;
-  /** The device's push token, once obtained. */
+  /** The device's push token, once the request started at creation has answered. */
   FBToken?: string;
   /** The remembered font-size increment: a whole number, NaN, or "" when nothing is stored. */
   fontSizeUp?: number | '';
@@ -28,37 +29,54 @@ export const initialLoginState: LoginState = {
   beniHatirla: false,
 };
 
-/** The texts read from the device when the screen is created, and the push token. */
-export interface Remembered {
-  musteriNo: string;
-  kullaniciAdi: string;
-  parola: string;
-  beniHatirla: string;
-  kod: string;
-  girisKodu: string;
-  fontSizeUp: string;
-  token: string;
-}
+/** The seven keys the screen reads at creation, in the order it reads them. */
+const REMEMBERED_KEYS = [
+  'musteriNo',
+  'kullaniciAdi',
+  'parola',
+  'beniHatirla',
+  'kod',
+  'girisKodu',
+  'fontSizeUp',
+] as const;
+
+/** A remembered text; one too long to be anything the screen wrote is damaged and reads as "". */
+const rememberedText = v.fallback(v.pipe(v.string(), v.maxLength(200)), '');
 
 /**
- * Reads the remembered entries one after the other, then asks for the push token. Without a token
- * the courier can still sign in: the backend then gets an empty one and sends no push messages.
+ * The remembered entries, read from their stored texts. Storage holds texts only; what cannot be
+ * read (a failed read, a damaged value) is the empty text, as a missing key is. The customer
+ * number is the backend's own, so anything but digits is damage.
  */
+const RememberedSchema = v.object({
+  musteriNo: v.fallback(v.pipe(v.string(), v.regex(/^\d{0,20}$/)), ''),
+  kullaniciAdi: rememberedText,
+  parola: rememberedText,
+  /** Ticked unless "false" was stored, so it is ticked when nothing is. */
+  beniHatirla: v.pipe(
+    rememberedText,
+    v.transform((text) => text !== 'false'),
+  ),
+  /** Only "true" brings the code mode back with its code. */
+  kod: v.pipe(
+    rememberedText,
+    v.transform((text) => text === 'true'),
+  ),
+  girisKodu: rememberedText,
+  /** A whole number, NaN for a text without one, or "" when nothing is stored. */
+  fontSizeUp: v.pipe(
+    rememberedText,
+    v.transform((text): number | '' => (text === '' ? '' : readWholeNumber(text))),
+  ),
+});
+
+export type Remembered = v.InferOutput<typeof RememberedSchema>;
+
+/** Reads the remembered entries one after the other. Never rejects. */
 export async function readRemembered(): Promise<Remembered> {
-  const musteriNo = await getStorage('musteriNo');
-  const kullaniciAdi = await getStorage('kullaniciAdi');
-  const parola = await getStorage('parola');
-  const beniHatirla = await getStorage('beniHatirla');
-  const kod = await getStorage('kod');
-  const girisKodu = await getStorage('girisKodu');
-  const fontSizeUp = await getStorage('fontSizeUp');
-  let token = '';
-  try {
-    token = await push.getToken();
-  } catch {
-    // No token on this device (permission refused, no push service): sign in without one.
-  }
-  return { musteriNo, kullaniciAdi, parola, beniHatirla, kod, girisKodu, fontSizeUp, token };
+  const texts: Partial<Record<(typeof REMEMBERED_KEYS)[number], string>> = {};
+  for (const key of REMEMBERED_KEYS) texts[key] = await getStorage(key);
+  return v.parse(RememberedSchema, texts);
 }
 
 /** The entries the courier can change by hand. */
@@ -80,19 +98,14 @@ export function withRemembered(
     musteriNo: r.musteriNo,
     kullaniciAdi: r.kullaniciAdi,
     parola: r.parola,
-    beniHatirla: r.beniHatirla !== 'false',
+    beniHatirla: r.beniHatirla,
   };
-  if (r.kod === 'true') {
+  if (r.kod) {
     filled.kod = true;
     filled.girisKodu = r.girisKodu;
   }
   for (const field of edited) delete filled[field];
-  return {
-    ...state,
-    ...filled,
-    FBToken: r.token,
-    fontSizeUp: r.fontSizeUp === '' ? '' : readWholeNumber(r.fontSizeUp),
-  };
+  return { ...state, ...filled, fontSizeUp: r.fontSizeUp };
 }
 
 /**

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { getPaymentTypes, login } from '../../api/identity';
 import { outcomeMessage } from '../../api/outcome';
 import * as push from '../../platform/push';
+import { pushTokenForSignIn } from '../../platform/pushToken';
 import { fontSizeUpAtSignIn } from '../../store/fontSize';
 import type { SettingsRecord } from '../../store/settings';
 import { rememberEntries, type LoginState } from './loginForm';
@@ -22,16 +23,19 @@ export type SignInOutcome =
   | { kind: 'abandoned' };
 
 /**
- * Signs in with the customer number and code the screen holds and its push token. `current`
- * gives the screen's state as it is now: the entries remembered are those held once both answers
- * have arrived.
+ * Signs in with the customer number and code the screen holds and the device's push token: the
+ * one obtained since the screen was created, or else one waited for at most a few seconds, or
+ * none. `current` gives the screen's state as it is now: the entries remembered are those held
+ * once both answers have arrived.
  */
 export async function signIn(
   current: () => LoginState,
   alive: () => boolean,
 ): Promise<SignInOutcome> {
+  const token = current().FBToken ?? (await pushTokenForSignIn());
+  if (!alive()) return { kind: 'abandoned' };
   const start = current();
-  const signedIn = await login(start.musteriNo, start.girisKodu, start.FBToken ?? '');
+  const signedIn = await login(start.musteriNo, start.girisKodu, token);
   if (signedIn.kind === 'failed') return { kind: 'unreachable', message: outcomeMessage(signedIn) };
   if (signedIn.kind === 'refused') {
     return signedIn.message === undefined

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { resetToDrawer } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
+import { askPushToken } from '../../platform/pushToken';
 import { settingsChanged, useAppDispatch } from '../../store/store';
 import { useMainAction } from '../shared/useMainAction';
 import {
@@ -42,10 +43,21 @@ export function useLoginForm(): LoginForm {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    // Never rejects: an entry the device cannot read comes back empty.
+    // The fields fill in as soon as storage has answered. Never rejects: an entry the device
+    // cannot read comes back empty.
     void readRemembered().then((remembered) => {
       if (alive()) setState((s) => withRemembered(s, remembered, edited.current));
     });
+    // The push token is asked for at once but waited for only at sign-in: on some phones it
+    // never comes.
+    askPushToken().then(
+      (token) => {
+        if (alive()) setState((s) => ({ ...s, FBToken: token }));
+      },
+      () => {
+        // No token on this device (no push service, no entitlement): the sign-in asks again.
+      },
+    );
   }, [alive]);
 
   const setText = useCallback((field: TextField, text: string) => {

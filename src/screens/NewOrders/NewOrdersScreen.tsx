@@ -9,9 +9,11 @@ import { getOrders, OrderActiveControl, type OrderListOutcome } from '../../api/
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { subscribeForeground } from '../../platform/push';
+import { courierKeyOf } from '../../store/courierKey';
 import { keepDraftsOf } from '../../store/paymentDrafts';
+import type { SettingsRecord } from '../../store/settings';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { OrderListView } from '../shared/OrderListView';
 import { useMainAction } from '../shared/useMainAction';
 import { useOrderList } from '../shared/useOrderList';
@@ -23,12 +25,18 @@ import { useTakenOrderMark } from './useTakenOrderMark';
 const TAP_BUSY_MS = 500;
 
 /**
- * The courier's new orders. Each list that arrives also lets go of the payment drafts of orders
- * that are no longer in it (completed, taken away, cancelled).
+ * The courier's new orders. Each list that arrives also lets go of the courier's payment drafts
+ * of orders that are no longer in it (completed, taken away, cancelled); other couriers' drafts
+ * are theirs and stay.
  */
-async function fetchNewOrders(token: string): Promise<OrderListOutcome> {
+async function fetchNewOrders(token: string, settings: SettingsRecord): Promise<OrderListOutcome> {
   const outcome = await getOrders(token, false);
-  if (outcome.kind === 'accepted') void keepDraftsOf(outcome.answer.map((order) => order.id));
+  if (outcome.kind === 'accepted') {
+    void keepDraftsOf(
+      courierKeyOf(settings),
+      outcome.answer.map((order) => order.id),
+    );
+  }
   return outcome;
 }
 

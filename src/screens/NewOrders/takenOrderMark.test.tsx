@@ -8,7 +8,7 @@ import { codeReaderMock, pushMock } from '../../../test/mocks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { getOrders, OrderActiveControl, takeOrder } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { QRCodeScreen } from '../QRCode/QRCodeScreen';
 import {
   advance,

@@ -1,7 +1,7 @@
 // The ordered items under "Siparişler:": "2-Su" reads "2x Su".
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { orderDetailStrings as t } from './strings';
 
 /**
@@ -32,9 +32,9 @@ export function ContentRows({ content, fontSizeUp }: Props) {
   );
 }
 
-export const headingStyle = { color: colors.hint, marginTop: 12, marginBottom: 4 } as const;
+export const headingStyle = { color: colors.palette.gray, marginTop: 12, marginBottom: 4 } as const;
 
 const styles = StyleSheet.create({
   heading: headingStyle,
-  row: { color: colors.softText, paddingVertical: 2 },
+  row: { color: colors.palette.neutral750, paddingVertical: 2 },
 });

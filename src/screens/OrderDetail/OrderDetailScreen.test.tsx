@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dialer } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { deletePayment } from '../../api/orders';
-import { renk1 } from '../../store/theme';
+import { colors } from '../../theme';
 import {
   fromWire,
   held,
@@ -32,6 +32,10 @@ jest.mock('../../api/orders');
 
 const remove = jest.mocked(deletePayment);
 
+/** The rest's colour while something is owed, and once all is paid (the values: payments.test). */
+const OWED = colors.danger;
+const SETTLED = colors.success;
+
 const twentyMinutesAgo = () => new Date(Date.now() - 20 * 60000).toISOString();
 
 describe('what the order detail shows', () => {
@@ -45,29 +49,27 @@ describe('what the order detail shows', () => {
         orderPayments: [storedLine(11, 40)],
       }),
     );
-    expect(screen.getByText('Ayşe Yılmaz')).toHaveStyle({ color: renk1, fontWeight: 'bold' });
-    const age = screen.getByTestId('orderDetail.card.age');
-    expect(age.props.children).toMatch(/^🕑 20 dakika önce \(12:40\)$/);
-    expect(age).toHaveStyle({ color: 'firebrick', fontWeight: 'bold' });
-    expect(screen.getByText('Zile basmayın')).toHaveStyle({ color: 'darkred' });
-    expect(screen.getByText('Siparişler: ')).toHaveStyle({ color: 'gray' });
+    // The card's own look (name, age, note) is the order card's, tested with it.
+    expect(screen.getByText('Ayşe Yılmaz')).toBeTruthy();
+    expect(screen.getByTestId('orderDetail.card.age')).toHaveTextContent(
+      /^🕑 20 dakika önce \(12:40\)$/,
+    );
+    expect(screen.getByText('Zile basmayın')).toBeTruthy();
+    expect(screen.getByText('Siparişler: ')).toBeTruthy();
     expect(
       ['2x Su', '1x Lahmacun', 'Ayranx'].map((text) => screen.getByText(text).props.testID),
     ).toEqual(['orderDetail.content.0', 'orderDetail.content.1', 'orderDetail.content.2']);
     expect(screen.getByText('Toplam: ₺100')).toBeTruthy();
     expect(restText().props.children).toBe('Kalan: ₺60');
-    expect(restText()).toHaveStyle({ color: 'red' });
+    expect(restText()).toHaveStyle({ color: OWED });
     expect(screen.getByText('Ödemeler: ')).toBeTruthy();
     expect(paymentRowsShown()).toEqual([['Nakit', '₺40']]);
     expect(screen.getByText('Ödeme Ekle: ')).toBeTruthy();
-    expect(screen.getByText('Seçiniz..')).toHaveStyle({ color: 'gray' });
+    expect(screen.getByText('Seçiniz..')).toBeTruthy();
     expect(screen.getByTestId('orderDetail.amount').props.placeholder).toBe('Tutar');
     expect(screen.getByTestId('orderDetail.amount').props.keyboardType).toBe('numeric');
     expect(screen.getByTestId('orderDetail.add')).toHaveStyle({ width: 55, height: 49 });
-    expect(screen.getByText('Siparişi Tamamla')).toHaveStyle({
-      color: 'white',
-      fontWeight: 'bold',
-    });
+    expect(screen.getByTestId('orderDetail.complete')).toHaveTextContent(/Siparişi Tamamla$/);
     expect(screen.getByTestId('orderDetail.complete')).toHaveStyle({ height: 60 });
   });
 
@@ -106,82 +108,19 @@ describe('what the order detail shows', () => {
   });
 });
 
-const TOO_PRECISE = 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)';
-
+// Which amounts are taken, and why one is refused, is the table of payments.test; here, once for
+// each way an entry can end, what the screen does with it.
 describe('adding payments', () => {
   it.each([
     // total, stored lines, chosen type, typed, toast, rest shown after, its colour
-    {
-      total: 250,
-      stored: [],
-      type: 'Nakit',
-      typed: '',
-      toast: 'Tutar giriniz',
-      rest: '₺250',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [],
-      type: 'Nakit',
-      typed: '0',
-      toast: 'Tutar giriniz',
-      rest: '₺100',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [],
-      type: 'Nakit',
-      typed: '0.001',
-      toast: TOO_PRECISE,
-      rest: '₺100',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [],
-      type: 'Nakit',
-      typed: '12.345',
-      toast: TOO_PRECISE,
-      rest: '₺100',
-      colour: 'red',
-    },
     {
       total: 2000,
       stored: [],
       type: 'Nakit',
       typed: '1.250,5',
-      toast: 'Tutar giriniz',
+      toast: 'Binlik ayırıcı kullanmayın: 1250,5 yazın.',
       rest: '₺2.000',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [],
-      type: 'Nakit',
-      typed: '2abc',
-      toast: 'Tutar giriniz',
-      rest: '₺100',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [],
-      type: 'Nakit',
-      typed: '0.01',
-      toast: null,
-      rest: '₺99,99',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [],
-      type: 'Nakit',
-      typed: ' 7 ',
-      toast: null,
-      rest: '₺93',
-      colour: 'red',
+      colour: OWED,
     },
     {
       total: 100,
@@ -190,16 +129,7 @@ describe('adding payments', () => {
       typed: '10',
       toast: 'Ödeme tipi seçiniz',
       rest: '₺100',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [],
-      type: 'Nakit',
-      typed: '100',
-      toast: null,
-      rest: '₺0',
-      colour: 'green',
+      colour: OWED,
     },
     {
       total: 100,
@@ -208,16 +138,7 @@ describe('adding payments', () => {
       typed: '100.01',
       toast: 'Toplam tutar aşılamaz',
       rest: '₺100',
-      colour: 'red',
-    },
-    {
-      total: 100,
-      stored: [storedLine(11, 40)],
-      type: 'Kredi Kartı',
-      typed: '60',
-      toast: null,
-      rest: '₺0',
-      colour: 'green',
+      colour: OWED,
     },
     {
       total: 50,
@@ -226,7 +147,25 @@ describe('adding payments', () => {
       typed: '0.01',
       toast: 'Toplam tutar aşılamaz',
       rest: '₺-20',
-      colour: 'green',
+      colour: SETTLED,
+    },
+    {
+      total: 100,
+      stored: [],
+      type: 'Nakit',
+      typed: '0.01',
+      toast: null,
+      rest: '₺99,99',
+      colour: OWED,
+    },
+    {
+      total: 100,
+      stored: [storedLine(11, 40)],
+      type: 'Kredi Kartı',
+      typed: '60',
+      toast: null,
+      rest: '₺0',
+      colour: SETTLED,
     },
   ])(
     'total $total, stored $stored.length, type $type, amount "$typed": toast $toast, rest $rest',
@@ -284,7 +223,7 @@ describe('adding payments', () => {
     await addPayment('Kredi Kartı', '0,3');
     expect(paymentRowsShown()).toHaveLength(2);
     expect(restText().props.children).toBe('Kalan: ₺0');
-    expect(restText()).toHaveStyle({ color: 'green' });
+    expect(restText()).toHaveStyle({ color: SETTLED });
     await fireEvent.press(screen.getByTestId('orderDetail.rest'));
     expect(amountField()).toBe('');
   });

@@ -12,15 +12,18 @@ import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
+import { amountBeingPaid, isCashType } from './cashChange';
+import { CashChangeField } from './CashChangeField';
 import { ContentRows } from './ContentRows';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
 import {
+  addedLinesExceedTotal,
   amountFieldText,
   isCompletable,
   isStoredLine,
@@ -60,11 +63,20 @@ export function OrderDetailScreen({ route }: Props) {
   const [odemeTipi, setOdemeTipi] = useState('');
   const [odemeTipiText, setOdemeTipiText] = useState(NO_PAYMENT_TYPE);
   const [tutarInput, setTutarInput] = useState('');
+  // What the customer hands over, for the change; it belongs to the payment being entered.
+  const [verilenInput, setVerilenInput] = useState('');
   const { butonBasildi1, onCompletePress } = useCompleteOrder({
     order,
     token,
     currentLines: current,
   });
+  // Lines that came back from a draft may be more than the total now: nothing is completed until
+  // the courier has removed what is too much.
+  const tooMuch = addedLinesExceedTotal(lines);
+  const onComplete = () => {
+    if (addedLinesExceedTotal(current())) showToast(t.linesExceedTotal, 'error');
+    else onCompletePress();
+  };
 
   const address = order.address;
   const onAddressPress = useCallback(() => {
@@ -88,6 +100,7 @@ export function OrderDetailScreen({ route }: Props) {
     }
     change(() => outcome.lines);
     setTutarInput('');
+    setVerilenInput('');
   };
 
   const odemeSil = (line: OrderPayment) => {
@@ -150,6 +163,15 @@ export function OrderDetailScreen({ route }: Props) {
               onRestPress={() => setTutarInput(restAsInput(current().kalanToplamTutar))}
             />
             <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
+            {tooMuch ? (
+              <Text
+                style={[styles.warning, { fontSize: fontSizes.name + fontSizeUp }]}
+                role="alert"
+                testID="orderDetail.linesExceedTotal"
+              >
+                {t.linesExceedTotal}
+              </Text>
+            ) : null}
             <PaymentEntryRow
               odemeTipiText={odemeTipiText}
               tutarInput={tutarInput}
@@ -158,6 +180,14 @@ export function OrderDetailScreen({ route }: Props) {
               onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
               odemeEkle={odemeEkle}
             />
+            {isCashType(odemeTipiText) ? (
+              <CashChangeField
+                verilenInput={verilenInput}
+                amountKurus={amountBeingPaid(tutarInput, lines.kalanToplamTutar)}
+                fontSizeUp={fontSizeUp}
+                onChange={setVerilenInput}
+              />
+            ) : null}
           </View>
         ) : null}
       </ScrollView>
@@ -166,7 +196,7 @@ export function OrderDetailScreen({ route }: Props) {
           preset="bar"
           glyph="check"
           text={t.complete}
-          onPress={onCompletePress}
+          onPress={onComplete}
           disabled={butonBasildi1}
           testID="orderDetail.complete"
         />
@@ -176,9 +206,10 @@ export function OrderDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
-  cannotComplete: { color: colors.note, marginTop: 14 },
+  cannotComplete: { color: colors.palette.darkred, marginTop: 14 },
+  warning: { color: colors.danger, marginTop: 8 },
 });

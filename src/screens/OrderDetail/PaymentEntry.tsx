@@ -1,9 +1,10 @@
 // The row where a payment is entered: payment type, amount and the add button, 3 : 2 : 1.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { SelectField } from '../../components/SelectField';
-import { colors, fontSizes } from '../../store/theme';
+import { fontSizes } from '../../theme';
+import { AmountInput } from './AmountInput';
 import { headingStyle } from './ContentRows';
 import { orderDetailStrings as t } from './strings';
 
@@ -44,14 +45,12 @@ export function PaymentEntryRow({
           style={styles.typeField}
           testID="orderDetail.paymentType"
         />
-        <TextInput
+        <AmountInput
           value={tutarInput}
           onChangeText={onChangeAmount}
           placeholder={t.amount}
-          placeholderTextColor={colors.hint}
-          keyboardType="numeric"
-          accessibilityLabel={t.amount}
-          style={[field, styles.box, styles.amountField]}
+          fontSize={field.fontSize}
+          style={styles.amountField}
           testID="orderDetail.amount"
         />
         <View style={styles.addPart}>
@@ -71,16 +70,8 @@ export function PaymentEntryRow({
 const styles = StyleSheet.create({
   heading: headingStyle,
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: {
-    height: 49,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 10,
-  },
   typeField: { flex: 3, height: 49 },
-  amountField: { flex: 2, minWidth: 0, color: colors.text },
+  amountField: { flex: 2, minWidth: 0 },
   addPart: { flex: 1, alignItems: 'flex-end' },
   add: { width: 55, height: 49, paddingVertical: 0, paddingHorizontal: 0 },
 });

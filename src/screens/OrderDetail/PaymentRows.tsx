@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currencyFormat } from '../../api/numbers';
 import type { OrderPayment } from '../../api/types';
 import { IconButton } from '../../components/IconButton';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { headingStyle } from './ContentRows';
+import { lineAmount } from './payments';
 import { orderDetailStrings as t } from './strings';
 
 interface Props {
@@ -15,9 +16,8 @@ interface Props {
 }
 
 /** Stored lines are told apart by `id`, lines added here by `uniqueID`. */
-function lineKey(line: OrderPayment, index: number): string {
-  if (line.id > 0) return 'stored.' + line.id;
-  return line.uniqueID !== undefined ? 'local.' + line.uniqueID : 'line.' + index;
+function lineKey(line: OrderPayment): string {
+  return line.kind === 'stored' ? 'stored.' + line.id : 'local.' + line.uniqueID;
 }
 
 export function PaymentRows({ lines, fontSizeUp, onRemove }: Props) {
@@ -29,17 +29,17 @@ export function PaymentRows({ lines, fontSizeUp, onRemove }: Props) {
         {t.payments}
       </Text>
       {lines.map((line, i) => (
-        <View key={lineKey(line, i)} style={styles.row} testID={'orderDetail.payment.' + i}>
+        <View key={lineKey(line)} style={styles.row} testID={'orderDetail.payment.' + i}>
           <Text style={[size, styles.name]}>{line.paymentTypeName}</Text>
           <View style={styles.right}>
-            <Text style={[size, styles.amount]}>{currencyFormat(line.total)}</Text>
+            <Text style={[size, styles.amount]}>{currencyFormat(lineAmount(line))}</Text>
             <IconButton
               glyph="remove"
               size={18 + fontSizeUp}
               color={colors.danger}
               onPress={() => onRemove(line)}
               accessibilityLabel={
-                t.removePayment + line.paymentTypeName + ' ' + currencyFormat(line.total)
+                t.removePayment + line.paymentTypeName + ' ' + currencyFormat(lineAmount(line))
               }
               testID={'orderDetail.payment.' + i + '.remove'}
             />
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.palette.neutral200,
   },
   name: { color: colors.mutedText, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 14 },

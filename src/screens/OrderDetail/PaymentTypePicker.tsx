@@ -4,7 +4,7 @@ import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native
 
 import { Button } from '../../components/Button';
 import { ListRow } from '../../components/ListRow';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { filterEntries, type PickerEntry } from './pickerFilter';
 import { orderDetailStrings as t } from './strings';
 
@@ -37,7 +37,7 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
           value={filter}
           onChangeText={setFilter}
           placeholder={t.pickerFilter}
-          placeholderTextColor={colors.hint}
+          placeholderTextColor={colors.palette.gray}
           accessibilityLabel={t.pickerFilterLabel}
           role="searchbox"
           autoCorrect={false}
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.palette.neutral200,
   },
   entryText: { color: colors.text },
 });

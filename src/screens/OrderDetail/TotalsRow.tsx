@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { currencyFormat } from '../../api/numbers';
 import { TextButton } from '../../components/TextButton';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { restColour, shownRest } from './payments';
 import { orderDetailStrings as t } from './strings';
 

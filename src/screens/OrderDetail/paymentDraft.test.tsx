@@ -1,10 +1,10 @@
 // Payment lines typed on the detail outlive the screen as the order's draft on the device.
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { plainStorage, plainStorageMock } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
-import { readDraft } from '../../store/paymentDrafts';
-import { held, settle, spyOnToasts, toastsShown, wire } from '../../../test/testKit';
+import { readDraft, saveDraft } from '../../store/paymentDrafts';
+import { COURIER, held, settle, spyOnToasts, toastsShown, wire } from '../../../test/testKit';
 import {
   addPayment,
   detailOrder,
@@ -36,8 +36,21 @@ async function open(order = detailOrder()) {
   return () => act(async () => view.unmount());
 }
 
-const cash = (total: string) => ({ paymentTypeID: '1', paymentTypeName: 'Nakit', total });
-const card = (total: string) => ({ paymentTypeID: '2', paymentTypeName: 'Kredi Kartı', total });
+const ME = String(COURIER);
+const kurus = (total: string) => Math.round(Number(total) * 100);
+const cash = (total: string) => ({
+  paymentTypeID: 1,
+  paymentTypeName: 'Nakit',
+  total,
+  kurus: kurus(total),
+});
+const card = (total: string) => ({
+  paymentTypeID: 2,
+  paymentTypeName: 'Kredi Kartı',
+  total,
+  kurus: kurus(total),
+});
+const draftOf = (order: { id: number; orderID: number }) => readDraft(ME, order);
 
 describe('payment drafts on the order detail', () => {
   it('keeps the lines added here after every change, never the stored ones', async () => {
@@ -46,10 +59,10 @@ describe('payment drafts on the order detail', () => {
     await addPayment('Nakit', '20');
     await addPayment('Kredi Kartı', '12,5');
     await settle();
-    expect(await readDraft(order)).toEqual([cash('20'), card('12.5')]);
+    expect(await draftOf(order)).toEqual([cash('20'), card('12.5')]);
     await removeRow(1);
     await settle();
-    expect(await readDraft(order)).toEqual([card('12.5')]);
+    expect(await draftOf(order)).toEqual([card('12.5')]);
   });
 
   it('the same order opened again shows them with a toast, the rest counting them', async () => {
@@ -91,6 +104,19 @@ describe('payment drafts on the order detail', () => {
     expect(toastsShown(toasts)).toEqual([]);
   });
 
+  it("another courier's draft of the same order is neither shown nor replaced", async () => {
+    const order = detailOrder({ total: 100 });
+    await saveDraft('1002', order, [cash('30')]);
+    const toasts = spyOnToasts();
+    await open(order);
+    expect(paymentRowsShown()).toEqual([]);
+    expect(toastsShown(toasts)).toEqual([]);
+    await addPayment('Nakit', '20');
+    await settle();
+    expect(await draftOf(order)).toEqual([cash('20')]);
+    expect(await readDraft('1002', order)).toEqual([cash('30')]);
+  });
+
   it('a successful completion drops the draft; a refused one keeps it', async () => {
     const order = detailOrder({ total: 20 });
     await open(order);
@@ -98,45 +124,75 @@ describe('payment drafts on the order detail', () => {
     complete.mockResolvedValueOnce(wire.action({ success: false }));
     await pressComplete();
     await settle();
-    expect(await readDraft(order)).toEqual([cash('20')]);
+    expect(await draftOf(order)).toEqual([cash('20')]);
 
     await act(async () => jest.advanceTimersByTime(1000));
     await pressComplete();
     await settle();
     expect(complete).toHaveBeenCalledTimes(2);
-    expect(await readDraft(order)).toEqual([]);
+    expect(await draftOf(order)).toEqual([]);
   });
 
-  it('a kept line comes back only if the screen would take it now', async () => {
-    const order = detailOrder({ total: 100 });
-    const close = await open(order);
-    await addPayment('Nakit', '30');
-    await addPayment('Kredi Kartı', '50');
-    await settle();
-    await close();
+  it.each([
+    ['its total went down to 50', detailOrder({ total: 50 }), [], 'Kalan: ₺-10'],
+    [
+      '50 was stored for it meanwhile',
+      detailOrder({ total: 100, orderPayments: [storedLine(11, 50)] }),
+      [['Nakit', '₺50']],
+      'Kalan: ₺-10',
+    ],
+  ])(
+    'kept lines that no longer fit (%s) all come back, said so, and hold the completion up until removed',
+    async (_case, reopened, storedRows, rest) => {
+      const order = detailOrder({ total: 100 });
+      const close = await open(order);
+      await addPayment('Nakit', '10');
+      await addPayment('Kredi Kartı', '50');
+      await settle();
+      await close();
 
-    // Meanwhile 60 has been stored for the order: the 50 no longer fits the rest of 40.
-    const toasts = spyOnToasts();
-    await open(detailOrder({ total: 100, orderPayments: [storedLine(11, 60)] }));
-    expect(paymentRowsShown()).toEqual([
-      ['Nakit', '₺60'],
-      ['Nakit', '₺30'],
-    ]);
-    expect(restText().props.children).toBe('Kalan: ₺10');
-    expect(toastsShown(toasts)).toEqual([RESTORED]);
-  });
+      const toasts = spyOnToasts();
+      await open(reopened);
+      expect(toastsShown(toasts)).toEqual([
+        'Yarım kalan ödemeler geri yüklendi, ancak sipariş tutarını aşıyor.',
+      ]);
+      expect(paymentRowsShown()).toEqual([...storedRows, ['Nakit', '₺10'], ['Kredi Kartı', '₺50']]);
+      expect(restText().props.children).toBe(rest);
+      const tooMuch = 'Ödemeler sipariş tutarını aşıyor: fazla ödemeyi silin.';
+      expect(screen.getByTestId('orderDetail.linesExceedTotal')).toHaveTextContent(tooMuch);
+
+      // More than the order's total is never sent.
+      await pressComplete();
+      await settle();
+      expect(check).not.toHaveBeenCalled();
+      expect(complete).not.toHaveBeenCalled();
+      expect(toastsShown(toasts).at(-1)).toBe(tooMuch);
+
+      // The courier takes the cash line off; the card pays the rest, which goes through.
+      await removeRow(storedRows.length);
+      expect(restText().props.children).toBe('Kalan: ₺0');
+      expect(screen.queryByTestId('orderDetail.linesExceedTotal')).toBeNull();
+      await pressComplete();
+      await settle();
+      expect(complete.mock.calls[0]?.[1].OrderPayments.map((line) => line.id)).toEqual([
+        ...storedRows.map(() => 11),
+        0,
+      ]);
+    },
+  );
 
   it('a line of a payment type the courier can no longer choose stays out', async () => {
     const order = detailOrder({ total: 100 });
     plainStorageMock.values.set(
       'odemeTaslaklari',
       JSON.stringify({
-        v: 1,
+        v: 2,
         drafts: [
           {
+            courier: ME,
             id: order.id,
             orderID: order.orderID,
-            lines: [{ paymentTypeID: '9', paymentTypeName: 'Çek', total: '10' }],
+            lines: [{ paymentTypeID: 9, paymentTypeName: 'Çek', total: '10', kurus: 1000 }],
           },
         ],
       }),
@@ -165,7 +221,7 @@ describe('payment drafts on the order detail', () => {
       ['Kredi Kartı', '₺5'],
       ['Nakit', '₺30'],
     ]);
-    expect(await readDraft(order)).toEqual([card('5'), cash('30')]);
+    expect(await draftOf(order)).toEqual([card('5'), cash('30')]);
   });
 
   it('storage that cannot be read or written changes nothing the courier sees', async () => {
@@ -188,6 +244,6 @@ describe('payment drafts on the order detail', () => {
     const toasts = spyOnToasts();
     await open(detailOrder({ total: 100, orderPayments: [storedLine(11, 40), null] }));
     expect(toastsShown(toasts)).toEqual([]);
-    expect(await readDraft(order)).toEqual([cash('20')]);
+    expect(await draftOf(order)).toEqual([cash('20')]);
   });
 });

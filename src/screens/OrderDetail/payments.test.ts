@@ -1,7 +1,9 @@
 import type { StoredPayment } from '../../api/types';
 import { orderFixture } from '../../../test/orderFixtures';
 import {
+  addedLinesExceedTotal,
   amountFieldText,
+  appendLine,
   drawUniqueID,
   isCompletable,
   needsDebtConfirmation,
@@ -19,6 +21,7 @@ import {
 import { present } from '../../../test/present';
 
 const stored = (id: number, total: number, name = 'Nakit'): StoredPayment => ({
+  kind: 'stored',
   id,
   orderID: 7,
   paymentTypeID: 1,
@@ -151,11 +154,13 @@ describe('odemeEkle', () => {
         odemeData: [
           stored(11, 40),
           {
+            kind: 'added',
             uniqueID: 9999,
             id: 0,
             orderID: 7,
-            paymentTypeID: '2',
+            paymentTypeID: 2,
             total: '12.5',
+            kurus: 1250,
             paymentTypeName: 'Kredi Kartı',
           },
         ],
@@ -166,6 +171,28 @@ describe('odemeEkle', () => {
   it('subtracts without rounding', () => {
     const lines = added(added(linesOf(1), '0.1'), '0.2');
     expect(lines.kalanToplamTutar).toBe(1 - 0.1 - 0.2);
+  });
+});
+
+describe('lines added here above the total', () => {
+  const line = (kurus: number) => ({
+    paymentTypeID: 1,
+    paymentTypeName: 'Nakit',
+    total: String(kurus / 100),
+    kurus,
+  });
+  it.each([
+    ['stored lines alone above the total', linesOf(50, [stored(11, 40), stored(12, 30)]), false],
+    ['added lines up to the total', appendLine(linesOf(100), line(10_000), 7), false],
+    ['0.7 and 0.3 of 1', appendLine(appendLine(linesOf(1), line(70), 7), line(30), 7), false],
+    ['an added kuruş above the total', appendLine(linesOf(100), line(10_001), 7), true],
+    [
+      'an added line on stored lines already above it',
+      appendLine(linesOf(50, [stored(11, 60)]), line(100), 7),
+      true,
+    ],
+  ])('%s: %p', (_case, lines, exceeds) => {
+    expect(addedLinesExceedTotal(lines)).toBe(exceeds);
   });
 });
 
@@ -180,7 +207,9 @@ describe('drawUniqueID', () => {
 
   it('draws again when a line already carries the number', () => {
     const draws = [0, 0, 0.9999999999];
-    const lines = [{ ...stored(0, 1), uniqueID: 9999 }];
+    const outcome = odemeEkle(linesOf(100), { ...cash, tutarInput: '1' }, 7, () => 0);
+    const lines = outcome.accepted ? outcome.lines.odemeData : [];
+    expect(lines).toEqual([expect.objectContaining({ uniqueID: 9999 })]);
     expect(drawUniqueID(lines, () => draws.shift()!)).toBe(10000000);
   });
 });
@@ -259,17 +288,19 @@ describe('the rest', () => {
 
 describe('amount entry', () => {
   const TOO_PRECISE = 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)';
+  const write = (written: string) => 'Binlik ayırıcı kullanmayın: ' + written + ' yazın.';
   it.each([
-    // typed into the field, amount read or the refusal
+    // typed into the field, amount read (and its kuruş) or the refusal
     ['12,5', 12.5],
     [' 7 ', 7],
     ['0.5', 0.5],
     ['.5', 0.5],
     ['3.', 3],
     ['12.50', 12.5],
-    ['12.500', 12.5],
     ['0.01', 0.01],
-    ['1.250,5', 'Tutar giriniz'],
+    ['1250,50', 1250.5],
+    ['2000', 2000],
+    ['1.250,5', write('1250,5')],
     ['2abc', 'Tutar giriniz'],
     ['1,2,3', 'Tutar giriniz'],
     ['12,5 TL', 'Tutar giriniz'],
@@ -281,13 +312,26 @@ describe('amount entry', () => {
     ['.', 'Tutar giriniz'],
     ['0', 'Tutar giriniz'],
     ['0.00', 'Tutar giriniz'],
+    // More than two digits after the point are refused, zeros too: 2.000 is meant as two
+    // thousand, never as 2.
+    ['2.000', write('2000')],
+    ['100.000', write('100000')],
+    ['12.500', write('12500')],
+    ['1.250', write('1250')],
+    ['1.250,50', write('1250,50')],
+    ['1.250.000', write('1250000')],
+    [' 12.345 ', write('12345')],
     ['0.001', TOO_PRECISE],
-    ['12.345', TOO_PRECISE],
-    ['123.455', TOO_PRECISE],
+    ['0.500', TOO_PRECISE],
+    ['012.500', TOO_PRECISE],
+    ['1234.500', TOO_PRECISE],
+    ['2.0000', TOO_PRECISE],
     ['12.3401', TOO_PRECISE],
+    ['.125', TOO_PRECISE],
   ])('%p reads as %p', (typed, expected) => {
     const read = readAmount(amountFieldText(typed));
     expect('amount' in read ? read.amount : read.message).toBe(expected);
+    if ('amount' in read) expect(read.kurus).toBe(Math.round(read.amount * 100));
   });
 });
 

@@ -1,11 +1,12 @@
 // The money of the order detail: the payment lines on the screen and the amount still to be
 // paid. Plain functions over one record, so that every rule can be checked without a screen.
 //
-// Amounts are doubles, added and subtracted as they are; they are rounded to two decimals only
-// where they are shown or compared (`roundTo2`, which rounds the exact binary value).
+// An amount the courier enters is read once, when its line is added, and held in kuruş. The rest
+// is a double, from which the lines' amounts are subtracted as they are; it is rounded to two
+// decimals only where it is shown or compared (`roundTo2`, which rounds the exact binary value).
 import { readDouble, roundTo2, roundTo2Text } from '../../api/numbers';
-import type { Order, OrderPayment } from '../../api/types';
-import { colors } from '../../store/theme';
+import type { AddedPayment, Order, OrderPayment, StoredPayment } from '../../api/types';
+import { colors } from '../../theme';
 import { orderDetailStrings } from './strings';
 
 export interface PaymentLines {
@@ -17,15 +18,14 @@ export interface PaymentLines {
   odemeData: OrderPayment[];
 }
 
-/** A line's amount as a number; a line without a readable amount counts as nothing. */
-function lineAmount(line: OrderPayment): number {
-  const amount = readDouble(line.total);
-  return Number.isNaN(amount) ? 0 : amount;
+/** A line's amount in lira: a stored one as read, an added one from its kuruş. */
+export function lineAmount(line: OrderPayment): number {
+  return line.kind === 'stored' ? line.total : line.kurus / 100;
 }
 
 /** A line the backend already holds (as opposed to one added on this screen). */
-export function isStoredLine(line: OrderPayment): boolean {
-  return line.id > 0;
+export function isStoredLine(line: OrderPayment): line is StoredPayment {
+  return line.kind === 'stored';
 }
 
 /**
@@ -57,7 +57,7 @@ const UNIQUE_MAX = 10000000;
  * so that removing one added line never takes another with it.
  */
 export function drawUniqueID(lines: readonly OrderPayment[], random: () => number = Math.random) {
-  const taken = new Set(lines.map((line) => line.uniqueID));
+  const taken = new Set(lines.map((line) => (line.kind === 'added' ? line.uniqueID : undefined)));
   for (;;) {
     const drawn = UNIQUE_MIN + Math.floor(random() * (UNIQUE_MAX - UNIQUE_MIN + 1));
     if (!taken.has(drawn)) return drawn;
@@ -74,39 +74,74 @@ export interface LineEntry {
   odemeTipiText: string;
 }
 
-type EntryMessage = (typeof orderDetailStrings)[
-  'amountMissing' | 'paymentTypeMissing' | 'totalExceeded' | 'amountTooPrecise'];
-
 export type AddOutcome =
-  { accepted: true; lines: PaymentLines } | { accepted: false; message: EntryMessage };
+  { accepted: true; lines: PaymentLines } | { accepted: false; message: string };
 
 /** Digits with at most one point, blanks at the ends aside: "12.5", " 7 ", ".5", "3.". */
-const AMOUNT_TEXT = /^\s*(?:\d+(?:\.(\d*))?|\.(\d+))\s*$/;
+const AMOUNT_TEXT = /^\s*(?:(\d+)(?:\.(\d*))?|\.(\d+))\s*$/;
 
-/** The smallest amount a payment line takes: one kuruş. */
-const SMALLEST_AMOUNT = 0.01;
+/**
+ * Thousands written the Turkish way, with a point between the groups ("2.000", "1.250.000"), and
+ * perhaps kuruş after them ("1.250,50", which the amount field shows as "1.250.50").
+ */
+const GROUPED_THOUSANDS = /^\s*([1-9]\d{0,2}(?:\.\d{3})+)(?:[.,](\d{1,2}))?\s*$/;
+
+/** The kuruş of an amount of at most two decimals, from its digits: "12.5" is 1250. */
+function kurusOf(whole: string, fraction: string): number {
+  return Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0'));
+}
 
 /**
  * The amount in the amount field, or why it is refused. It must read in full as a decimal number
- * ("1.250.5", "2abc" and "1.2,3" do not) of at least one kuruş, with no fraction of a kuruş
- * ("12.345" is refused; "12.50" and "12.500" are 12.5).
+ * ("2abc" and "1.2,3" do not) of at least one kuruş, with no more than two digits after the point,
+ * zeros included: "12.50" is 12.5, but "12.500" is refused, since a courier who types 2.000 means
+ * two thousand. Thousands typed with points are told how to write the amount instead.
  */
 export function readAmount(
   tutarInput: string,
-):
-  | { amount: number }
-  | { message: (typeof orderDetailStrings)['amountMissing' | 'amountTooPrecise'] } {
+): { amount: number; kurus: number } | { message: string } {
+  const grouped = GROUPED_THOUSANDS.exec(tutarInput);
+  if (grouped !== null) {
+    const [, thousands = '', kurus] = grouped;
+    const written = thousands.replace(/\./g, '') + (kurus === undefined ? '' : ',' + kurus);
+    return { message: orderDetailStrings.noThousandsSeparator(written) };
+  }
   const match = AMOUNT_TEXT.exec(tutarInput);
   if (match === null) return { message: orderDetailStrings.amountMissing };
-  const fraction = match[1] ?? match[2] ?? '';
-  if (/[1-9]/.test(fraction.slice(2))) return { message: orderDetailStrings.amountTooPrecise };
-  const amount = Number(tutarInput.trim());
-  if (!(amount >= SMALLEST_AMOUNT)) return { message: orderDetailStrings.amountMissing };
-  return { amount };
+  const whole = match[1] ?? '';
+  const fraction = match[2] ?? match[3] ?? '';
+  if (fraction.length > 2) return { message: orderDetailStrings.amountTooPrecise };
+  const kurus = kurusOf(whole, fraction);
+  if (!(kurus >= 1)) return { message: orderDetailStrings.amountMissing };
+  return { amount: kurus / 100, kurus };
 }
 
 /** An amount of at most two decimals in whole kuruş. */
 const inKurus = (amount: number) => Math.round(amount * 100);
+
+/** A line to add: the payment type and the amount, as read when the courier entered them. */
+export type NewLine = Pick<AddedPayment, 'paymentTypeID' | 'paymentTypeName' | 'total' | 'kurus'>;
+
+/** Appends an added line of the order record `orderId`, its amount off the rest; no checks. */
+export function appendLine(
+  lines: PaymentLines,
+  line: NewLine,
+  orderId: number,
+  random: () => number = Math.random,
+): PaymentLines {
+  const added: AddedPayment = {
+    kind: 'added',
+    uniqueID: drawUniqueID(lines.odemeData, random),
+    id: 0,
+    orderID: orderId,
+    ...line,
+  };
+  return {
+    ...lines,
+    kalanToplamTutar: lines.kalanToplamTutar - added.kurus / 100,
+    odemeData: [...lines.odemeData, added],
+  };
+}
 
 /**
  * `odemeEkle`: checks the entry (an amount of at least 0.01 with at most two decimals, a payment
@@ -121,31 +156,34 @@ export function odemeEkle(
 ): AddOutcome {
   const read = readAmount(entry.tutarInput);
   if ('message' in read) return { accepted: false, message: read.message };
-  const { amount } = read;
   const paymentType = readDouble(entry.odemeTipi);
-  if (Number.isNaN(paymentType) || paymentType < 1) {
+  if (!Number.isSafeInteger(paymentType) || paymentType < 1) {
     return { accepted: false, message: orderDetailStrings.paymentTypeMissing };
   }
   // Counted in kuruş, so that 0.1 + 0.2 of 0.3 is no more than the rest.
-  if (inKurus(roundTo2(lines.kalanToplamTutar)) - inKurus(amount) < 0) {
+  if (inKurus(roundTo2(lines.kalanToplamTutar)) - read.kurus < 0) {
     return { accepted: false, message: orderDetailStrings.totalExceeded };
   }
-  const line: OrderPayment = {
-    uniqueID: drawUniqueID(lines.odemeData, random),
-    id: 0,
-    orderID: orderId,
-    paymentTypeID: entry.odemeTipi,
-    total: entry.tutarInput,
+  const line: NewLine = {
+    paymentTypeID: paymentType,
     paymentTypeName: entry.odemeTipiText,
+    total: entry.tutarInput,
+    kurus: read.kurus,
   };
-  return {
-    accepted: true,
-    lines: {
-      ...lines,
-      kalanToplamTutar: lines.kalanToplamTutar - amount,
-      odemeData: [...lines.odemeData, line],
-    },
-  };
+  return { accepted: true, lines: appendLine(lines, line, orderId, random) };
+}
+
+/**
+ * Whether the lines added here take more than the order's total: the rest, as shown, below zero
+ * with an added line among them. That happens only when a draft comes back on an order whose
+ * total went down; the order is not completed before the courier has removed what is too much.
+ * (Stored lines alone above the total are the backend's, and do not hold the completion up.)
+ */
+export function addedLinesExceedTotal(lines: PaymentLines): boolean {
+  return (
+    inKurus(roundTo2(lines.kalanToplamTutar)) < 0 &&
+    lines.odemeData.some((line) => line.kind === 'added')
+  );
 }
 
 /**
@@ -165,14 +203,16 @@ function removeWhere(lines: PaymentLines, leaves: (line: OrderPayment) => boolea
   };
 }
 
-/** Removes a line added on this screen (no request is needed for it). */
+/** Removes a line added on this screen (no request is needed for it); a stored one stays. */
 export function removeLocalLine(lines: PaymentLines, line: OrderPayment): PaymentLines {
-  return removeWhere(lines, (other) => !isStoredLine(other) && other.uniqueID === line.uniqueID);
+  if (line.kind !== 'added') return lines;
+  return removeWhere(lines, (other) => other.kind === 'added' && other.uniqueID === line.uniqueID);
 }
 
-/** Removes a stored line once the backend has deleted it. */
+/** Removes a stored line once the backend has deleted it; an added one stays. */
 export function removeStoredLine(lines: PaymentLines, line: OrderPayment): PaymentLines {
-  return removeWhere(lines, (other) => isStoredLine(other) && other.id === line.id);
+  if (line.kind !== 'stored') return lines;
+  return removeWhere(lines, (other) => other.kind === 'stored' && other.id === line.id);
 }
 
 /**

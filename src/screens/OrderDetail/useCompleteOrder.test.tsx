@@ -70,8 +70,8 @@ describe('completing an order', () => {
     expect(sentLines()).toEqual([
       storedLine(11, 40),
       storedLine(12, 20, 'Kredi Kartı'),
-      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: '2', total: '12.5' }),
-      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: '1', total: '27.5' }),
+      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 2, total: '12.5', kurus: 1250 }),
+      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 1, total: '27.5', kurus: 2750 }),
     ]);
     expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
     expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'success' });
@@ -230,7 +230,7 @@ describe('when completion does not go through', () => {
       await completeNow();
       expect(sentLines(complete.mock.calls.length - 1)).toEqual([
         storedLine(11, 10),
-        expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: '2', total: '20' }),
+        expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 2, total: '20', kurus: 2000 }),
       ]);
       await settle();
       expect(scene()).toBe('tab_YeniSiparisler1');

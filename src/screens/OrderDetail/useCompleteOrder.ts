@@ -8,7 +8,9 @@ import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
+import { courierKeyOf } from '../../store/courierKey';
 import { dropDraft } from '../../store/paymentDrafts';
+import { useSettings } from '../../store/store';
 import { showRefusalToast } from '../shared/answerToasts';
 import { useMainAction, type Release } from '../shared/useMainAction';
 import { needsDebtConfirmation, type PaymentLines } from './payments';
@@ -33,6 +35,7 @@ export interface CompleteOrder {
 export function useCompleteOrder({ order, token, currentLines }: Options): CompleteOrder {
   const navigator = useNavigator();
   const { busy, alive, start, tell } = useMainAction();
+  const courier = courierKeyOf(useSettings());
 
   const complete = useCallback(
     async (release: Release) => {
@@ -49,12 +52,12 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         tell(outcome, { quietRefusal: true });
         return;
       }
-      void dropDraft(order.id);
+      void dropDraft(courier, order.id);
       showToast(t.completed, 'success');
       if (alive()) navigator.pop();
       vibrate(100);
     },
-    [token, order, currentLines, tell, alive, navigator],
+    [token, courier, order, currentLines, tell, alive, navigator],
   );
 
   const siparisTamamla = useCallback(

@@ -4,7 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Order } from '../../api/types';
 import { showToast } from '../../navigation/toast';
+import { courierKeyOf } from '../../store/courierKey';
 import { readDraft, saveDraft } from '../../store/paymentDrafts';
+import { useSettings } from '../../store/store';
 import { useScreenLife } from '../shared/useScreenLife';
 import { draftLinesOf, withDraftLines } from './draftLines';
 import { isCompletable } from './payments';
@@ -18,22 +20,33 @@ export function usePaymentDraft(
   { lines, current, change }: PaymentLinesState,
 ): void {
   const { alive } = useScreenLife();
+  // The drafts are the signed-in courier's own; the screen lives within one session.
+  const courier = courierKeyOf(useSettings());
   // Nothing is saved before the kept lines have been read: a save would replace them.
   const [read, setRead] = useState(false);
   // An order whose money could not be read is not completed from here: its draft stays as it
   // was, for when the order reads again.
   const completable = isCompletable(order);
-  const opened = useRef({ order, types, current, change });
+  const opened = useRef({ courier, order, types, current, change });
 
   useEffect(() => {
-    const { order: shown, types: offered, current: now, change: apply } = opened.current;
+    const {
+      courier: own,
+      order: shown,
+      types: offered,
+      current: now,
+      change: apply,
+    } = opened.current;
     const restore = async () => {
-      const kept = await readDraft(shown);
+      // An order whose money could not be read takes no lines: its draft waits.
+      if (!isCompletable(shown)) return;
+      const kept = await readDraft(own, shown);
       if (!alive() || kept.length === 0) return;
       const back = withDraftLines(now(), kept, shown.id, offered);
       if (back.restored === 0) return;
       apply(() => back.lines);
-      showToast(t.draftRestored, 'success');
+      if (back.exceedsTotal) showToast(t.draftRestoredTooMuch, 'error');
+      else showToast(t.draftRestored, 'success');
     };
     restore()
       .catch(() => undefined)
@@ -44,6 +57,6 @@ export function usePaymentDraft(
 
   const added = useMemo(() => draftLinesOf(lines.odemeData), [lines.odemeData]);
   useEffect(() => {
-    if (read && completable) void saveDraft(order, added);
-  }, [read, completable, order, added]);
+    if (read && completable) void saveDraft(courier, order, added);
+  }, [read, completable, courier, order, added]);
 }

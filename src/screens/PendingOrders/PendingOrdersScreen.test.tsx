@@ -28,8 +28,15 @@ const paid = order(7, {
   orderID: 990007,
   total: 1500,
   orderPayments: [
-    { id: 1, orderID: 7, paymentTypeID: 1, paymentTypeName: 'Nakit', total: 20 },
-    { id: 2, orderID: 7, paymentTypeID: 2, paymentTypeName: 'Kredi Kartı', total: 1234.5 },
+    { kind: 'stored', id: 1, orderID: 7, paymentTypeID: 1, paymentTypeName: 'Nakit', total: 20 },
+    {
+      kind: 'stored',
+      id: 2,
+      orderID: 7,
+      paymentTypeID: 2,
+      paymentTypeName: 'Kredi Kartı',
+      total: 1234.5,
+    },
   ],
   orderTimeStamp: new Date(Date.now() - 3 * 3600000).toISOString(),
 });

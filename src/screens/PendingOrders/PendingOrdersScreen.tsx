@@ -12,7 +12,7 @@ import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { OrderCard } from '../shared/OrderCard';
 import { OrderListView } from '../shared/OrderListView';
 import { useMainAction } from '../shared/useMainAction';

@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 
 import type { CameraPermissionState } from '../../platform/codeReader';
 import { canOpenAppSettings, openAppSettings } from '../../platform/appSettings';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { qrCodeStrings as t } from './strings';
 
 interface Props {
@@ -47,7 +47,7 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
         keyboardType="number-pad"
         returnKeyType="send"
         placeholder={t.orderNumber}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={colors.palette.neutral500}
         style={styles.input}
         accessibilityLabel={t.orderNumber}
         aria-labelledby="qr.manual.label"
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: fontSizes.large,
-    color: colors.fieldText,
+    color: colors.palette.neutral900,
   },
 });

@@ -9,7 +9,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { CodeReader, useCameraPermission } from '../../platform/codeReader';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { useMainAction } from '../shared/useMainAction';
 import { CameraUnavailable } from './CameraUnavailable';
 import { orderNumberFromCode } from './orderNumber';

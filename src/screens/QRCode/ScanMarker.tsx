@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 
 /** The square the courier holds the code in, drawn over the camera picture. */
 export function ScanMarker() {
@@ -19,6 +19,6 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.secondary,
     borderRadius: 12,
-    backgroundColor: colors.transparent,
+    backgroundColor: colors.palette.transparent,
   },
 });

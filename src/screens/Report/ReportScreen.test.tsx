@@ -10,7 +10,7 @@ import { getRaporlar } from '../../api/report';
 import { jump, navigationRef, resetToDrawer } from '../../navigation/navigator';
 import { Scenes } from '../../navigation/scenes';
 import type { RootState } from '../../store/store';
-import { renk1 } from '../../store/theme';
+import { renk1 } from '../../theme';
 import { ReportScreen } from './ReportScreen';
 
 jest.mock('../../api/report');

@@ -8,7 +8,7 @@ import type { DailyReport, ReportPaymentType } from '../../api/types';
 import { Card } from '../../components/Card';
 import { useNavigator } from '../../navigation/navigator';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { amountText, figureText } from './reportText';
@@ -102,7 +102,7 @@ function CountCard({ figure, caption, label, testID, onPress }: CountCardProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 8, gap: 8 },
   countRow: { flexDirection: 'row', gap: 8 },
   card: {

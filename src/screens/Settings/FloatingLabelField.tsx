@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 
 interface Props {
   label: string;
@@ -35,13 +35,13 @@ export function FloatingLabelField({ label, value, onChangeText, testID }: Props
 const styles = StyleSheet.create({
   box: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingTop: 18 },
   focusedBox: { borderBottomColor: colors.primary },
-  label: { position: 'absolute', left: 0, color: colors.fieldLabel },
+  label: { position: 'absolute', left: 0, color: colors.palette.neutral300 },
   restingLabel: { top: 26, fontSize: fontSizes.field },
   raisedLabel: { top: 0, fontSize: fontSizes.caption },
   input: {
     fontSize: fontSizes.field,
     paddingVertical: 8,
-    color: colors.fieldText,
+    color: colors.palette.neutral900,
     outlineWidth: 0,
   },
 });

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { Button } from '../../components/Button';
 import type { RootState } from '../../store/store';
 import { useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { FloatingLabelField } from './FloatingLabelField';
 import { fontArttir } from './fontArttir';
 import { settingsStrings as t } from './strings';
@@ -48,7 +48,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 15, backgroundColor: colors.page },
+  page: { flex: 1, padding: 15, backgroundColor: colors.background },
   apply: { marginTop: 30 },
   applyText: { fontSize: fontSizes.field },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialer } from '../../../test/mocks';
-import { renk1 } from '../../store/theme';
+import { renk1 } from '../../theme';
 import { orderFixture } from '../../../test/orderFixtures';
 import {
   ageText,

@@ -8,7 +8,7 @@ import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { callNow } from '../../platform/dialer';
-import { colors, fontSizes } from '../../store/theme';
+import { colors, fontSizes } from '../../theme';
 import { amountDueText } from './amountDue';
 import { orderCardStrings as t } from './strings';
 
@@ -217,8 +217,12 @@ function makeSizedStyles(n: number) {
       color: colors.primary,
       flexShrink: 1,
     },
-    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.ageText },
-    ageEmphasised: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.late },
+    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.palette.neutral700 },
+    ageEmphasised: {
+      fontSize: fontSizes.line + n,
+      fontWeight: 'bold',
+      color: colors.palette.firebrick,
+    },
     address: { fontSize: fontSizes.line + n, color: colors.mutedText, lineHeight: 18 },
     addressLink: {
       fontSize: fontSizes.line + n,
@@ -227,9 +231,9 @@ function makeSizedStyles(n: number) {
       textDecorationLine: 'underline',
     },
     grey: { fontSize: fontSizes.line + n, color: colors.mutedText },
-    note: { fontSize: fontSizes.line + n, color: colors.note },
+    note: { fontSize: fontSizes.line + n, color: colors.palette.darkred },
     payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
-    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.note },
+    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.palette.darkred },
     due: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.text, marginTop: 2 },
   });
 }

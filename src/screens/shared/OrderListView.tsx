@@ -8,7 +8,7 @@ import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
-import { colors } from '../../store/theme';
+import { colors } from '../../theme';
 import { orderListStrings as t } from './strings';
 import type { OrderList } from './useOrderList';
 
@@ -109,5 +109,5 @@ const DRAW_DISTANCE = Platform.OS === 'web' ? 1500 : undefined;
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
-  greyContent: { flexGrow: 1, backgroundColor: colors.listBack },
+  greyContent: { flexGrow: 1, backgroundColor: colors.palette.neutral100 },
 });

@@ -23,6 +23,7 @@ import {
   wire,
 } from '../../../test/testKit';
 import { useOrderList } from './useOrderList';
+import { appForegroundMock, pushMock } from '../../../test/mocks';
 
 const fetchList = jest.fn<Promise<OrderListOutcome>, [string]>();
 
@@ -64,7 +65,7 @@ describe('an order list', () => {
   it('fetches with the token on creation and on each coming into view', async () => {
     await open();
     const first = fetchList.mock.calls.length;
-    expect(fetchList).toHaveBeenCalledWith(TOKEN);
+    expect(fetchList).toHaveBeenCalledWith(TOKEN, expect.objectContaining({ fontSizeUp: 0 }));
     await refocus();
     expect(fetchList.mock.calls.length).toBe(first + 1);
   });
@@ -171,5 +172,49 @@ describe('the loading animation', () => {
     fetchList.mockReturnValue(new Promise(() => {}));
     await pullToRefresh('probe.list');
     expect(progressShown()).toBe(0);
+  });
+});
+
+describe('an order list when the courier comes back to the app', () => {
+  // Neither phone tells the app's JS of a message shown while it was in the background: the app
+  // hears only that it is active again, and of a tap on the notification.
+  it.each([
+    ['comes back to the app', () => appForegroundMock.comeToForeground()],
+    ['taps a notification', () => pushMock.open()],
+    [
+      'taps a notification and so comes back',
+      () => {
+        appForegroundMock.comeToForeground();
+        pushMock.open();
+      },
+    ],
+  ])('the courier %s: the list on show is fetched once, behind the list', async (_c, comeBack) => {
+    await open();
+    const before = fetchList.mock.calls.length;
+    const answer = held<OrderListOutcome>();
+    fetchList.mockReturnValueOnce(answer.promise);
+    await act(async () => comeBack());
+    expect(fetchList.mock.calls.length).toBe(before + 1);
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByText('Müşteri 1')).toBeTruthy();
+    await act(async () => answer.resolve(wire.orders([order(1), order(2)])));
+    await settle();
+    expect(screen.getByText('Müşteri 2')).toBeTruthy();
+
+    // Coming back again later fetches again.
+    await advance(2000);
+    await act(async () => appForegroundMock.comeToForeground());
+    expect(fetchList.mock.calls.length).toBe(before + 2);
+  });
+
+  it('a list that is not on show waits for its next coming into view', async () => {
+    await open();
+    const before = fetchList.mock.calls.length;
+    await act(async () => navigationRef.navigate('QRCode' as never));
+    await act(async () => {
+      appForegroundMock.comeToForeground();
+      pushMock.open();
+    });
+    expect(fetchList.mock.calls.length).toBe(before);
   });
 });

@@ -1,5 +1,6 @@
-// The behaviour the three order lists share: fetch on creation and whenever the screen is about to
-// come into view, pull-to-refresh behind the loading animation, and the drives of `progress`.
+// The behaviour the three order lists share: fetch on creation, whenever the screen is about to
+// come into view and when the app comes back to the foreground while it is on show,
+// pull-to-refresh behind the loading animation, and the drives of `progress`.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
@@ -9,9 +10,18 @@ import { outcomeMessage } from '../../api/outcome';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
+import { onAppForeground } from '../../platform/appForeground';
+import { subscribeOpened } from '../../platform/push';
+import type { SettingsRecord } from '../../store/settings';
 import { accessTokenOf, type RootState } from '../../store/store';
 import { orderListStrings as t } from './strings';
 import { useScreenLife } from './useScreenLife';
+
+/**
+ * Coming back to the app by tapping a notification tells the app twice (the app turning active and
+ * the tap); signals this close together bring one reload.
+ */
+const WAKE_COALESCE_MS = 2000;
 
 /** Drive of `progress` when the loading animation is laid out. */
 const LAYOUT_DRIVE_MS = 1500;
@@ -47,8 +57,8 @@ interface ListState {
 }
 
 /**
- * One order list, fetched with `fetchList(token)` (a function defined once, outside the screen),
- * with the token of the moment. Overlapping fetches are not ordered: the answer
+ * One order list, fetched with `fetchList(token, settings)` (a function defined once, outside the
+ * screen), with the token and the settings record of the moment. Overlapping fetches are not ordered: the answer
  * that arrives last replaces the list. Answers after the screen is gone change nothing.
  *
  * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
@@ -59,7 +69,9 @@ interface ListState {
  *   many are missing.
  * - Each is told once, not again until a full list has come or the reason changes.
  */
-export function useOrderList(fetchList: (token: string) => Promise<OrderListOutcome>): OrderList {
+export function useOrderList(
+  fetchList: (token: string, settings: SettingsRecord) => Promise<OrderListOutcome>,
+): OrderList {
   const store = useStore<RootState>();
 
   const { alive } = useScreenLife();
@@ -91,7 +103,8 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
   }, []);
 
   const reload = useCallback(() => {
-    void fetchList(accessTokenOf(store.getState().IslemResponse.settings)).then((outcome) => {
+    const settings = store.getState().IslemResponse.settings;
+    void fetchList(accessTokenOf(settings), settings).then((outcome) => {
       if (!alive()) return;
       switch (outcome.kind) {
         case 'accepted':
@@ -136,6 +149,25 @@ export function useOrderList(fetchList: (token: string) => Promise<OrderListOutc
   }, [reload]);
 
   const onLoadingLayout = useCallback(() => driveProgress(LAYOUT_DRIVE_MS), [driveProgress]);
+
+  // A message shown while the app was in the background reaches no JS: when the courier comes back
+  // (or taps the notification), the list on show is fetched again, once, behind the current one.
+  const lastWake = useRef(-Infinity);
+  useEffect(() => {
+    const wake = () => {
+      if (!navigator.isShown()) return;
+      const now = Date.now();
+      if (now - lastWake.current < WAKE_COALESCE_MS) return;
+      lastWake.current = now;
+      reload();
+    };
+    const stopForeground = onAppForeground(wake);
+    const stopOpened = subscribeOpened(wake);
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+  }, [navigator, reload]);
 
   useEffect(() => {
     reload();

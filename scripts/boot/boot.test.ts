@@ -1,0 +1,133 @@
+// The headless boot on the real release bundle and on broken copies of it. The bundle comes from
+// BOOT_ANDROID_EXPORT (the export .ci/run makes once) or is exported here into a temporary folder.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { findBundle } from '../boot-headless.ts';
+
+const projectDir = path.resolve(import.meta.dirname, '../..');
+const scratch = mkdtempSync(path.join(tmpdir(), 'boot-test-'));
+let bundle = '';
+let code = '';
+
+before(() => {
+  let exportDir = process.env.BOOT_ANDROID_EXPORT;
+  if (!exportDir) {
+    exportDir = path.join(scratch, 'export');
+    const exported = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', exportDir],
+      { cwd: projectDir, stdio: 'inherit' },
+    );
+    assert.equal(exported.status, 0, 'the Android export failed');
+  }
+  bundle = findBundle(path.resolve(projectDir, exportDir));
+  code = readFileSync(bundle, 'utf8');
+});
+
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+/**
+ * Boots a bundle as CI does, with the script in a process of its own (a rejection nobody
+ * handles must reach the script's own watch, not this test runner's).
+ */
+function boot(file: string) {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(projectDir, 'scripts/boot-headless.ts'), file],
+    {
+      encoding: 'utf8',
+    },
+  );
+  return { status: run.status, out: run.stdout, err: run.stderr };
+}
+
+/** A copy of the bundle with `change` applied, in the scratch folder. */
+function brokenCopy(name: string, change: (source: string) => string): string {
+  const changed = change(code);
+  assert.notEqual(changed, code, `${name}: the change found nothing to change`);
+  const file = path.join(scratch, `${name}.js`);
+  writeFileSync(file, changed);
+  return file;
+}
+
+/** Puts `statement` first in the module that registers the app's root component. */
+function atEntry(statement: string) {
+  return (source: string) => {
+    const registration = source.indexOf("'DorvynKurye'");
+    const header = '__d(function(g,r,i,a,m,e,d){';
+    const start = source.lastIndexOf(header, registration);
+    assert.ok(registration > 0 && start > 0, 'the app entry module is not in the bundle');
+    const at = start + header.length;
+    return source.slice(0, at) + statement + source.slice(at);
+  };
+}
+
+describe('the headless Android boot', () => {
+  test('the release bundle boots to the Login screen', () => {
+    const run = boot(bundle);
+    assert.equal(run.status, 0, run.err);
+    assert.match(run.out, /^PASS: the Login screen is drawn/m);
+    assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
+  });
+
+  test('a copy with the Login text changed fails, naming what is missing', () => {
+    const file = brokenCopy('text', (source) => source.replaceAll("'KULLANICI'", "'KULLANICl'"));
+    const run = boot(file);
+    assert.equal(run.status, 1);
+    assert.match(
+      run.err,
+      /^FAIL:\n {2}the Login screen lacks the mode bar's "KULLANICI"\n(?! {2}\S)/,
+    );
+  });
+
+  // Each broken copy, and the reason its boot must give.
+  const brokenCopies = [
+    {
+      copy: 'whose app entry throws at import',
+      change: atEntry("throw new Error('entry broke at import');"),
+      reason: 'fatal exception: Error: entry broke at import',
+    },
+    {
+      copy: 'that leaves a rejected promise unhandled',
+      change: atEntry("Promise.reject(new Error('nobody waits for this'));"),
+      reason: 'unhandled rejection: Error: nobody waits for this',
+    },
+    {
+      copy: 'whose timer throws after start-up',
+      change: atEntry("setTimeout(() => { throw new Error('late fault'); }, 50);"),
+      reason: 'uncaught in a timer: Error: late fault',
+    },
+    {
+      copy: 'that reports an error on the console (ExceptionsManager takes it)',
+      change: atEntry("setTimeout(() => console.error('said out loud'), 50);"),
+      reason: 'soft exception: console.error: said out loud',
+    },
+    {
+      copy: 'that asks for a TurboModule the phone does not know',
+      change: atEntry('globalThis.nativeModuleProxy.RNCNetInfo;'),
+      reason: 'the headless phone has no nativeModuleProxy.RNCNetInfo',
+    },
+    {
+      copy: 'that asks for an Expo module the phone does not know',
+      change: atEntry('globalThis.expo.modules.ExpoNetwork;'),
+      reason: 'the headless phone has no expo.modules.ExpoNetwork',
+    },
+    {
+      copy: 'that calls a member a known module does not declare',
+      change: atEntry('globalThis.nativeModuleProxy.AppState.exitApp();'),
+      reason: 'the headless phone has no AppState.exitApp',
+    },
+  ];
+  for (const [at, { copy, change, reason }] of brokenCopies.entries()) {
+    test(`a copy ${copy} fails, saying so`, () => {
+      const run = boot(brokenCopy(`broken-${at}`, change));
+      assert.equal(run.status, 1);
+      assert.ok(run.err.includes(`\n  ${reason}\n`), run.err);
+    });
+  }
+});

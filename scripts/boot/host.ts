@@ -1,0 +1,126 @@
+// The headless phone: runs an exported JS bundle in a V8 context that stands in for the native
+// side of a release build, starts the registered component as the phone starts it, and reports
+// what was drawn and what went wrong.
+import vm from 'node:vm';
+
+import { installExpo } from './expo.ts';
+import { makeFabric, type HostView } from './fabric.ts';
+import { newLedger, makeRealm, type Ledger } from './ledger.ts';
+import { Loop } from './loop.ts';
+import { mountEvents } from './nativeViews.ts';
+import { installReactNative, type Platform } from './reactNative.ts';
+
+export interface BootOptions {
+  platform: Platform;
+  /** The component the native project starts (MainActivity's getMainComponentName). */
+  appKey: string;
+  /** How long the phone's clock may run after the start (ms of the stand-in's clock). */
+  runFor?: number;
+  /** Stop as soon as this holds for the committed tree. */
+  doneWhen?: (root: readonly HostView[]) => boolean;
+}
+
+export interface BootResult {
+  root: HostView[];
+  commits: number;
+  ledger: Ledger;
+  logs: string[];
+}
+
+// Android's first surface (ReactSurfaceImpl) has the id 1; iOS's RCTFabricSurface starts at 1 too.
+const ROOT_TAG = 1;
+// DisplayMode.Visible (ReactCommon/react/renderer/uimanager/primitives.h, displayModeToInt).
+const VISIBLE = 1;
+
+function describe(error: unknown): string {
+  if (error instanceof Object && 'message' in error) {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    return `${typeof name === 'string' ? name : 'Error'}: ${String(message)}`;
+  }
+  return String(error);
+}
+
+export async function bootBundle(
+  code: string,
+  filename: string,
+  options: BootOptions,
+): Promise<BootResult> {
+  const ledger = newLedger();
+  const fail = (why: string) => {
+    if (!ledger.failures.includes(why)) ledger.failures.push(why);
+  };
+  const logs: string[] = [];
+  const loop = new Loop();
+  const guard = (run: () => unknown, where: string) => {
+    try {
+      run();
+    } catch (error) {
+      fail(`uncaught in ${where}: ${describe(error)}`);
+    }
+  };
+  loop.onError = (error, where) => fail(`uncaught in ${where}: ${describe(error)}`);
+  const context = vm.createContext({});
+  const realm = makeRealm(context);
+  const later = (run: () => void) => loop.setTimeout(() => guard(run, 'a native event'));
+  const fabric = makeFabric(ledger, realm, later, mountEvents(options.platform));
+  const global = vm.runInContext('globalThis', context) as Record<string, unknown>;
+
+  const expoModules = installExpo(global, {
+    ledger,
+    realm,
+    loop,
+    platform: options.platform,
+    fail,
+  });
+  installReactNative(global, {
+    ledger,
+    realm,
+    loop,
+    fabric,
+    logs,
+    platform: options.platform,
+    fail,
+    guard,
+    expoModules,
+  });
+
+  // A promise of the bundle's that is rejected and never handled. Release builds on the phone
+  // drop it silently, which is why the boot does not.
+  const onRejection = (reason: unknown) => fail(`unhandled rejection: ${describe(reason)}`);
+  process.on('unhandledRejection', onRejection);
+  try {
+    let threw = false;
+    try {
+      vm.runInContext(code, context, { filename });
+    } catch (error) {
+      threw = true;
+      fail(`the bundle threw while loading: ${describe(error)}`);
+    }
+    await loop.run(loop.now, () => false);
+    const registry = global.RN$AppRegistry as
+      { runApplication: (key: string, params: object, mode: number) => void } | undefined;
+    if (!registry) {
+      fail('the bundle never installed RN$AppRegistry');
+    } else if (!threw) {
+      try {
+        registry.runApplication(
+          options.appKey,
+          realm.data({ rootTag: ROOT_TAG, initialProps: {}, fabric: true }),
+          VISIBLE,
+        );
+      } catch (error) {
+        fail(`runApplication threw: ${describe(error)}`);
+      }
+      const doneWhen = options.doneWhen;
+      const root = () => fabric.roots.get(ROOT_TAG) ?? [];
+      await loop.run(loop.now + (options.runFor ?? 10_000), () =>
+        doneWhen ? doneWhen(root()) : false,
+      );
+      // Whatever is already queued (an answer, a rejection) still gets its turn.
+      await loop.run(loop.now, () => false);
+    }
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
+  return { root: fabric.roots.get(ROOT_TAG) ?? [], commits: fabric.commits, ledger, logs };
+}

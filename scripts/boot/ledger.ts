@@ -1,0 +1,102 @@
+// What the headless phone records while a bundle runs, and the strict objects it hands to the
+// bundle: a member the stand-in does not declare fails the boot with the module and member named,
+// even where the bundle's own code catches the error it throws.
+import vm from 'node:vm';
+
+export interface Ledger {
+  /** Why the boot cannot pass: unknown native members, reported exceptions, rejections. */
+  failures: string[];
+  /** Every native call, as "Module.member", in order. */
+  calls: string[];
+}
+
+export function newLedger(): Ledger {
+  return { failures: [], calls: [] };
+}
+
+/** The context's own constructors, so that what the stand-in hands over belongs to the bundle's realm. */
+export interface Realm {
+  context: vm.Context;
+  Error: ErrorConstructor;
+  Promise: PromiseConstructor;
+  /** Plain data (objects, arrays, texts, numbers) copied into the bundle's realm. */
+  data: <T>(value: T) => T;
+  resolved: <T>(value: T) => Promise<T>;
+  rejected: (message: string, code?: string) => Promise<never>;
+}
+
+export function makeRealm(context: vm.Context): Realm {
+  const own = vm.runInContext('({ Error, Promise, JSON })', context) as {
+    Error: ErrorConstructor;
+    Promise: PromiseConstructor;
+    JSON: JSON;
+  };
+  const data = <T>(value: T): T =>
+    value === undefined ? value : (own.JSON.parse(JSON.stringify(value)) as T);
+  return {
+    context,
+    Error: own.Error,
+    Promise: own.Promise,
+    data,
+    resolved: (value) => own.Promise.resolve(data(value)),
+    rejected: (message, code) => {
+      const error = new own.Error(message) as Error & { code?: string };
+      if (code) error.code = code;
+      return own.Promise.reject(error);
+    },
+  };
+}
+
+// Names that engines and libraries read on any object to learn what it is; a native object
+// answers them with undefined, and so does the stand-in.
+const PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'constructor', 'prototype']);
+
+export interface StrictOptions {
+  /** Members the native side lacks but the libraries read to find out: they read as undefined. */
+  absent?: readonly string[];
+  /** Record each call of a function member in the ledger (off for the renderer's hot paths). */
+  record?: boolean;
+  /** The prototype of the object (the members of a class instance come from it). */
+  base?: object;
+}
+
+/**
+ * An object with exactly the given members. Reading any other fails the boot: `what.member` is
+ * recorded as a failure and an error naming it is thrown into the bundle.
+ */
+export function strict<T extends object>(
+  ledger: Ledger,
+  realm: Realm,
+  what: string,
+  members: T,
+  options: StrictOptions = {},
+): T {
+  const absent = new Set(options.absent ?? []);
+  const target = Object.create(options.base ?? Object.prototype) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(members)) {
+    target[key] =
+      typeof value === 'function' && options.record !== false
+        ? recorded(ledger, `${what}.${key}`, value as (...args: unknown[]) => unknown)
+        : value;
+  }
+  return new Proxy(target, {
+    get(object, key, receiver) {
+      if (typeof key === 'symbol' || key in object) return Reflect.get(object, key, receiver);
+      if (PROBES.has(key) || absent.has(key)) return undefined;
+      return unknownMember(ledger, realm, what, key);
+    },
+  }) as T;
+}
+
+export function unknownMember(ledger: Ledger, realm: Realm, what: string, member: string): never {
+  const message = `the headless phone has no ${what}.${member}`;
+  if (!ledger.failures.includes(message)) ledger.failures.push(message);
+  throw new realm.Error(message);
+}
+
+function recorded(ledger: Ledger, name: string, fn: (...args: unknown[]) => unknown) {
+  return function (this: unknown, ...args: unknown[]) {
+    ledger.calls.push(name);
+    return fn.apply(this, args);
+  };
+}

@@ -1,0 +1,192 @@
+// React Native's bridgeless runtime as the phone installs it before the bundle runs
+// (node_modules/react-native/ReactCommon/react/runtime/ReactInstance.cpp, initializeRuntime):
+// the RN$ globals, the timers (TimerManager.cpp), the runtime scheduler
+// (renderer/runtimescheduler/RuntimeSchedulerBinding.cpp), the logger (jsitooling/react/runtime/
+// JSRuntimeBindings.cpp), the module proxy (nativemodule/core/ReactCommon/TurboModuleBinding.cpp)
+// and the renderer's UI manager (fabric.ts).
+import type { Fabric } from './fabric.ts';
+import { strict, unknownMember, type Ledger, type Realm } from './ledger.ts';
+import type { Loop, Task } from './loop.ts';
+import { turboModules, missingTurboModules } from './turboModules.ts';
+import { workletModules } from './worklets.ts';
+
+export type Platform = 'android' | 'ios';
+
+export interface NativeSide {
+  ledger: Ledger;
+  realm: Realm;
+  loop: Loop;
+  fabric: Fabric;
+  logs: string[];
+  platform: Platform;
+  /** Records why the boot fails. */
+  fail: (why: string) => void;
+  /** Runs a callback of the bundle's as the phone's JS thread would: what it throws is recorded. */
+  guard: (run: () => unknown, where: string) => void;
+  /** Expo's modules: the TurboModule registry has none of them and answers null. */
+  expoModules: Set<string>;
+}
+
+type Callback = (...args: unknown[]) => unknown;
+
+// SchedulerPriority (ReactCommon/react/renderer/runtimescheduler/SchedulerPriority.h).
+const SCHEDULER = { Immediate: 1, UserBlocking: 2, Normal: 3, Low: 4, Idle: 5 } as const;
+// LOG_LEVELS of @react-native/js-polyfills/console.js, as nativeLoggingHook receives them.
+const LOG_LEVEL_NAMES = ['trace', 'info', 'warn', 'error'];
+
+export function installReactNative(global: Record<string, unknown>, side: NativeSide): void {
+  const { ledger, realm, loop, fabric, logs } = side;
+  const define = (name: string, value: unknown) =>
+    Object.defineProperty(global, name, { value, enumerable: true });
+
+  define('nativePerformanceNow', () => loop.now);
+  define('nativeLoggingHook', (message: string, level: number) => {
+    logs.push(`${LOG_LEVEL_NAMES[level] ?? 'log'}: ${message}`);
+  });
+
+  define('RN$Bridgeless', true);
+  // ReactNativeFeatureFlagsDefaults.h: off, so exceptions after start-up reach ExceptionsManager.
+  define('RN$useAlwaysAvailableJSErrorHandling', false);
+  let ready = false;
+  let fatal = false;
+  define('RN$isRuntimeReady', () => ready);
+  define('RN$hasHandledFatalException', () => fatal);
+  define('RN$notifyOfFatalException', () => {
+    fatal = true;
+  });
+  define('RN$inExceptionHandler', () => false);
+  // JsErrorHandler takes what is thrown before the runtime is ready; after that it answers false
+  // and ExceptionsManager hands the error to its native module.
+  define('RN$handleException', (error: unknown, isFatal: unknown) => {
+    if (ready) return false;
+    side.fail(`${isFatal ? 'fatal' : 'soft'} exception: ${errorText(error)}`);
+    return true;
+  });
+  define('RN$registerExceptionListener', () => {});
+  // The modules native may call into (AppRegistry, RCTDeviceEventEmitter…); nothing calls here.
+  define('RN$registerCallableModule', () => {});
+
+  define('setTimeout', (run: Callback, delay?: number, ...args: unknown[]) =>
+    loop.setTimeout(run, delay, ...args),
+  );
+  define('setInterval', (run: Callback, delay?: number, ...args: unknown[]) =>
+    loop.setInterval(run, delay, ...args),
+  );
+  define('clearTimeout', (id: unknown) => loop.clearTimer(id));
+  define('clearInterval', (id: unknown) => loop.clearTimer(id));
+  define('requestAnimationFrame', (run: Callback) => loop.requestAnimationFrame(run));
+  define('cancelAnimationFrame', (id: unknown) => loop.clearTimer(id));
+
+  let priority: number = SCHEDULER.Normal;
+  define(
+    'nativeRuntimeScheduler',
+    strict(
+      ledger,
+      realm,
+      'nativeRuntimeScheduler',
+      {
+        unstable_scheduleCallback: (level: number, callback: Callback) =>
+          loop.scheduleTask(level, (...args) => {
+            priority = level;
+            try {
+              return callback(...args);
+            } finally {
+              priority = SCHEDULER.Normal;
+            }
+          }),
+        unstable_cancelCallback: (task: Task) => loop.cancelTask(task),
+        unstable_shouldYield: () => false,
+        unstable_requestPaint: () => {},
+        unstable_now: () => loop.now,
+        unstable_getCurrentPriorityLevel: () => priority,
+        unstable_ImmediatePriority: SCHEDULER.Immediate,
+        unstable_UserBlockingPriority: SCHEDULER.UserBlocking,
+        unstable_NormalPriority: SCHEDULER.Normal,
+        unstable_LowPriority: SCHEDULER.Low,
+        unstable_IdlePriority: SCHEDULER.Idle,
+      },
+      { record: false },
+    ),
+  );
+
+  // Hermes, as the release build runs it: its own Promise, jobs on its microtask queue. Release
+  // builds of React Native never turn on its rejection tracker (Libraries/Core/polyfillPromise.js
+  // does so in development only), which is why the host watches for unhandled rejections itself.
+  define(
+    'HermesInternal',
+    strict(ledger, realm, 'HermesInternal', {
+      hasPromise: () => true,
+      enqueueJob: (job: () => void) => queueMicrotask(job),
+      enablePromiseRejectionTracker: () => {},
+      getRuntimeProperties: () => realm.data({ Build: 'Release' }),
+    }),
+  );
+
+  const modules: Record<string, () => object> = {
+    ...turboModules(side),
+    ...workletModules(side, global),
+  };
+  const cache = new Map<string, object>();
+  const missing = new Set(missingTurboModules(side.platform));
+  // Bridgeless installs nativeModuleProxy only; __turboModuleProxy exists on the old bridge.
+  define(
+    'nativeModuleProxy',
+    new Proxy(
+      {},
+      {
+        get(_target, key) {
+          if (typeof key === 'symbol' || key === '__esModule')
+            return key === '__esModule' ? false : undefined;
+          const cached = cache.get(key);
+          if (cached) return cached;
+          const make = modules[key];
+          if (!make) {
+            if (missing.has(key) || side.expoModules.has(key)) return null;
+            return unknownMember(ledger, realm, 'nativeModuleProxy', key);
+          }
+          // TurboModuleBinding::getModule: an empty object whose prototype is the host object.
+          const module = Object.create(make()) as object;
+          cache.set(key, module);
+          return module;
+        },
+        set() {
+          throw new realm.Error(
+            "Tried to insert a NativeModule into the bridge's NativeModule proxy.",
+          );
+        },
+      },
+    ),
+  );
+  define('nativeFabricUIManager', fabric.binding);
+
+  // Android's native view config interop (ReactAndroid/.../runtime/ReactInstance.kt installs it
+  // while useNativeViewConfigsInBridgelessMode is on, as it is in open-source builds): the view
+  // managers of the old architecture, which this app has none of. Libraries ask for some to learn
+  // whether they are there; any other name fails the boot.
+  if (side.platform === 'android') {
+    define('RN$LegacyInterop_UIManager_getConstants', () => realm.data({}));
+    define('RN$LegacyInterop_UIManager_getConstantsForViewManager', (name: string) => {
+      if (ABSENT_VIEW_MANAGERS.has(name)) return null;
+      return unknownMember(ledger, realm, 'the view managers', name);
+    });
+    define('RN$LegacyInterop_UIManager_getDefaultEventTypes', () =>
+      unknownMember(ledger, realm, 'the view managers', 'getDefaultEventTypes'),
+    );
+  }
+
+  // After the bundle's first run, the runtime counts as ready (JsErrorHandler::setRuntimeReady).
+  loop.setTimeout(() => {
+    ready = true;
+  });
+}
+
+// @react-navigation/elements' MaskedView looks for @react-native-masked-view/masked-view.
+const ABSENT_VIEW_MANAGERS = new Set(['RNCMaskedView']);
+
+function errorText(error: unknown): string {
+  if (error instanceof Object && 'message' in error) {
+    const { message } = error as { message?: unknown };
+    return String(message);
+  }
+  return String(error);
+}
