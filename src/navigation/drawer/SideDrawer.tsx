@@ -37,8 +37,7 @@ type SideDrawerOptions = HeaderOptions & {
   drawerIcon?: () => ReactNode;
 };
 
-type SideDrawerNavigation = NavigationHelpers<ParamListBase> &
-  DrawerActionHelpers<ParamListBase>;
+type SideDrawerNavigation = NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
 
 export interface SideMenuProps {
   state: DrawerNavigationState<ParamListBase>;
