@@ -5,7 +5,9 @@ import type { ExpoConfig } from 'expo/config';
 //   EXPO_PUBLIC_API_URL   the backend's base address, HTTPS, ending in /api
 //   IOS_BUNDLE_ID, ANDROID_PACKAGE  the store identifiers
 //   APP_VARIANT           "development" for development builds (eas.json sets it): iOS may then
-//                         use plain HTTP on the local network; every other build may not
+//                         use plain HTTP on the local network and the development launcher may
+//                         look for the bundler there; Android keeps the template's permissions
+//                         for the development menu. Every other build may not
 //   GOOGLE_SERVICES_JSON  path of the Firebase project file for Android push (an EAS file
 //                         variable); without it Android gets no push token and signs in without one
 //   IOS_PUSH              "off" leaves out the push entitlement, for an Apple team whose app ID has
@@ -44,7 +46,18 @@ const config: ExpoConfig = {
     // Plain HTTP: development builds are debug builds, whose own manifest (src/debug) allows it
     // for the development server; the release manifest never does.
     permissions: ['android.permission.CAMERA', 'android.permission.VIBRATE'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The template's manifest asks for drawing over other apps (the development menu needs it)
+    // and for shared storage, which the app never uses: release builds leave them out.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      ...(development
+        ? []
+        : [
+            'android.permission.SYSTEM_ALERT_WINDOW',
+            'android.permission.READ_EXTERNAL_STORAGE',
+            'android.permission.WRITE_EXTERNAL_STORAGE',
+          ]),
+    ],
   },
   web: { favicon: './src/res/favicon.png', name: 'Dorvyn Kurye', lang: 'tr' },
   plugins: [
@@ -73,6 +86,9 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       {
+        // Android draws a notification icon by its alpha alone: the launcher icon, opaque
+        // everywhere, would show as a white square.
+        icon: './src/res/notification-icon.png',
         color: '#4c3398',
         defaultChannel: 'siparisler',
         // The push entitlement: APNs' sandbox for development builds, production for the others.
@@ -81,6 +97,15 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
+    ['./plugins/withIosLanguage', 'tr'],
+    [
+      './plugins/withoutDevLauncherInRelease',
+      {
+        development,
+        localNetworkText:
+          'Geliştirme sürümü, bilgisayarınızdaki geliştirme sunucusunu bulmak ve ona bağlanmak için yerel ağı kullanır.',
+      },
+    ],
   ],
 };
 

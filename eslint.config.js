@@ -18,14 +18,22 @@ const phoneServices = {
   ],
 };
 
-// Screens draw their controls with src/components, not with press targets of their own.
+// Screens, bars and the side menu draw their controls with src/components, not with press
+// targets of their own.
 const screenImports = {
   patterns: phoneServices.patterns,
   paths: [
     ...phoneServices.paths,
     {
       name: 'react-native',
-      importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'Button'],
+      importNames: [
+        'Pressable',
+        'TouchableOpacity',
+        'TouchableHighlight',
+        'TouchableWithoutFeedback',
+        'TouchableNativeFeedback',
+        'Button',
+      ],
       message: "Draw controls with the app's own in src/components.",
     },
   ],
@@ -46,6 +54,21 @@ const colourLiterals = [
     selector:
       'Literal[value=/^(?:white|black|red|green|blue|yellow|orange|purple|gray|grey|darkred|firebrick|transparent)$/i]',
     message: 'Take colours from the theme (src/theme).',
+  },
+];
+
+// Styles are made once, in a StyleSheet beside the component: a style object written in the
+// markup with a fixed value is made again on every drawing and hides the look among the layout.
+// Values that change with the drawing (the courier's font increment, an animation) may stand there.
+const styleProps = '/^(?:style|[a-zA-Z]+Style)$/';
+const inlineStyles = [
+  {
+    selector: `JSXAttribute[name.name=${styleProps}] ObjectExpression > Property > Literal.value`,
+    message: 'Move fixed style values into a StyleSheet.',
+  },
+  {
+    selector: `JSXAttribute[name.name=${styleProps}] ObjectExpression > Property > UnaryExpression.value > Literal.argument`,
+    message: 'Move fixed style values into a StyleSheet.',
   },
 ];
 
@@ -112,16 +135,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    files: ['src/navigation/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', phoneServices] },
-  },
-  {
-    files: ['src/screens/**/*.{ts,tsx}'],
+    files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', screenImports] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/palette.ts', '**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineStyles] },
   },
 ]);

@@ -1,10 +1,14 @@
 // Generates the native projects into a temporary folder and checks what a release build would
 // allow: no cleartext HTTP on Android, no arbitrary loads or local-network HTTP on iOS, no Android
-// backups, production APNs, and the root view registered as "DorvynKurye" on both platforms.
+// backups, production APNs, and the root view registered as "DorvynKurye" on both platforms; no
+// permissions beyond the app's own on Android, and no local-network prompt on iOS; an Android
+// notification icon of the app's own that draws by its alpha; iOS in Turkish.
 // Exits non-zero when a rule is broken. The environment is the build's own (APP_VARIANT=development
 // makes a development build, which this check rightly fails).
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
+const zlib = require('node:zlib');
+const { Buffer } = require('node:buffer');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -44,6 +48,104 @@ expect(
 expect(
   /allowBackup="false"/.test(manifest),
   'Android backups are off (secure storage stays on the device)',
+);
+
+// The template asks for these; a release build must have them removed from the merged manifest.
+for (const permission of [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+]) {
+  const entries = [
+    ...manifest.matchAll(
+      new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"[^>]*>`, 'g'),
+    ),
+  ].map((m) => m[0]);
+  expect(
+    entries.length > 0 && entries.every((entry) => /tools:node="remove"/.test(entry)),
+    `Android release build removes the permission ${permission}`,
+  );
+}
+
+/** The pixels of an 8-bit RGBA or grey-and-alpha PNG, as [r, g, b, a] rows. */
+function pngPixels(file) {
+  const data = fs.readFileSync(file);
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat = [];
+  for (let at = 8; at < data.length;) {
+    const length = data.readUInt32BE(at);
+    const type = data.toString('latin1', at + 4, at + 8);
+    const body = data.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = body.subarray(8, 13);
+      channels = { 6: 4, 4: 2 }[colour] ?? 0;
+      if (depth !== 8 || channels === 0 || interlace !== 0) return null;
+    } else if (type === 'IDAT') idat.push(body);
+    at += 12 + length;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const rows = [];
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? line[x - channels] : 0;
+      const b = previous[x];
+      const c = x >= channels ? previous[x - channels] : 0;
+      const p = a + b - c;
+      const nearest =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const add = [0, a, b, (a + b) >> 1, nearest][filter];
+      line[x] = (line[x] + add) & 0xff;
+    }
+    const pixels = [];
+    for (let x = 0; x < width; x++) {
+      const px = line.subarray(x * channels, (x + 1) * channels);
+      pixels.push(channels === 4 ? [...px] : [px[0], px[0], px[0], px[1]]);
+    }
+    rows.push(pixels);
+    previous = line;
+  }
+  return rows;
+}
+
+/** White (or nothing) wherever it draws, and transparent over a good part: not a square. */
+function isMonochromeIcon(file) {
+  if (!fs.existsSync(file)) return false;
+  const rows = pngPixels(file);
+  if (!rows) return false;
+  const pixels = rows.flat();
+  const drawn = pixels.filter(([, , , a]) => a > 0);
+  const white = drawn.every(([r, g, b]) => r >= 250 && g >= 250 && b >= 250);
+  const clear = pixels.filter(([, , , a]) => a === 0).length / pixels.length;
+  return white && drawn.length > 0 && clear >= 0.3;
+}
+
+const res = path.join(work, 'android', 'app', 'src', 'main', 'res');
+for (const service of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+  expect(
+    manifest.includes(
+      `<meta-data android:name="${service}.default_notification_icon" android:resource="@drawable/notification_icon"/>`,
+    ),
+    `Android notifications (${service}) use the app's own notification icon`,
+  );
+}
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+expect(
+  densities.every((d) =>
+    isMonochromeIcon(path.join(res, `drawable-${d}`, 'notification_icon.png')),
+  ),
+  'Android notification icon is white on transparent at every density (not the launcher icon)',
 );
 
 const styles = read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
@@ -95,6 +197,23 @@ expect(
 expect(
   /NSCameraUsageDescription<\/key>\s*<string>[^<]*kamera/.test(plist),
   'iOS camera permission text is Turkish',
+);
+expect(
+  /<key>CFBundleDevelopmentRegion<\/key>\s*<string>tr<\/string>/.test(plist) &&
+    /developmentRegion = tr;/.test(read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj')),
+  'iOS development region is Turkish',
+);
+expect(
+  /<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>tr<\/string>/.test(plist),
+  'iOS app declares its Turkish localisation',
+);
+expect(
+  !/NSLocalNetworkUsageDescription/.test(plist),
+  'iOS release build has no local-network text (the development launcher is not in it)',
+);
+expect(
+  !/_expo\._tcp/.test(plist),
+  'iOS release build has no Bonjour entry for the development launcher',
 );
 
 fs.rmSync(work, { recursive: true, force: true });

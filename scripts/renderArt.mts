@@ -52,6 +52,8 @@ const targets: Target[] = [
   { svg: 'adaptive-icon.svg', png: `${res}/adaptive-icon.png`, width: 1024, height: 1024 },
   { svg: 'splash-icon.svg', png: `${res}/splash-icon.png`, width: 512, height: 512 },
   { svg: 'favicon.svg', png: `${res}/favicon.png`, width: 48, height: 48 },
+  // Android's status bar icon: 24 dp at the densest screens' four times.
+  { svg: 'notification-icon.svg', png: `${res}/notification-icon.png`, width: 96, height: 96 },
 ];
 
 /** A page that shows only the SVG, stretched over the whole viewport, on a transparent background. */

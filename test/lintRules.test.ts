@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // The lint rules that keep the app's look in one place: a colour written anywhere in the app's
-// code but the theme's palette is an error (names and numbers that only look alike are not), and a
-// screen draws no press target of its own.
+// code but the theme's palette is an error (names and numbers that only look alike are not), a
+// screen or bar draws no press target of its own, and fixed style values stand in a StyleSheet.
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -61,12 +61,55 @@ describe('colour literals', () => {
 });
 
 describe('press targets', () => {
-  const code = "import { Pressable } from 'react-native';\nexport const P = Pressable;";
+  const pressTarget = (name: string) =>
+    `import { ${name} } from 'react-native';\nexport const P = ${name};`;
   it.each([
-    ['src/screens/Report/x.tsx', 1],
-    ['src/components/x.tsx', 0],
-  ])('a Pressable imported in %s: %p error', async (file, count) => {
-    expect(await errors(code, file, 'src/components')).toBe(count);
+    ['Pressable', 'src/screens/Report/x.tsx', 1],
+    ['Pressable', 'src/navigation/sideMenu/x.tsx', 1],
+    ['TouchableWithoutFeedback', 'src/screens/Login/x.tsx', 1],
+    ['TouchableWithoutFeedback', 'src/navigation/x.tsx', 1],
+    ['TouchableOpacity', 'src/navigation/x.tsx', 1],
+    ['Pressable', 'src/components/x.tsx', 0],
+    ['TouchableWithoutFeedback', 'src/components/x.tsx', 0],
+  ])('%s imported in %s: %p error', async (name, file, count) => {
+    expect(await errors(pressTarget(name), file, 'src/components')).toBe(count);
+  });
+
+  it('the phone services stay out of src/navigation as well', async () => {
+    const code = "import { Linking } from 'react-native';\nexport const L = Linking;";
+    expect(await errors(code, 'src/navigation/x.tsx', 'src/platform')).toBe(1);
+  });
+});
+
+describe('inline style objects', () => {
+  const inlineErrors = (code: string, file = 'src/screens/Report/x.tsx') =>
+    errors(code, file, 'Move fixed style values into a StyleSheet');
+
+  it.each([
+    ['const v = <View style={{ width: 20 }} />;', 1],
+    ['const v = <View style={[styles.row, { flex: 1, padding: 4 }]} />;', 2],
+    ["const v = <Text style={{ fontWeight: 'bold' }} />;", 1],
+    ['const v = <View style={{ marginTop: -2 }} />;', 1],
+    ['const v = <View style={{ shadowOffset: { width: 0, height: 2 } }} />;', 2],
+    ['const v = <ScrollView contentContainerStyle={{ padding: 8 }} />;', 1],
+  ])('%s: %p error(s)', async (code, count) => {
+    expect(await inlineErrors(code)).toBe(count);
+  });
+
+  it.each([
+    'const v = <View style={styles.row} />;',
+    'const v = <Text style={[styles.text, { fontSize: fontSizes.body + fontSizeUp }]} />;',
+    'const v = <Animated.View style={{ opacity: open ? 0.7 : 0, marginLeft: left }} />;',
+    'const v = <Text style={{ color }} />;',
+    // A value in a table or a call is no style written in the markup.
+    'const s = StyleSheet.create({ row: { flex: 1 } });',
+  ])('%s passes', async (code) => {
+    expect(await inlineErrors(code)).toBe(0);
+  });
+
+  it('tests may write styles inline', async () => {
+    const code = 'const v = <View style={{ width: 20 }} />;';
+    expect(await inlineErrors(code, 'src/screens/Report/x.test.tsx')).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../src/navigation/navigator';
-import { ToastPresenter } from '../src/navigation/toast';
+import { ToastPresenter } from '../src/components/ToastPresenter';
 import { makeStore, type AppStore, type RootState } from '../src/store/store';
 
 interface Options {

@@ -3,7 +3,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes } from '../theme';
+import { BasePressable, pressedLooks, type PassedPressableProps } from './BasePressable';
 
 export type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -26,25 +26,23 @@ export type Glyph = ComponentProps<typeof FontAwesome>['name'];
  */
 export type ButtonPreset = 'filled' | 'outline' | 'accent' | 'bar' | 'light' | 'ghost' | 'text';
 
-export interface ButtonProps {
+export interface ButtonProps extends Omit<
+  PassedPressableProps,
+  'role' | 'accessibilityState' | 'aria-selected' | 'aria-checked' | 'disabled'
+> {
   text?: string;
   glyph?: Glyph;
   glyphSize?: number;
   preset?: ButtonPreset;
   /** Text and glyph in another colour than the preset's. */
   contentColor?: string;
-  onPress?: () => void;
-  onLongPress?: () => void;
   disabled?: boolean;
   /** A spinner stands in place of the glyph. */
   busy?: boolean;
-  /** What a screen reader says; the text when left out. */
-  accessibilityLabel?: string;
   /** `tab` and `switch` buttons say whether they are selected or on. */
   role?: 'button' | 'tab' | 'switch';
   selected?: boolean;
   checked?: boolean;
-  testID?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
@@ -65,8 +63,6 @@ export function Button({
   glyphSize = 20,
   preset = 'filled',
   contentColor,
-  onPress,
-  onLongPress,
   disabled = false,
   busy = false,
   accessibilityLabel,
@@ -76,12 +72,13 @@ export function Button({
   testID,
   style,
   textStyle,
+  ...pressable
 }: ButtonProps) {
   const content = contentColor ?? contentOf[preset];
+  const dimmed = preset === 'text' ? pressedLooks.dimMore : pressedLooks.dim;
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
+    <BasePressable
+      {...pressable}
       disabled={disabled}
       role={role}
       accessibilityLabel={accessibilityLabel ?? text}
@@ -89,12 +86,8 @@ export function Button({
       aria-selected={role === 'tab' ? selected : undefined}
       aria-checked={role === 'switch' ? checked : undefined}
       testID={testID}
-      style={({ pressed }) => [
-        styles.base,
-        presets[preset],
-        style,
-        (pressed || disabled) && (preset === 'text' ? styles.dimText : styles.dim),
-      ]}
+      style={[styles.base, presets[preset], style, disabled && dimmed]}
+      pressedStyle={dimmed}
     >
       {busy ? (
         <ActivityIndicator
@@ -113,7 +106,7 @@ export function Button({
           {text}
         </Text>
       ) : null}
-    </Pressable>
+    </BasePressable>
   );
 }
 
@@ -130,8 +123,6 @@ const styles = StyleSheet.create({
   glyph: { width: 24 },
   text: { fontWeight: 'bold', fontSize: fontSizes.button, textAlign: 'center' },
   barText: { fontSize: fontSizes.field },
-  dim: { opacity: 0.6 },
-  dimText: { opacity: 0.5 },
 });
 
 const presets = StyleSheet.create({

@@ -1,20 +1,21 @@
 // A white card; pressable (tap, long press) when given a handler.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { BasePressable, type PassedPressableProps } from './BasePressable';
 
-interface Props {
+interface Props extends Omit<
+  PassedPressableProps,
+  'role' | 'accessible' | 'accessibilityState' | 'disabled'
+> {
   children: ReactNode;
-  onPress?: () => void;
-  onLongPress?: () => void;
   /** Ignores taps and long presses. */
   disabled?: boolean;
   /** Marked out among its neighbours (a screen reader says "selected"). */
   selected?: boolean;
   /** What a screen reader says of a pressable card. */
   accessibilityLabel?: string;
-  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -27,6 +28,7 @@ export function Card({
   accessibilityLabel,
   testID,
   style,
+  ...pressable
 }: Props) {
   if (!onPress && !onLongPress) {
     return (
@@ -39,7 +41,8 @@ export function Card({
   // lines a screen reader reaches one by one, so that a control inside it (a link) stays its own.
   const tappable = onPress !== undefined;
   return (
-    <Pressable
+    <BasePressable
+      {...pressable}
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
@@ -48,14 +51,13 @@ export function Card({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={tappable ? { disabled, selected } : undefined}
       testID={testID}
-      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+      style={[styles.card, style]}
     >
       {children}
-    </Pressable>
+    </BasePressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 4 },
-  pressed: { opacity: 0.6 },
 });

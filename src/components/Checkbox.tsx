@@ -1,34 +1,39 @@
 // A check box with its text, one control for the finger and for a screen reader: the whole row
 // flips it, and it is announced as a check box named by its text.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from '../theme';
+import { BasePressable, type PassedPressableProps } from './BasePressable';
 
-interface Props {
+interface Props extends Omit<
+  PassedPressableProps,
+  'onPress' | 'role' | 'accessibilityState' | 'aria-checked'
+> {
   text: string;
   checked: boolean;
   onToggle: () => void;
-  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function Checkbox({ text, checked, onToggle, testID, style }: Props) {
+export function Checkbox({ text, checked, onToggle, testID, style, ...pressable }: Props) {
   return (
-    <Pressable
+    <BasePressable
+      accessibilityLabel={text}
+      {...pressable}
       onPress={onToggle}
       role="checkbox"
-      accessibilityLabel={text}
       accessibilityState={{ checked }}
       aria-checked={checked}
       testID={testID}
       style={[styles.row, style]}
+      pressedStyle={null}
     >
       <View style={[styles.box, checked && styles.ticked]}>
         {checked ? <FontAwesome name="check" size={14} color={colors.onPrimary} /> : null}
       </View>
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </BasePressable>
   );
 }
 

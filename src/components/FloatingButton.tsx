@@ -1,8 +1,9 @@
 // The round button that floats over a list's bottom right corner.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { BasePressable, pressedLooks, type PassedPressableProps } from './BasePressable';
 import type { Glyph } from './Button';
 
 const SIZE = 60;
@@ -11,25 +12,23 @@ const MARGIN = 20;
 /** What a list under the button keeps free at its end, so the button never covers its last row. */
 export const FLOATING_BUTTON_SPACE = SIZE + 2 * MARGIN;
 
-interface Props {
+interface Props extends PassedPressableProps {
   glyph: Glyph;
   accessibilityLabel: string;
   onPress: () => void;
-  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function FloatingButton({ glyph, accessibilityLabel, onPress, testID, style }: Props) {
+export function FloatingButton({ glyph, style, ...pressable }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
+    <BasePressable
       role="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      {...pressable}
+      style={[styles.button, style]}
+      pressedStyle={pressedLooks.dimLess}
     >
       <FontAwesome name={glyph} size={32} color={colors.onPrimary} />
-    </Pressable>
+    </BasePressable>
   );
 }
 
@@ -50,5 +49,4 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  pressed: { opacity: 0.8 },
 });

@@ -1,18 +1,17 @@
 // A glyph alone that can be pressed: the bar buttons, a line's remove glyph.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { BasePressable, type PassedPressableProps } from './BasePressable';
 import type { Glyph } from './Button';
 
-interface Props {
+interface Props extends PassedPressableProps {
   glyph: Glyph;
   size: number;
   color?: string;
   accessibilityLabel: string;
   onPress: () => void;
-  hitSlop?: number | Insets;
-  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -20,24 +19,12 @@ export function IconButton({
   glyph,
   size,
   color = colors.onPrimary,
-  accessibilityLabel,
-  onPress,
   hitSlop = 10,
-  testID,
-  style,
+  ...pressable
 }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      hitSlop={hitSlop}
-      testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
+    <BasePressable role="button" hitSlop={hitSlop} {...pressable}>
       <FontAwesome name={glyph} size={size} color={color} />
-    </Pressable>
+    </BasePressable>
   );
 }
-
-const styles = StyleSheet.create({ pressed: { opacity: 0.6 } });

@@ -1,31 +1,20 @@
 // One pressable row of a list (a menu entry, a choice in a picker), tinted while pressed.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { BasePressable, pressedLooks, type PassedPressableProps } from './BasePressable';
 
-interface Props {
+interface Props extends PassedPressableProps {
   children: ReactNode;
   onPress: () => void;
   accessibilityLabel: string;
-  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function ListRow({ children, onPress, accessibilityLabel, testID, style }: Props) {
+export function ListRow({ children, ...pressable }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
+    <BasePressable role="button" {...pressable} pressedStyle={pressedLooks.tint}>
       {children}
-    </Pressable>
+    </BasePressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { backgroundColor: colors.palette.overlay05 },
-});

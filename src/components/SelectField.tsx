@@ -1,10 +1,11 @@
 // A field that shows the current choice (or its placeholder) and opens a picker when pressed.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { BasePressable, type PassedPressableProps } from './BasePressable';
 
-interface Props {
+interface Props extends PassedPressableProps {
   /** The chosen entry's text, or the placeholder while nothing is chosen. */
   text: string;
   chosen: boolean;
@@ -16,21 +17,13 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-export function SelectField({
-  text,
-  chosen,
-  fontSize,
-  onPress,
-  accessibilityLabel,
-  testID,
-  style,
-}: Props) {
+export function SelectField({ text, chosen, fontSize, testID, style, ...pressable }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
+    <BasePressable
       role="button"
-      accessibilityLabel={accessibilityLabel}
+      {...pressable}
       style={[styles.field, style]}
+      pressedStyle={null}
       testID={testID}
     >
       <Text
@@ -41,7 +34,7 @@ export function SelectField({
         {text}
       </Text>
       <FontAwesome name="chevron-down" size={fontSize - 2} color={colors.palette.gray} />
-    </Pressable>
+    </BasePressable>
   );
 }
 

@@ -1,27 +1,14 @@
 // A text that can be pressed: a link such as an address, or a figure that fills a field. It
 // keeps the look of the text around it and only dims while pressed.
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type Insets,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-interface Props {
+import { BasePressable, type PassedPressableProps } from './BasePressable';
+
+interface Props extends Omit<PassedPressableProps, 'role'> {
   text: string;
   onPress: () => void;
-  onLongPress?: () => void;
-  disabled?: boolean;
   /** `link` where the press leaves the app (a map, say). */
   role?: 'button' | 'link';
-  /** What a screen reader says; the text when left out. */
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
-  hitSlop?: number | Insets;
-  testID?: string;
   /** The text's own id, for reading what it shows. */
   textTestID?: string;
   style?: StyleProp<ViewStyle>;
@@ -30,37 +17,23 @@ interface Props {
 
 export function TextButton({
   text,
-  onPress,
-  onLongPress,
   disabled = false,
   role = 'button',
   accessibilityLabel,
-  accessibilityHint,
-  hitSlop,
-  testID,
   textTestID,
-  style,
   textStyle,
+  ...pressable
 }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
+    <BasePressable
+      {...pressable}
       disabled={disabled}
       role={role}
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityHint={accessibilityHint}
-      hitSlop={hitSlop}
-      testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       <Text style={textStyle} testID={textTestID}>
         {text}
       </Text>
-    </Pressable>
+    </BasePressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.6 },
-});

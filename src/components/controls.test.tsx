@@ -7,6 +7,10 @@ import { Card } from './Card';
 import { Checkbox } from './Checkbox';
 import { EmptyView } from './EmptyView';
 import { FLOATING_BUTTON_SPACE, FloatingButton } from './FloatingButton';
+import { IconButton } from './IconButton';
+import { ListRow } from './ListRow';
+import { SelectField } from './SelectField';
+import { TextButton } from './TextButton';
 
 describe('Button', () => {
   it.each<[ButtonPreset, string, string]>([
@@ -117,5 +121,102 @@ describe('FloatingButton and EmptyView', () => {
   ])('animated=%p shows the sentence in %s', async (animated, color) => {
     await render(<EmptyView text="Yeni sipariş bulunamadı." animated={animated} />);
     expect(screen.getByText('Yeni sipariş bulunamadı.')).toHaveStyle({ color });
+  });
+});
+
+describe('the standard pressable props', () => {
+  // Each control takes the props it does not set itself and hands them to its press target.
+  const passed = { accessibilityHint: 'İpucu', onPressIn: jest.fn(), testID: 'target' };
+  it.each<[string, (props: typeof passed) => React.ReactElement]>([
+    ['Button', (p) => <Button text="Tamam" {...p} />],
+    [
+      'IconButton',
+      (p) => (
+        <IconButton glyph="plus" size={20} accessibilityLabel="Ekle" onPress={() => {}} {...p} />
+      ),
+    ],
+    ['TextButton', (p) => <TextButton text="Adres" onPress={() => {}} {...p} />],
+    [
+      'FloatingButton',
+      (p) => <FloatingButton glyph="qrcode" accessibilityLabel="QR" onPress={() => {}} {...p} />,
+    ],
+    [
+      'Card',
+      (p) => (
+        <Card onPress={() => {}} {...p}>
+          <Text>Ayşe</Text>
+        </Card>
+      ),
+    ],
+    [
+      'Checkbox',
+      (p) => <Checkbox text="Beni Hatırla" checked={false} onToggle={() => {}} {...p} />,
+    ],
+    [
+      'ListRow',
+      (p) => (
+        <ListRow onPress={() => {}} accessibilityLabel="Nakit" {...p}>
+          <Text>Nakit</Text>
+        </ListRow>
+      ),
+    ],
+    [
+      'SelectField',
+      (p) => (
+        <SelectField
+          text="Seçiniz.."
+          chosen={false}
+          fontSize={14}
+          onPress={() => {}}
+          accessibilityLabel="Tür"
+          {...p}
+        />
+      ),
+    ],
+  ])('%s passes them on', async (_name, draw) => {
+    await render(draw(passed));
+    const target = screen.getByTestId('target');
+    expect(target.props.accessibilityHint).toBe('İpucu');
+    await fireEvent(target, 'pressIn');
+    expect(passed.onPressIn).toHaveBeenCalledTimes(1);
+  });
+
+  // `testOnly_pressed` is Pressable's own way to draw the pressed state.
+  const pressed = { testID: 'target', testOnly_pressed: true };
+  it.each<[string, () => React.ReactElement, object]>([
+    ['Button', () => <Button text="Tamam" {...pressed} />, { opacity: 0.6 }],
+    ['a text Button', () => <Button preset="text" text="Tamam" {...pressed} />, { opacity: 0.5 }],
+    [
+      'FloatingButton',
+      () => (
+        <FloatingButton glyph="qrcode" accessibilityLabel="QR" onPress={() => {}} {...pressed} />
+      ),
+      { opacity: 0.8 },
+    ],
+    [
+      'ListRow',
+      () => (
+        <ListRow onPress={() => {}} accessibilityLabel="Nakit" {...pressed}>
+          <Text>Nakit</Text>
+        </ListRow>
+      ),
+      { backgroundColor: colors.palette.overlay05 },
+    ],
+  ])('a pressed %s shows %p', async (_name, draw, look) => {
+    await render(draw());
+    expect(screen.getByTestId('target')).toHaveStyle(look);
+  });
+
+  it('a check box keeps its look while pressed', async () => {
+    await render(
+      <Checkbox
+        text="Beni Hatırla"
+        checked={false}
+        onToggle={() => {}}
+        testID="target"
+        testOnly_pressed
+      />,
+    );
+    expect(screen.getByTestId('target')).not.toHaveStyle({ opacity: expect.anything() });
   });
 });

@@ -13,7 +13,7 @@ import { RenderFaultBoundary } from './recovery/RenderFaultBoundary';
 import { RenderFaultProbe } from './recovery/renderFaultProbe';
 import { Scenes } from './scenes';
 import { useSessionEnd } from './sessionEnd';
-import { ToastPresenter } from './toast';
+import { ToastPresenter } from '../components/ToastPresenter';
 
 /** After a render fault the navigator starts afresh here: the New orders tab, or Login. */
 const SIGNED_IN_START: InitialState = { index: 0, routes: [{ name: 'drawer' }] };

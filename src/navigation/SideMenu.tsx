@@ -18,26 +18,33 @@ import { useBanner } from './sideMenu/useBanner';
 import { navigationStrings as t } from './strings';
 import type { JumpKey } from './types';
 
+// The entries' pictures, each at the size it was drawn for.
+const icons = StyleSheet.create({
+  small: { width: 20, height: 20 },
+  tick: { width: 33, height: 33 },
+  avatar: { width: 23, height: 23 },
+});
+
 const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
   {
     text: t.newOrders,
     key: 'tab_YeniSiparisler',
-    icon: <Image source={images.redBall} style={{ width: 20, height: 20 }} />,
+    icon: <Image source={images.redBall} style={icons.small} />,
   },
   {
     text: t.deliveredOrders,
     key: 'tab_TeslimEdilenler',
-    icon: <Image source={images.success} style={{ width: 33, height: 33 }} />,
+    icon: <Image source={images.success} style={icons.tick} />,
   },
   {
     text: t.pendingOrders,
     key: 'BekleyenSiparisler',
-    icon: <Image source={images.avatar} style={{ width: 23, height: 23 }} />,
+    icon: <Image source={images.avatar} style={icons.avatar} />,
   },
   {
     text: t.report,
     key: 'Raporlar',
-    icon: <Image source={images.report} style={{ width: 20, height: 20 }} />,
+    icon: <Image source={images.report} style={icons.small} />,
   },
   {
     text: t.signOut,

@@ -1,4 +1,4 @@
-// The texts of the bars, the tabs, the side menu and the toasts.
+// The texts of the bars, the tabs and the side menu.
 export const navigationStrings = {
   loginTitle: 'Dorvyn Kurye',
   newOrders: 'Yeni Siparişler',
@@ -15,7 +15,6 @@ export const navigationStrings = {
   signOut: 'Çıkış',
   /** Read out for the version label, before the version. */
   settingsVersion: 'Ayarlar, sürüm ',
-  toastHint: 'Kapatmak için dokunun',
   /** The side menu's avatar button. */
   replayBanner: 'Animasyonu oynat',
 } as const;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { showToast, toastRequest, ToastPresenter } from './toast';
+import { ToastPresenter } from '../components/ToastPresenter';
+import { showToast, toastRequest } from './toast';
 
 describe('toasts', () => {
   it.each(['success', 'error'] as const)('a %s request has the fixed fields', (type) => {

@@ -1,5 +1,6 @@
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { BasePressable } from '../../components/BasePressable';
 import { images } from '../../res/images';
 import { colors, fontSizes } from '../../theme';
 import { navigationStrings as t } from '../strings';
@@ -30,15 +31,16 @@ export function MenuHeader({ name, open, bannerMarginLeft, oynat }: Props) {
         importantForAccessibility="no"
         style={[styles.banner, { marginLeft: bannerMarginLeft, opacity: open ? 0.7 : 0 }]}
       />
-      <Pressable
+      <BasePressable
         onPress={oynat}
         role="button"
         accessibilityLabel={t.replayBanner}
         testID="sideMenu.avatar"
-        style={({ pressed }) => [styles.avatarButton, pressed && styles.pressed]}
+        style={styles.avatarButton}
+        pressedStyle={styles.pressed}
       >
         <Image source={images.avatar} style={styles.avatar} />
-      </Pressable>
+      </BasePressable>
       <Text style={styles.name} numberOfLines={1} testID="sideMenu.name">
         {name}
       </Text>

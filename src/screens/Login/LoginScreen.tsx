@@ -1,14 +1,7 @@
 import { useEffect } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
 import { versionLabel } from '../../store/version';
@@ -35,8 +28,7 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
       testID="login.screen"
     >
-      {/* A tap beside the fields closes the keyboard; taps on the controls still reach them. */}
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <View style={styles.content}>
           <ModeBar kod={state.kod} onChange={setKod} />
           <Image
@@ -89,7 +81,7 @@ export function LoginScreen() {
             {versionLabel()}
           </Text>
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

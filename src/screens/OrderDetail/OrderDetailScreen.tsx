@@ -2,7 +2,7 @@
 // the button that completes the order.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deletePayment } from '../../api/orders';
@@ -12,13 +12,14 @@ import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
 import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
-import { colors, fontSizes } from '../../theme';
+import { colors } from '../../theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
 import { useScreenLife } from '../shared/useScreenLife';
 import { amountBeingPaid, isCashType } from './cashChange';
 import { CashChangeField } from './CashChangeField';
 import { ContentRows } from './ContentRows';
+import { DetailAlert } from './DetailAlert';
 import { NO_PAYMENT_TYPE, PaymentEntryRow } from './PaymentEntry';
 import { PaymentRows } from './PaymentRows';
 import { PaymentTypePicker } from './PaymentTypePicker';
@@ -145,13 +146,12 @@ export function OrderDetailScreen({ route }: Props) {
         <View style={styles.body}>
           <ContentRows content={order.content} fontSizeUp={fontSizeUp} />
           {completable ? null : (
-            <Text
-              style={[styles.cannotComplete, { fontSize: fontSizes.name + fontSizeUp }]}
-              role="alert"
+            <DetailAlert
+              text={t.cannotComplete}
+              tone="note"
+              fontSizeUp={fontSizeUp}
               testID="orderDetail.cannotComplete"
-            >
-              {t.cannotComplete}
-            </Text>
+            />
           )}
         </View>
         {completable ? (
@@ -164,13 +164,12 @@ export function OrderDetailScreen({ route }: Props) {
             />
             <PaymentRows lines={lines.odemeData} fontSizeUp={fontSizeUp} onRemove={odemeSil} />
             {tooMuch ? (
-              <Text
-                style={[styles.warning, { fontSize: fontSizes.name + fontSizeUp }]}
-                role="alert"
+              <DetailAlert
+                text={t.linesExceedTotal}
+                tone="danger"
+                fontSizeUp={fontSizeUp}
                 testID="orderDetail.linesExceedTotal"
-              >
-                {t.linesExceedTotal}
-              </Text>
+              />
             ) : null}
             <PaymentEntryRow
               odemeTipiText={odemeTipiText}
@@ -210,6 +209,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   body: { paddingHorizontal: 14 },
-  cannotComplete: { color: colors.palette.darkred, marginTop: 14 },
-  warning: { color: colors.danger, marginTop: 8 },
 });

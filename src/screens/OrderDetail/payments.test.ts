@@ -312,6 +312,7 @@ describe('amount entry', () => {
     ['.', 'Tutar giriniz'],
     ['0', 'Tutar giriniz'],
     ['0.00', 'Tutar giriniz'],
+    ['90071992547409.92', 'Toplam tutar aşılamaz'],
     // More than two digits after the point are refused, zeros too: 2.000 is meant as two
     // thousand, never as 2.
     ['2.000', write('2000')],

@@ -113,6 +113,8 @@ export function readAmount(
   if (fraction.length > 2) return { message: orderDetailStrings.amountTooPrecise };
   const kurus = kurusOf(whole, fraction);
   if (!(kurus >= 1)) return { message: orderDetailStrings.amountMissing };
+  // Beyond what kuruş can be counted in exactly, and beyond any order's total.
+  if (!Number.isSafeInteger(kurus)) return { message: orderDetailStrings.totalExceeded };
   return { amount: kurus / 100, kurus };
 }
 

@@ -1,31 +1,15 @@
+// The app's one toast presenter: two kinds, drawn the same on every platform. The screens show
+// a toast through `showToast` (src/navigation/toast.ts).
 import type { ReactNode } from 'react';
-// The app's one toast presenter: two kinds, drawn the same on every platform.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { images } from '../res/images';
 import { colors, fontSizes } from '../theme';
-import { navigationStrings as t } from './strings';
+import { BasePressable } from './BasePressable';
+import { toastStrings as t } from './strings';
 
 export type ToastKind = 'success' | 'error';
-
-export interface ToastRequest {
-  text1: string;
-  text2: string;
-  type: ToastKind;
-  bottomOffset: number;
-  visibilityTime: number;
-}
-
-/** The request every toast of the app makes: empty title, the message, 60 above the bottom, 800 ms. */
-export function toastRequest(message: string, type: ToastKind): ToastRequest {
-  return { text1: '', text2: message, type, bottomOffset: 60, visibilityTime: 800 };
-}
-
-/** Shows a short message to the courier from anywhere in the app. */
-export function showToast(message: string, type: ToastKind): void {
-  Toast.show({ ...toastRequest(message, type), position: 'bottom' });
-}
 
 function hideToast(): void {
   Toast.hide();
@@ -42,16 +26,17 @@ function ToastCard({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <BasePressable
       onPress={hideToast}
       style={[styles.card, kind === 'success' ? styles.successCard : styles.errorCard]}
       testID={'toast.' + kind}
       role="alert"
       accessibilityLabel={label}
       accessibilityHint={t.toastHint}
+      pressedStyle={null}
     >
       {children}
-    </Pressable>
+    </BasePressable>
   );
 }
 
