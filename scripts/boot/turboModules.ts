@@ -97,25 +97,22 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     }),
     // RN/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid.js; the values as
     // ReactAndroid's systeminfo/AndroidInfoModule.kt and ReactNativeVersion.kt give them.
-    PlatformConstants: module(
-      'PlatformConstants',
-      {
-        getConstants: () =>
-          realm.data({
-            Version: 34,
-            Release: '14',
-            Serial: 'unknown',
-            Fingerprint: 'headless/phone',
-            Model: 'Headless',
-            Manufacturer: 'Dorvyn',
-            Brand: 'headless',
-            isTesting: false,
-            reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
-            uiMode: 'normal',
-          }),
-        getAndroidID: () => '0000000000000000',
-      },
-    ),
+    PlatformConstants: module('PlatformConstants', {
+      getConstants: () =>
+        realm.data({
+          Version: 34,
+          Release: '14',
+          Serial: 'unknown',
+          Fingerprint: 'headless/phone',
+          Model: 'Headless',
+          Manufacturer: 'Dorvyn',
+          Brand: 'headless',
+          isTesting: false,
+          reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
+          uiMode: 'normal',
+        }),
+      getAndroidID: () => '0000000000000000',
+    }),
     // NativeDeviceInfo.js; Android hands physical pixels only (deviceinfo/DeviceInfoModule.kt).
     DeviceInfo: module('DeviceInfo', {
       getConstants: () => realm.data({ Dimensions: ANDROID_DIMENSIONS, isEdgeToEdge: true }),
