@@ -27,4 +27,8 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Clipped: a toast waiting below the screen must not make the page taller than the window, or
+  // a browser scrolls the whole app up by that much and the bars leave the screen.
+  root: { flex: 1, overflow: 'hidden' },
+});
