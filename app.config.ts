@@ -34,6 +34,9 @@ const config: ExpoConfig = {
       NSAppTransportSecurity: development
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
         : { NSAllowsArbitraryLoads: false },
+      // The maps apps an address may open in besides Apple Maps (src/platform/maps.ts): iOS tells
+      // the app whether they are installed only for the schemes listed here.
+      LSApplicationQueriesSchemes: ['comgooglemaps', 'yandexnavi'],
     },
   },
   android: {

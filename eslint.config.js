@@ -33,6 +33,7 @@ const screenImports = {
         'TouchableWithoutFeedback',
         'TouchableNativeFeedback',
         'Button',
+        'TextInput',
       ],
       message: "Draw controls with the app's own in src/components.",
     },
@@ -83,6 +84,8 @@ module.exports = defineConfig([
       'ios/*',
       '.expo/*',
       'e2e/artifacts/*',
+      // Expo's web rules take every `*.web.*` file for code.
+      'tsconfig.web.json',
     ],
   },
   {

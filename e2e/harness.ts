@@ -13,7 +13,7 @@ import type { SeedCourier } from '../server/settings.ts';
 import { liveClock, startTestServer, type TestServer } from '../server/testing/testServer.ts';
 import { chromiumPath, missingChromiumMessage, missingExportMessage, webDir } from './browser.ts';
 import { installFakeCamera } from './fakeCamera.ts';
-import { installFakeNotifications } from './fakeNotifications.ts';
+import { installFakeNotifications, type FakeBrowser } from './fakeNotifications.ts';
 
 export {
   /** @public Offered by README.md; no test blanks the camera yet. */
@@ -25,8 +25,11 @@ export { presentedNotifications } from './fakeNotifications.ts';
 interface PageOptions {
   /** Replace the camera with a canvas on which `showCode` draws (and grant the permission). */
   camera?: boolean;
-  /** Record notifications instead of showing them (permission granted). */
-  notifications?: boolean;
+  /**
+   * Record notifications instead of showing them, in a desktop browser (true: permission granted),
+   * Chrome on Android or a browser without notifications (fakeNotifications.ts).
+   */
+  notifications?: boolean | FakeBrowser;
   /** Uncaught errors in the page fail the test unless this is set. */
   allowPageErrors?: boolean;
   /** Phone-sized by default. */
@@ -133,7 +136,10 @@ export async function startHarness(): Promise<Harness> {
       await context.grantPermissions(['camera'], { origin: server.url });
       await context.addInitScript(installFakeCamera);
     }
-    if (options.notifications) await context.addInitScript(installFakeNotifications);
+    if (options.notifications) {
+      const browser = options.notifications === true ? 'desktop' : options.notifications;
+      await context.addInitScript(installFakeNotifications, browser);
+    }
     // Every page runs under the backend's content security policy; whatever it blocks fails the test.
     const blocked: string[] = [];
     await context.addInitScript(() => {

@@ -1,16 +1,19 @@
-// `npm run boot:android`: boots an exported Android JS bundle on a headless phone (scripts/boot)
-// and passes when it draws the Login screen with no exception and no unhandled rejection.
-//   node scripts/boot-headless.ts <export folder or bundle .js> [--runFor=<ms>]
+// `npm run boot:android` (and `boot:ios`): boots an exported JS bundle on a headless phone
+// (scripts/boot) and passes when it draws the Login screen with no exception and no unhandled
+// rejection.
+//   node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--calls]
+// --calls lists the native calls the boot made, for whoever adds a native module's stand-in.
 // The bundle is the plain-JS export: `npx expo export --platform android --no-bytecode`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { bootBundle, type BootResult } from './boot/host.ts';
+import type { Platform } from './boot/reactNative.ts';
 import { outline } from './boot/fabric.ts';
 import { missingFromLogin } from './boot/loginScreen.ts';
 
 /** The bundle file of an export folder (or the file itself). */
-export function findBundle(where: string, platform = 'android'): string {
+export function findBundle(where: string, platform: Platform): string {
   if (statSync(where).isFile()) return where;
   const dir = path.join(where, '_expo/static/js', platform);
   const bundles = readdirSync(dir).filter((name) => /\.(js|hbc)$/.test(name));
@@ -27,14 +30,15 @@ export interface Verdict {
   result: BootResult;
 }
 
-export async function bootFile(file: string): Promise<Verdict> {
+export async function bootFile(file: string, platform: Platform): Promise<Verdict> {
   const code = readFileSync(file);
-  // Hermes bytecode starts with its magic number; only plain JS runs here.
-  if (code.readUInt32LE(0) === 0x1f1903c1) {
+  // Hermes bytecode starts with its magic number, 0x1F1903C103BC1FC6 little-endian; only plain
+  // JS runs here.
+  if (code.length >= 8 && code.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n) {
     throw new Error(`${file} is Hermes bytecode: export with --no-bytecode`);
   }
   const result = await bootBundle(code.toString('utf8'), file, {
-    platform: 'android',
+    platform,
     appKey: 'DorvynKurye',
   });
   // When the boot failed before anything was drawn, the missing screen says nothing more.
@@ -47,16 +51,31 @@ export async function bootFile(file: string): Promise<Verdict> {
   return { passed: reasons.length === 0, reasons, outline: outline(result.root), result };
 }
 
+const PLATFORMS: Record<string, Platform> = {
+  '--platform=android': 'android',
+  '--platform=ios': 'ios',
+};
+
 async function main(args: string[]): Promise<number> {
-  const where = args[0];
-  if (!where) {
-    console.error('usage: node scripts/boot-headless.ts <export folder or bundle .js>');
+  const where = args.find((arg) => !arg.startsWith('--'));
+  const showCalls = args.includes('--calls');
+  const platforms = args.filter((arg) => arg.startsWith('--platform'));
+  const platform = platforms.length === 0 ? 'android' : PLATFORMS[platforms.at(-1)!];
+  const unknown = args.filter(
+    (arg) => arg.startsWith('--') && arg !== '--calls' && !PLATFORMS[arg],
+  );
+  if (!where || !platform || unknown.length > 0) {
+    console.error(
+      'usage: node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--calls]',
+    );
     return 2;
   }
-  const file = findBundle(where);
-  const verdict = await bootFile(file);
-  console.log(`Headless Android boot of ${file}: ${verdict.result.commits} commits, drawn:`);
+  const file = findBundle(where, platform);
+  const verdict = await bootFile(file, platform);
+  console.log(`Headless ${platform} boot of ${file}: ${verdict.result.commits} commits, drawn:`);
   console.log(verdict.outline.map((line) => '  ' + line).join('\n'));
+  if (showCalls)
+    console.log('Native calls, in order:\n  ' + verdict.result.ledger.calls.join('\n  '));
   if (verdict.passed) {
     console.log('PASS: the Login screen is drawn, no exception, no unhandled rejection.');
     return 0;
@@ -69,5 +88,8 @@ async function main(args: string[]): Promise<number> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exitCode = await main(process.argv.slice(2));
+  process.exitCode = await main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(`FAIL: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  });
 }

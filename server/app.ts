@@ -19,6 +19,7 @@ import { shareConnections } from './http/connectionShare.ts';
 import { checkHost } from './http/hosts.ts';
 import { Refusal } from './http/refusal.ts';
 import { messages } from './messages.ts';
+import type { SenderOptions } from './push/delivery.ts';
 import { phonePush as buildPhonePush } from './push/phoneSenders.ts';
 import type { PushSender } from './push/pushTypes.ts';
 import { routingPushSender } from './push/senders.ts';
@@ -41,6 +42,8 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Delivers to phones; by default FCM and APNs as the settings have credentials, else logged only. */
   phonePush?: PushSender;
+  /** The push senders' deadline and retries, when not their own (tests shorten them). */
+  pushTiming?: Pick<SenderOptions, 'requestTimeoutMs' | 'retry'>;
 }
 
 export interface App {
@@ -164,6 +167,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   });
   const webStreams = webPushStreams(Math.max(1, Math.floor(settings.maxConnections / 2)));
   const phone = buildPhonePush(settings.push, {
+    ...options.pushTiming,
     log: server.log,
     now: () => clock.now(),
     // A token its service does not know is no device's any more: stop sending to it.

@@ -60,6 +60,8 @@ export interface Settings {
   /** Open connections one source address (an IPv6 /64) may hold of them. */
   connectionsPerAddress: number;
   timeouts: Timeouts;
+  /** How long the console's assign waits for its push message's outcome before it answers. */
+  assignPushWaitMs: number;
 }
 
 /** A setting that cannot be used; the start stops with its message. */
@@ -182,6 +184,7 @@ export function readSettings(env: Env = process.env): Settings {
       100_000,
     ),
     timeouts: { headersMs: 5_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 },
+    assignPushWaitMs: 3_000,
     push: pushSettings(env),
   };
 }

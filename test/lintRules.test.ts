@@ -69,6 +69,7 @@ describe('press targets', () => {
     ['TouchableWithoutFeedback', 'src/screens/Login/x.tsx', 1],
     ['TouchableWithoutFeedback', 'src/navigation/x.tsx', 1],
     ['TouchableOpacity', 'src/navigation/x.tsx', 1],
+    ['TextInput', 'src/screens/Login/x.tsx', 1],
     ['Pressable', 'src/components/x.tsx', 0],
     ['TouchableWithoutFeedback', 'src/components/x.tsx', 0],
   ])('%s imported in %s: %p error', async (name, file, count) => {

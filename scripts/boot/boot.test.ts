@@ -1,5 +1,6 @@
-// The headless boot on the real release bundle and on broken copies of it. The bundle comes from
-// BOOT_ANDROID_EXPORT (the export .ci/run makes once) or is exported here into a temporary folder.
+// The headless boot on the real release bundles and on broken copies of the Android one. Each
+// bundle comes from BOOT_ANDROID_EXPORT / BOOT_IOS_EXPORT (the exports .ci/run makes once) or is
+// exported here into a temporary folder.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,25 +9,36 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { findBundle } from '../boot-headless.ts';
+import type { Platform } from './reactNative.ts';
 
 const projectDir = path.resolve(import.meta.dirname, '../..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'boot-test-'));
-let bundle = '';
+const bundles: Partial<Record<Platform, string>> = {};
 let code = '';
 
-before(() => {
-  let exportDir = process.env.BOOT_ANDROID_EXPORT;
+const givenExports: Record<Platform, string | undefined> = {
+  android: process.env.BOOT_ANDROID_EXPORT,
+  ios: process.env.BOOT_IOS_EXPORT,
+};
+
+function exported(platform: Platform): string {
+  let exportDir = givenExports[platform];
   if (!exportDir) {
-    exportDir = path.join(scratch, 'export');
-    const exported = spawnSync(
+    exportDir = path.join(scratch, `export-${platform}`);
+    const run = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', exportDir],
+      ['expo', 'export', '--platform', platform, '--no-bytecode', '--output-dir', exportDir],
       { cwd: projectDir, stdio: 'inherit' },
     );
-    assert.equal(exported.status, 0, 'the Android export failed');
+    assert.equal(run.status, 0, `the ${platform} export failed`);
   }
-  bundle = findBundle(path.resolve(projectDir, exportDir));
-  code = readFileSync(bundle, 'utf8');
+  return findBundle(path.resolve(projectDir, exportDir), platform);
+}
+
+before(() => {
+  bundles.android = exported('android');
+  bundles.ios = exported('ios');
+  code = readFileSync(bundles.android, 'utf8');
 });
 
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -35,13 +47,11 @@ after(() => rmSync(scratch, { recursive: true, force: true }));
  * Boots a bundle as CI does, with the script in a process of its own (a rejection nobody
  * handles must reach the script's own watch, not this test runner's).
  */
-function boot(file: string) {
+function boot(file: string, platform: Platform = 'android') {
   const run = spawnSync(
     process.execPath,
-    [path.join(projectDir, 'scripts/boot-headless.ts'), file],
-    {
-      encoding: 'utf8',
-    },
+    [path.join(projectDir, 'scripts/boot-headless.ts'), file, `--platform=${platform}`],
+    { encoding: 'utf8' },
   );
   return { status: run.status, out: run.stdout, err: run.stderr };
 }
@@ -67,13 +77,19 @@ function atEntry(statement: string) {
   };
 }
 
-describe('the headless Android boot', () => {
-  test('the release bundle boots to the Login screen', () => {
-    const run = boot(bundle);
-    assert.equal(run.status, 0, run.err);
-    assert.match(run.out, /^PASS: the Login screen is drawn/m);
-    assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
-  });
+describe('the headless boot', () => {
+  for (const [platform, input] of [
+    ['android', 'AndroidTextInput'],
+    ['ios', 'RCTSinglelineTextInputView'],
+  ] as const) {
+    test(`the ${platform} release bundle boots to the Login screen`, () => {
+      const run = boot(bundles[platform]!, platform);
+      assert.equal(run.status, 0, run.err);
+      assert.match(run.out, /^PASS: the Login screen is drawn/m);
+      assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
+      assert.ok(run.out.includes(`${input} placeholder="Kod"`), run.out);
+    });
+  }
 
   test('a copy with the Login text changed fails, naming what is missing', () => {
     const file = brokenCopy('text', (source) => source.replaceAll("'KULLANICI'", "'KULLANICl'"));
@@ -83,6 +99,16 @@ describe('the headless Android boot', () => {
       run.err,
       /^FAIL:\n {2}the Login screen lacks the mode bar's "KULLANICI"\n(?! {2}\S)/,
     );
+  });
+
+  test('a Hermes bytecode bundle is refused, saying how to export', () => {
+    const file = path.join(scratch, 'index.hbc');
+    const magic = Buffer.alloc(8);
+    magic.writeBigUInt64LE(0x1f1903c103bc1fc6n);
+    writeFileSync(file, Buffer.concat([magic, Buffer.alloc(64)]));
+    const run = boot(file);
+    assert.equal(run.status, 1);
+    assert.match(run.err, /is Hermes bytecode: export with --no-bytecode/);
   });
 
   // Each broken copy, and the reason its boot must give.

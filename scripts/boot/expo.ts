@@ -165,8 +165,9 @@ export function installExpo(global: Record<string, unknown>, side: ExpoSide): Se
       getViewConfig: () => null,
       reloadAppAsync: () => realm.resolved(undefined),
     },
-    // Set by iOS's AppContext.swift only; NativeViewManagerAdapter reads it for view names.
-    { record: false, absent: side.platform === 'android' ? ['__expo_app_identifier__'] : [] },
+    // iOS's AppContext.swift sets it for apps hosted beside the main one only; the main app (and
+    // Android) has none. NativeViewManagerAdapter reads it for view names.
+    { record: false, absent: ['__expo_app_identifier__'] },
   );
   Object.defineProperty(global, 'expo', { value: core, enumerable: false });
   return new Set([...Object.keys(factories), ...missing]);

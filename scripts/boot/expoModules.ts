@@ -2,12 +2,15 @@
 // constants and events its native definition declares (the Kotlin module named beside it).
 import { NativeModule, OBSERVERS, type ExpoSide } from './expo.ts';
 import { strict } from './ledger.ts';
+import { phoneOf } from './standIns.ts';
 import type { Platform } from './reactNative.ts';
 
 type Maker = () => object;
 
 export function expoModules(side: ExpoSide): Record<string, Maker> {
   const { ledger, realm } = side;
+  const ios = side.platform === 'ios';
+  const phone = phoneOf(side.platform);
   const module =
     (name: string, members: object, absent: readonly string[] = []): Maker =>
     () =>
@@ -20,20 +23,30 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
   const undetermined = () =>
     realm.resolved({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' });
   return {
-    // expo-constants/android/.../ConstantsModule.kt, its constants from ConstantsService.kt. The
-    // embedded app.config (the manifest) is read from the APK's assets, which an export lacks.
+    // expo-constants' ConstantsModule, its constants from android/.../ConstantsService.kt and
+    // ios/EXConstantsObjC/EXConstantsService.m. The embedded app.config (the manifest) is read
+    // from the app's own files, which an export lacks.
     ExponentConstants: module(
       'ExponentConstants',
       {
         sessionId: '00000000-0000-4000-8000-000000000000',
         executionEnvironment: 'bare',
-        statusBarHeight: 24,
+        statusBarHeight: phone.insets.top,
         deviceName: 'Headless',
-        systemFonts: realm.data(['normal', 'sans-serif', 'serif', 'Roboto', 'monospace']),
-        systemVersion: '14',
         manifest: null,
-        platform: realm.data({ android: {} }),
         getWebViewUserAgentAsync: none,
+        ...(ios
+          ? {
+              systemFonts: realm.data(['Helvetica', 'Helvetica Neue', 'Menlo']),
+              debugMode: false,
+              isHeadless: false,
+              platform: realm.data({ ios: { buildNumber: '1' } }),
+            }
+          : {
+              systemFonts: realm.data(['normal', 'sans-serif', 'serif', 'Roboto', 'monospace']),
+              systemVersion: '14',
+              platform: realm.data({ android: {} }),
+            }),
         // Constants.ts takes these two out first; they are gone from the native module.
       },
       ['name', 'appOwnership'],
@@ -60,7 +73,10 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
       hideAsync: done,
       internalMaybeHideAsync: done,
     }),
-    // expo-secure-store/android/.../SecureStoreModule.kt: a fresh install holds nothing.
+    // expo-secure-store/android/.../SecureStoreModule.kt and ios/SecureStoreModule.swift: a fresh
+    // install holds nothing. The keychain's accessibility constants exist on iOS only (the
+    // SecureStoreAccessible enum's raw values); src/SecureStore.ts reads them at import, and on
+    // Android they read as undefined.
     ExpoSecureStore: module(
       'ExpoSecureStore',
       {
@@ -70,24 +86,33 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
         getValueWithKeySync: () => null,
         deleteValueWithKeyAsync: done,
         canUseBiometricAuthentication: () => false,
-        // The keychain's accessibility constants exist on iOS only (ios/SecureStoreModule.swift);
-        // src/SecureStore.ts reads them at import, and on Android they read as undefined.
+        ...(ios ? Object.fromEntries(KEYCHAIN_CONSTANTS.map((name, raw) => [name, raw])) : {}),
       },
-      KEYCHAIN_CONSTANTS,
+      ios ? [] : KEYCHAIN_CONSTANTS,
     ),
-    // expo-application/android/.../ApplicationModule.kt; the app's name, id and version as
-    // app.config.ts gives them.
+    // expo-application's ApplicationModule (android/.../ApplicationModule.kt, ios/
+    // ApplicationModule.swift); the app's name, id and version as app.config.ts gives them.
     ExpoApplication: module('ExpoApplication', {
       applicationName: 'Dorvyn Kurye',
       applicationId: 'com.dorvyn.kurye',
       nativeApplicationVersion: '1.3.0',
       nativeBuildVersion: '1',
-      androidId: '0000000000000000',
       getInstallationTimeAsync: () => realm.resolved(0),
-      getLastUpdateTimeAsync: () => realm.resolved(0),
-      getInstallReferrerAsync: () => realm.resolved(''),
+      ...(ios
+        ? {
+            getIosIdForVendorAsync: () => realm.resolved('00000000-0000-4000-8000-000000000002'),
+            getApplicationReleaseTypeAsync: () => realm.resolved(0),
+            getStoreEnvironmentAsync: none,
+            getPushNotificationServiceEnvironmentAsync: none,
+          }
+        : {
+            androidId: '0000000000000000',
+            getLastUpdateTimeAsync: () => realm.resolved(0),
+            getInstallReferrerAsync: () => realm.resolved(''),
+          }),
     }),
-    // expo-camera/android/.../CameraViewModule.kt; on a fresh install nobody has been asked yet.
+    // expo-camera's CameraViewModule (android/.../CameraViewModule.kt, ios/CameraViewModule.swift);
+    // on a fresh install nobody has been asked yet.
     ExpoCamera: module(
       'ExpoCamera',
       {
@@ -103,12 +128,14 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
         dismissScanner: done,
         scanDocumentAsync: () => realm.rejected('no document scanner on the headless phone'),
         Picture: class Picture {},
+        ...(ios ? { getAvailableVideoCodecsAsync: () => realm.resolved([]) } : {}),
         // The camera view's functions, reached through its ref (JSDecoratorsBridgingObject.kt).
         ViewPrototypes: {
           ExpoCamera: Object.fromEntries(
             [
               'takePicture',
               'getAvailablePictureSizes',
+              ...(ios ? ['getAvailableLenses', 'takePictureRef'] : []),
               'record',
               'toggleRecording',
               'stopRecording',
@@ -121,6 +148,15 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
       },
       ['Type', 'FlashMode'],
     ),
+    ...(side.platform === 'ios'
+      ? {
+          // expo-status-bar/ios/StatusBarModule.swift
+          ExpoStatusBar: module('ExpoStatusBar', {
+            getVerticalBarEdge: () => null,
+            setVerticalBarBehavior: () => {},
+          }),
+        }
+      : {}),
     ...notificationModules(module, side),
   };
 }
@@ -138,34 +174,42 @@ const KEYCHAIN_CONSTANTS = [
 /** expo-notifications/android/src/main/java/expo/modules/notifications/**, one module each. */
 function notificationModules(
   module: (name: string, members: object, absent?: readonly string[]) => Maker,
-  { realm }: ExpoSide,
+  { realm, platform }: ExpoSide,
 ): Record<string, Maker> {
   const none = () => realm.resolved(null);
   const done = () => realm.resolved(undefined);
   const list = () => realm.resolved([]);
-  // permissions/NotificationPermissionsModule.kt, on Android 13 once the courier allowed them.
+  // Once the courier allowed them: permissions/NotificationPermissionsModule.kt on Android 13,
+  // ios/.../Permissions/ExpoNotificationsPermissionsRequester.swift (authorized, every setting on).
+  const details =
+    platform === 'android'
+      ? { android: { importance: 3, interruptionFilter: 1 } }
+      : { expires: 'never', ios: { status: 2, allowsAlert: 2, allowsBadge: 2, allowsSound: 2 } };
   const granted = () =>
-    realm.resolved({
-      status: 'granted',
-      canAskAgain: true,
-      granted: true,
-      android: { importance: 3, interruptionFilter: 1 },
-    });
+    realm.resolved({ status: 'granted', canAskAgain: true, granted: true, ...details });
   return {
+    ...(platform === 'android' ? androidNotificationModules(module, realm) : {}),
     ExpoNotificationPermissionsModule: module('ExpoNotificationPermissionsModule', {
       getPermissionsAsync: granted,
       requestPermissionsAsync: granted,
-      getExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
-      requestExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
+      ...(platform === 'android'
+        ? {
+            getExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
+            requestExactAlarmPermissionsAsync: () => realm.resolved({ granted: true }),
+          }
+        : {}),
     }),
     // tokens/PushTokenModule.kt: without google-services.json there is no Firebase app, and
-    // getFirebaseMessagingInstance rejects.
+    // getFirebaseMessagingInstance rejects. On iOS (PushTokenModule.swift) the promise settles
+    // when APNs answers, and no APNs answers here.
     ExpoPushTokenManager: module('ExpoPushTokenManager', {
       getDevicePushTokenAsync: () =>
-        realm.rejected(
-          'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config?',
-          'E_REGISTRATION_FAILED',
-        ),
+        platform === 'android'
+          ? realm.rejected(
+              'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config?',
+              'E_REGISTRATION_FAILED',
+            )
+          : new realm.Promise(() => {}),
       unregisterForNotificationsAsync: done,
     }),
     // notifications/emitting/NotificationsEmitter.kt
@@ -176,20 +220,6 @@ function notificationModules(
     // notifications/handling/NotificationsHandler.kt
     ExpoNotificationsHandlerModule: module('ExpoNotificationsHandlerModule', {
       handleNotificationAsync: done,
-    }),
-    // notifications/channels/NotificationChannelManagerModule.kt: the channel as created.
-    ExpoNotificationChannelManager: module('ExpoNotificationChannelManager', {
-      getNotificationChannelsAsync: list,
-      getNotificationChannelAsync: none,
-      setNotificationChannelAsync: (id: string, options: Record<string, unknown>) =>
-        realm.resolved({ ...options, id }),
-      deleteNotificationChannelAsync: done,
-    }),
-    ExpoNotificationChannelGroupManager: module('ExpoNotificationChannelGroupManager', {
-      getNotificationChannelGroupsAsync: list,
-      getNotificationChannelGroupAsync: none,
-      setNotificationChannelGroupAsync: none,
-      deleteNotificationChannelGroupAsync: done,
     }),
     // notifications/presentation/ExpoNotificationPresentationModule.kt
     ExpoNotificationPresenter: module('ExpoNotificationPresenter', {
@@ -204,11 +234,6 @@ function notificationModules(
       cancelScheduledNotificationAsync: done,
       cancelAllScheduledNotificationsAsync: done,
       getNextTriggerDateAsync: none,
-    }),
-    // topics/TopicSubscriptionModule.kt
-    ExpoTopicSubscriptionModule: module('ExpoTopicSubscriptionModule', {
-      subscribeToTopicAsync: done,
-      unsubscribeFromTopicAsync: done,
     }),
     // notifications/categories/ExpoNotificationCategoriesModule.kt
     ExpoNotificationCategoriesModule: module('ExpoNotificationCategoriesModule', {
@@ -248,4 +273,35 @@ export function missingExpoModules(platform: Platform): string[] {
     // Only the Expo Go app has it; `expo` asks to learn whether it runs there.
     'ExpoGo',
   ];
+}
+
+/** The notification modules of Android alone: channels, channel groups, topics. */
+function androidNotificationModules(
+  module: (name: string, members: object, absent?: readonly string[]) => Maker,
+  realm: ExpoSide['realm'],
+): Record<string, Maker> {
+  const none = () => realm.resolved(null);
+  const done = () => realm.resolved(undefined);
+  const list = () => realm.resolved([]);
+  return {
+    // notifications/channels/NotificationChannelManagerModule.kt: the channel as created.
+    ExpoNotificationChannelManager: module('ExpoNotificationChannelManager', {
+      getNotificationChannelsAsync: list,
+      getNotificationChannelAsync: none,
+      setNotificationChannelAsync: (id: string, options: Record<string, unknown>) =>
+        realm.resolved({ ...options, id }),
+      deleteNotificationChannelAsync: done,
+    }),
+    ExpoNotificationChannelGroupManager: module('ExpoNotificationChannelGroupManager', {
+      getNotificationChannelGroupsAsync: list,
+      getNotificationChannelGroupAsync: none,
+      setNotificationChannelGroupAsync: none,
+      deleteNotificationChannelGroupAsync: done,
+    }),
+    // topics/TopicSubscriptionModule.kt
+    ExpoTopicSubscriptionModule: module('ExpoTopicSubscriptionModule', {
+      subscribeToTopicAsync: done,
+      unsubscribeFromTopicAsync: done,
+    }),
+  };
 }

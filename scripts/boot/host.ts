@@ -14,10 +14,8 @@ export interface BootOptions {
   platform: Platform;
   /** The component the native project starts (MainActivity's getMainComponentName). */
   appKey: string;
-  /** How long the phone's clock may run after the start (ms of the stand-in's clock). */
+  /** How long the phone's clock runs after the start (ms of the stand-in's clock, 10 s). */
   runFor?: number;
-  /** Stop as soon as this holds for the committed tree. */
-  doneWhen?: (root: readonly HostView[]) => boolean;
 }
 
 export interface BootResult {
@@ -51,14 +49,15 @@ export async function bootBundle(
   };
   const logs: string[] = [];
   const loop = new Loop();
+  // What a callback of the bundle's throws on the JS thread (the phone's JsErrorHandler gets it).
+  loop.onError = (error, where) => fail(`uncaught in ${where}: ${describe(error)}`);
   const guard = (run: () => unknown, where: string) => {
     try {
       run();
     } catch (error) {
-      fail(`uncaught in ${where}: ${describe(error)}`);
+      loop.onError(error, where);
     }
   };
-  loop.onError = (error, where) => fail(`uncaught in ${where}: ${describe(error)}`);
   const context = vm.createContext({});
   const realm = makeRealm(context);
   const later = (run: () => void) => loop.setTimeout(() => guard(run, 'a native event'));
@@ -85,9 +84,13 @@ export async function bootBundle(
   });
 
   // A promise of the bundle's that is rejected and never handled. Release builds on the phone
-  // drop it silently, which is why the boot does not.
-  const onRejection = (reason: unknown) => fail(`unhandled rejection: ${describe(reason)}`);
+  // drop it silently, which is why the boot does not; one handled later after all is forgiven.
+  const unhandled = new Map<Promise<unknown>, string>();
+  const onRejection = (reason: unknown, promise: Promise<unknown>) =>
+    unhandled.set(promise, `unhandled rejection: ${describe(reason)}`);
+  const onHandled = (promise: Promise<unknown>) => unhandled.delete(promise);
   process.on('unhandledRejection', onRejection);
+  process.on('rejectionHandled', onHandled);
   try {
     let threw = false;
     try {
@@ -96,7 +99,7 @@ export async function bootBundle(
       threw = true;
       fail(`the bundle threw while loading: ${describe(error)}`);
     }
-    await loop.run(loop.now, () => false);
+    await loop.run(loop.now);
     const registry = global.RN$AppRegistry as
       { runApplication: (key: string, params: object, mode: number) => void } | undefined;
     if (!registry) {
@@ -111,16 +114,12 @@ export async function bootBundle(
       } catch (error) {
         fail(`runApplication threw: ${describe(error)}`);
       }
-      const doneWhen = options.doneWhen;
-      const root = () => fabric.roots.get(ROOT_TAG) ?? [];
-      await loop.run(loop.now + (options.runFor ?? 10_000), () =>
-        doneWhen ? doneWhen(root()) : false,
-      );
-      // Whatever is already queued (an answer, a rejection) still gets its turn.
-      await loop.run(loop.now, () => false);
+      await loop.run(loop.now + (options.runFor ?? 10_000));
     }
   } finally {
     process.off('unhandledRejection', onRejection);
+    process.off('rejectionHandled', onHandled);
   }
+  for (const why of unhandled.values()) fail(why);
   return { root: fabric.roots.get(ROOT_TAG) ?? [], commits: fabric.commits, ledger, logs };
 }

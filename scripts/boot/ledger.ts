@@ -89,7 +89,12 @@ export function strict<T extends object>(
 }
 
 export function unknownMember(ledger: Ledger, realm: Realm, what: string, member: string): never {
-  const message = `the headless phone has no ${what}.${member}`;
+  return unknownName(ledger, realm, `${what}.${member}`);
+}
+
+/** Fails the boot for a native name the stand-in does not know, and throws into the bundle. */
+export function unknownName(ledger: Ledger, realm: Realm, name: string): never {
+  const message = `the headless phone has no ${name}`;
   if (!ledger.failures.includes(message)) ledger.failures.push(message);
   throw new realm.Error(message);
 }

@@ -58,10 +58,9 @@ export class Loop {
   }
 
   /** Runs everything due until the queue is empty or the clock reaches `until` (ms). */
-  async run(until: number, done: () => boolean): Promise<void> {
+  async run(until: number): Promise<void> {
     for (;;) {
       await afterMicrotasks();
-      if (done()) return;
       const task = this.takeTask();
       if (task) {
         this.runTask(task);

@@ -2,15 +2,14 @@
 // waits for such an event are listed.
 import type { MountEvents } from './fabric.ts';
 import type { Platform } from './reactNative.ts';
-import { SAFE_AREA } from './turboModules.ts';
+import { phoneOf, safeArea } from './standIns.ts';
 
-export function mountEvents(_platform: Platform): MountEvents {
+export function mountEvents(platform: Platform): MountEvents {
+  const { insets, frame } = safeArea(phoneOf(platform));
   return {
-    // react-native-safe-area-context/android/.../SafeAreaProvider.kt sends the window's insets
-    // and frame after its first layout (InsetsChangeEvent.kt); the provider draws its children
-    // only then.
-    RNCSafeAreaProvider: () => [
-      ['topInsetsChange', { insets: SAFE_AREA.insets, frame: SAFE_AREA.frame }],
-    ],
+    // react-native-safe-area-context's provider view sends the window's insets and frame after
+    // its first layout (android/.../SafeAreaProvider.kt, ios/RNCSafeAreaProvider.mm); it draws
+    // its children only then.
+    RNCSafeAreaProvider: () => [['topInsetsChange', { insets, frame }]],
   };
 }

@@ -5,7 +5,7 @@
 // JSRuntimeBindings.cpp), the module proxy (nativemodule/core/ReactCommon/TurboModuleBinding.cpp)
 // and the renderer's UI manager (fabric.ts).
 import type { Fabric } from './fabric.ts';
-import { strict, unknownMember, type Ledger, type Realm } from './ledger.ts';
+import { strict, unknownMember, unknownName, type Ledger, type Realm } from './ledger.ts';
 import type { Loop, Task } from './loop.ts';
 import { turboModules, missingTurboModules } from './turboModules.ts';
 
@@ -35,11 +35,16 @@ const LOG_LEVEL_NAMES = ['trace', 'info', 'warn', 'error'];
 
 export function installReactNative(global: Record<string, unknown>, side: NativeSide): void {
   const { ledger, realm, loop, fabric, logs } = side;
+  // defineReadOnlyGlobal for the RN$ flags and functions and the module proxy; a plain property
+  // (jsi setProperty) for the timers, the scheduler, the logger and the UI manager.
   const define = (name: string, value: unknown) =>
     Object.defineProperty(global, name, { value, enumerable: true });
+  const set = (name: string, value: unknown) => {
+    global[name] = value;
+  };
 
-  define('nativePerformanceNow', () => loop.now);
-  define('nativeLoggingHook', (message: string, level: number) => {
+  set('nativePerformanceNow', () => loop.now);
+  set('nativeLoggingHook', (message: string, level: number) => {
     logs.push(`${LOG_LEVEL_NAMES[level] ?? 'log'}: ${message}`);
   });
 
@@ -65,19 +70,19 @@ export function installReactNative(global: Record<string, unknown>, side: Native
   // The modules native may call into (AppRegistry, RCTDeviceEventEmitter…); nothing calls here.
   define('RN$registerCallableModule', () => {});
 
-  define('setTimeout', (run: Callback, delay?: number, ...args: unknown[]) =>
+  set('setTimeout', (run: Callback, delay?: number, ...args: unknown[]) =>
     loop.setTimeout(run, delay, ...args),
   );
-  define('setInterval', (run: Callback, delay?: number, ...args: unknown[]) =>
+  set('setInterval', (run: Callback, delay?: number, ...args: unknown[]) =>
     loop.setInterval(run, delay, ...args),
   );
-  define('clearTimeout', (id: unknown) => loop.clearTimer(id));
-  define('clearInterval', (id: unknown) => loop.clearTimer(id));
-  define('requestAnimationFrame', (run: Callback) => loop.requestAnimationFrame(run));
-  define('cancelAnimationFrame', (id: unknown) => loop.clearTimer(id));
+  set('clearTimeout', (id: unknown) => loop.clearTimer(id));
+  set('clearInterval', (id: unknown) => loop.clearTimer(id));
+  set('requestAnimationFrame', (run: Callback) => loop.requestAnimationFrame(run));
+  set('cancelAnimationFrame', (id: unknown) => loop.clearTimer(id));
 
   let priority: number = SCHEDULER.Normal;
-  define(
+  set(
     'nativeRuntimeScheduler',
     strict(
       ledger,
@@ -155,20 +160,20 @@ export function installReactNative(global: Record<string, unknown>, side: Native
       },
     ),
   );
-  define('nativeFabricUIManager', fabric.binding);
+  set('nativeFabricUIManager', fabric.binding);
 
-  // Android's native view config interop (ReactAndroid/.../runtime/ReactInstance.kt installs it
-  // while useNativeViewConfigsInBridgelessMode is on, as it is in open-source builds): the view
-  // managers of the old architecture, which this app has none of. Libraries ask for some to learn
-  // whether they are there; any other name fails the boot.
+  // The native view config interop, while useNativeViewConfigsInBridgelessMode is on, as it is in
+  // open-source builds (ReactAndroid/.../runtime/ReactInstance.kt; iOS's RCTInstance.mm installs
+  // getConstants only): the view managers of the old architecture, which this app has none of.
+  // Libraries ask for some to learn whether they are there; any other name fails the boot.
+  define('RN$LegacyInterop_UIManager_getConstants', () => realm.data({}));
   if (side.platform === 'android') {
-    define('RN$LegacyInterop_UIManager_getConstants', () => realm.data({}));
     define('RN$LegacyInterop_UIManager_getConstantsForViewManager', (name: string) => {
       if (ABSENT_VIEW_MANAGERS.has(name)) return null;
-      return unknownMember(ledger, realm, 'the view managers', name);
+      return unknownName(ledger, realm, `view manager ${name}`);
     });
     define('RN$LegacyInterop_UIManager_getDefaultEventTypes', () =>
-      unknownMember(ledger, realm, 'the view managers', 'getDefaultEventTypes'),
+      unknownName(ledger, realm, 'RN$LegacyInterop_UIManager_getDefaultEventTypes'),
     );
   }
 

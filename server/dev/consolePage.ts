@@ -17,6 +17,8 @@ export interface ConsoleView {
   notice: string | null;
   /** Per phone platform, the push service its messages go to; null: only logged. */
   pushServices?: { android: string | null; ios: string | null };
+  /** Reloads the page after so many seconds (while a push message's outcome is awaited). */
+  reloadSeconds?: number;
 }
 
 const STYLE = `
@@ -88,6 +90,7 @@ export async function consolePage(view: ConsoleView): Promise<string> {
     <html lang="tr">
       <head>
         <meta charset="utf-8" />
+        ${view.reloadSeconds ? html`<meta http-equiv="refresh" content="${view.reloadSeconds}" />` : null}
         <title>Dorvyn Kurye · Geliştirme Konsolu</title>
         <style>
           ${raw(STYLE)}

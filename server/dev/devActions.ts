@@ -50,6 +50,14 @@ export type AssignResult =
   /** noToken: the courier has no device; notDelivered: the push service did not take it; tokenForgotten: it refused the token. */
   | { assigned: true; pushed: false; because: 'noToken' | 'notDelivered' | 'tokenForgotten' };
 
+/** What became of an assigned order's push message. */
+export type PushOutcome = 'pushed' | 'noToken' | 'notDelivered' | 'tokenForgotten';
+
+export type Assignment =
+  | { assigned: false; reason: 'noOrder' | 'notOpen' | 'noCourier' }
+  /** The order is saved as the courier's; its message is on its way. */
+  | { assigned: true; push: Promise<PushOutcome> };
+
 /** The push message that tells a courier an order has been given to them. */
 function assignedMessage(orderNo: number): PushMessage {
   return {
@@ -58,13 +66,17 @@ function assignedMessage(orderNo: number): PushMessage {
   };
 }
 
-export async function assignOrder(
+/**
+ * Gives an open order to a courier and starts its push message: the order is saved before this
+ * returns, whatever becomes of the message, which may take its push service a while.
+ */
+export function giveOrder(
   db: Database,
   clock: Clock,
   push: PushSender,
   orderNo: number,
   customerNo: number,
-): Promise<AssignResult> {
+): Assignment {
   const courier = db
     .prepare(
       'SELECT id, notification_token, notification_platform FROM couriers WHERE customer_no = ?',
@@ -79,16 +91,33 @@ export async function assignOrder(
     )
     .run(Number(courier.id), clock.now(), orderNo);
   if (taken.changes !== 1) return { assigned: false, reason: 'notOpen' };
-  // The order is the courier's now, whatever becomes of the message.
   const token = courier.notification_token;
-  if (typeof token !== 'string') return { assigned: true, pushed: false, because: 'noToken' };
+  if (typeof token !== 'string') return { assigned: true, push: Promise.resolve('noToken') };
   const platform = courier.notification_platform;
   const known =
     platform === 'web' || platform === 'android' || platform === 'ios' ? platform : undefined;
-  if (await push.send(token, assignedMessage(orderNo), known))
-    return { assigned: true, pushed: true };
-  const kept = db
-    .prepare('SELECT 1 FROM couriers WHERE id = ? AND notification_token = ?')
-    .get(Number(courier.id), token);
-  return { assigned: true, pushed: false, because: kept ? 'notDelivered' : 'tokenForgotten' };
+  const outcome = async (): Promise<PushOutcome> => {
+    if (await push.send(token, assignedMessage(orderNo), known)) return 'pushed';
+    const kept = db
+      .prepare('SELECT 1 FROM couriers WHERE id = ? AND notification_token = ?')
+      .get(Number(courier.id), token);
+    return kept ? 'notDelivered' : 'tokenForgotten';
+  };
+  return { assigned: true, push: outcome().catch(() => 'notDelivered' as const) };
+}
+
+/** Gives the order and waits for its message's outcome. */
+export async function assignOrder(
+  db: Database,
+  clock: Clock,
+  push: PushSender,
+  orderNo: number,
+  customerNo: number,
+): Promise<AssignResult> {
+  const given = giveOrder(db, clock, push, orderNo, customerNo);
+  if (!given.assigned) return given;
+  const outcome = await given.push;
+  return outcome === 'pushed'
+    ? { assigned: true, pushed: true }
+    : { assigned: true, pushed: false, because: outcome };
 }

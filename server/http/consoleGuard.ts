@@ -12,6 +12,7 @@ import { attemptLimiter } from '../auth/attemptLimits.ts';
 import type { Clock } from '../clock.ts';
 import { messages } from '../messages.ts';
 import { isLoopbackHost, type Settings } from '../settings.ts';
+import { sourceKey } from './connectionShare.ts';
 import { Refusal } from './refusal.ts';
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -60,7 +61,7 @@ export function consoleGuard(settings: Settings, clock: Clock) {
   function checkSecret(secret: string, request: FastifyRequest, reply: FastifyReply): void {
     const given = basicPassword(request.headers.authorization);
     if (given !== null) {
-      const address = byAddress.reserve(`address:${request.ip}`);
+      const address = byAddress.reserve(`address:${sourceKey(request.ip)}`);
       if ('lockedForMs' in address) throw locked(address.lockedForMs);
       const whole = bySecret.reserve('console');
       if ('lockedForMs' in whole) {

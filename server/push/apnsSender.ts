@@ -14,12 +14,15 @@ import {
   type DeviceSender,
   type SenderOptions,
 } from './delivery.ts';
+import { MAX_ANSWER_BYTES } from './boundedAnswer.ts';
 import { signJwt } from './jwt.ts';
 import type { ApnsSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
 
 export const JWT_RENEW_MS = 40 * 60_000;
 const REQUEST_TIMEOUT_MS = 10_000;
+/** Tokens of the other environment remembered at most; the oldest go first. */
+const MAX_REMEMBERED = 10_000;
 /** Apple's words for a token that is no device's (any more). */
 const GONE_REASONS = new Set(['BadDeviceToken', 'Unregistered']);
 
@@ -56,6 +59,8 @@ function apnsPayload(message: PushMessage): {
   return { payload: { aps: { 'content-available': 1 }, ...data }, alert: false };
 }
 
+class AnswerTimedOut extends Error {}
+
 interface Answer {
   status: number;
   headers: http2.IncomingHttpHeaders;
@@ -70,7 +75,10 @@ export function apnsSender(settings: ApnsSettings, options: SenderOptions = {}):
   const timeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
 
   let jwt: { value: string; issuedAt: number } | null = null;
-  let session: http2.ClientHttp2Session | null = null;
+  const sessions = new Map<string, http2.ClientHttp2Session>();
+  const other = settings.otherOrigin ?? null;
+  /** Tokens that the other environment took: their messages go there first. */
+  const ofOtherEnvironment = new Set<string>();
 
   function providerToken(): string {
     if (!jwt || now() - jwt.issuedAt >= JWT_RENEW_MS) {
@@ -86,35 +94,64 @@ export function apnsSender(settings: ApnsSettings, options: SenderOptions = {}):
     return jwt.value;
   }
 
-  function connection(): http2.ClientHttp2Session {
-    if (session && !session.closed && !session.destroyed) return session;
-    const opened = http2.connect(settings.origin);
+  function connection(origin: string): http2.ClientHttp2Session {
+    const open = sessions.get(origin);
+    if (open && !open.closed && !open.destroyed) return open;
+    const opened = http2.connect(origin);
     const forget = () => {
-      if (session === opened) session = null;
+      if (sessions.get(origin) === opened) sessions.delete(origin);
     };
     opened.on('error', forget);
     opened.on('goaway', forget);
     opened.on('close', forget);
     // An idle connection does not keep the process alive.
     opened.unref();
-    session = opened;
+    sessions.set(origin, opened);
     return opened;
   }
 
-  function request(path: string, headers: Record<string, string>, body: string): Promise<Answer> {
+  /**
+   * One request under one deadline for all of its answer, and a body read only up to the limit.
+   * A request that got no answer at all in time gives up its connection too: it may be stuck.
+   */
+  function request(
+    origin: string,
+    path: string,
+    headers: Record<string, string>,
+    body: string,
+  ): Promise<Answer> {
     return new Promise((resolve, reject) => {
-      const stream = connection().request({ ':method': 'POST', ':path': path, ...headers });
+      const opened = connection(origin);
+      const stream = opened.request({ ':method': 'POST', ':path': path, ...headers });
       let status = 0;
       let answerHeaders: http2.IncomingHttpHeaders = {};
       const chunks: Buffer[] = [];
-      stream.setTimeout(timeoutMs, () => stream.close(http2.constants.NGHTTP2_CANCEL));
+      let size = 0;
+      let tooLarge = false;
+      const deadline = setTimeout(() => {
+        reject(new AnswerTimedOut());
+        stream.close(http2.constants.NGHTTP2_CANCEL);
+        if (status === 0) {
+          if (sessions.get(origin) === opened) sessions.delete(origin);
+          opened.destroy();
+        }
+      }, timeoutMs);
       stream.on('response', (h) => {
         status = Number(h[':status']);
         answerHeaders = h;
       });
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > MAX_ANSWER_BYTES) {
+          // Judged by its status alone; the rest is not read.
+          tooLarge = true;
+          chunks.length = 0;
+          stream.close(http2.constants.NGHTTP2_CANCEL);
+        } else if (!tooLarge) chunks.push(chunk);
+      });
       stream.on('error', reject);
       stream.on('close', () => {
+        clearTimeout(deadline);
         if (status === 0) reject(new Error('stream closed without an answer'));
         else
           resolve({ status, headers: answerHeaders, body: Buffer.concat(chunks).toString('utf8') });
@@ -123,12 +160,17 @@ export function apnsSender(settings: ApnsSettings, options: SenderOptions = {}):
     });
   }
 
-  async function attempt(token: string, body: string, alert: boolean): Promise<AttemptResult> {
-    if (!/^[0-9a-fA-F]{2,200}$/.test(token))
-      return { kind: 'gone', reason: 'not an APNs device token' };
+  /** One request to one environment, judged by its answer. */
+  async function ask(
+    origin: string,
+    token: string,
+    body: string,
+    alert: boolean,
+  ): Promise<AttemptResult> {
     let answer: Answer;
     try {
       answer = await request(
+        origin,
         `/3/device/${token}`,
         {
           authorization: `bearer ${providerToken()}`,
@@ -139,8 +181,9 @@ export function apnsSender(settings: ApnsSettings, options: SenderOptions = {}):
         },
         body,
       );
-    } catch {
-      return { kind: 'retry', reason: 'APNs unreachable' };
+    } catch (error) {
+      const reason = error instanceof AnswerTimedOut ? 'APNs answer timed out' : 'APNs unreachable';
+      return { kind: 'retry', reason };
     }
     if (answer.status === 200) return { kind: 'sent' };
     let reason = `HTTP ${answer.status}`;
@@ -167,6 +210,36 @@ export function apnsSender(settings: ApnsSettings, options: SenderOptions = {}):
     return { kind: 'failed', reason };
   }
 
+  /**
+   * Apple calls a token of the other environment (a store build's token sent to the sandbox, a
+   * development build's sent to production) a BadDeviceToken, just as it calls a broken one. So
+   * before a token is given up on that answer, the other environment is asked once: a token it
+   * takes is sent there from then on, and only a token both refuse is forgotten.
+   */
+  async function attempt(token: string, body: string, alert: boolean): Promise<AttemptResult> {
+    if (!/^[0-9a-fA-F]{2,200}$/.test(token))
+      return { kind: 'gone', reason: 'not an APNs device token' };
+    const elsewhere = other !== null && ofOtherEnvironment.has(token);
+    const [first, second] = elsewhere ? [other, settings.origin] : [settings.origin, other];
+    const result = await ask(first, token, body, alert);
+    if (second === null || result.kind !== 'gone' || result.reason !== 'BadDeviceToken')
+      return result;
+    const retried = await ask(second, token, body, alert);
+    if (retried.kind === 'sent') {
+      if (second === other) rememberElsewhere(token);
+      else ofOtherEnvironment.delete(token);
+    }
+    return retried;
+  }
+
+  function rememberElsewhere(token: string): void {
+    if (ofOtherEnvironment.size >= MAX_REMEMBERED) {
+      const oldest = ofOtherEnvironment.values().next().value;
+      if (oldest !== undefined) ofOtherEnvironment.delete(oldest);
+    }
+    ofOtherEnvironment.add(token);
+  }
+
   return {
     service: `APNs ${settings.environment} (${settings.bundleId})`,
     deliver(token, message) {
@@ -175,8 +248,8 @@ export function apnsSender(settings: ApnsSettings, options: SenderOptions = {}):
       return deliverWithRetry(() => attempt(token, body, alert), retry, sleep);
     },
     close() {
-      session?.close();
-      session = null;
+      for (const open of sessions.values()) open.close();
+      sessions.clear();
     },
   };
 }

@@ -13,6 +13,7 @@ import {
   type DeviceSender,
   type SenderOptions,
 } from './delivery.ts';
+import { fetchWithin, limitedJson } from './boundedAnswer.ts';
 import { signJwt } from './jwt.ts';
 import { serviceUrl, type FcmSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
@@ -99,13 +100,28 @@ interface FcmError {
   details?: { '@type'?: string; errorCode?: string; fieldViolations?: { field?: string }[] }[];
 }
 
-async function readError(response: Response): Promise<FcmError> {
-  try {
-    const body = (await response.json()) as { error?: FcmError };
-    return body?.error && typeof body.error === 'object' ? body.error : {};
-  } catch {
-    return {};
-  }
+function errorOf(body: unknown): FcmError {
+  const error = (body as { error?: unknown } | undefined)?.error;
+  return error && typeof error === 'object' ? (error as FcmError) : {};
+}
+
+/** What an attempt that got no answer says: it timed out, or it reached nothing. */
+function noAnswer(service: string, error: unknown): string {
+  return error instanceof Error && error.name === 'TimeoutError'
+    ? `${service} answer timed out`
+    : `${service} unreachable`;
+}
+
+interface FcmAnswer {
+  status: number;
+  retryAfter: string | null;
+  body: unknown;
+}
+
+/** The status, Retry-After and (for a failure) the bounded body of an answer. */
+async function readAnswer(response: Response): Promise<FcmAnswer> {
+  const retryAfter = response.headers.get('retry-after');
+  return { status: response.status, retryAfter, body: await limitedJson(response) };
 }
 
 function errorCode(error: FcmError): string | undefined {
@@ -160,34 +176,34 @@ export function fcmSender(settings: FcmSettings, options: SenderOptions = {}): D
       },
       { kid: account.privateKeyId },
     );
-    let response: Response;
+    let answer: FcmAnswer;
     try {
-      response = await fetch(tokenUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
-          assertion,
-        }),
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-    } catch {
-      throw new TokenRefusal('OAuth endpoint unreachable', true);
-    }
-    let body: { access_token?: unknown; expires_in?: unknown; error?: unknown } = {};
-    try {
-      body = (await response.json()) as typeof body;
-    } catch {
-      // Judged by the status below.
-    }
-    if (!response.ok || typeof body.access_token !== 'string' || body.access_token === '') {
-      const temporary = response.status === 429 || response.status >= 500;
-      const reason = typeof body.error === 'string' ? body.error : `HTTP ${response.status}`;
-      throw new TokenRefusal(
-        `OAuth ${reason}`,
-        temporary,
-        retryAfterMs(response.headers.get('retry-after'), now()),
+      answer = await fetchWithin(
+        timeoutMs,
+        tokenUrl,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
+            assertion,
+          }),
+        },
+        readAnswer,
       );
+    } catch (error) {
+      throw new TokenRefusal(noAnswer('OAuth endpoint', error), true);
+    }
+    const body = (answer.body ?? {}) as {
+      access_token?: unknown;
+      expires_in?: unknown;
+      error?: unknown;
+    };
+    const ok = answer.status >= 200 && answer.status < 300;
+    if (!ok || typeof body.access_token !== 'string' || body.access_token === '') {
+      const temporary = answer.status === 429 || answer.status >= 500;
+      const reason = typeof body.error === 'string' ? body.error : `HTTP ${answer.status}`;
+      throw new TokenRefusal(`OAuth ${reason}`, temporary, retryAfterMs(answer.retryAfter, now()));
     }
     const lifetimeS =
       typeof body.expires_in === 'number' && body.expires_in > 0
@@ -219,39 +235,44 @@ export function fcmSender(settings: FcmSettings, options: SenderOptions = {}): D
         ? { kind: 'retry', reason: error.message, retryAfterMs: error.retryAfterMs }
         : { kind: 'failed', reason: error.message };
     }
-    let response: Response;
+    let answer: FcmAnswer;
     try {
-      response = await fetch(sendUrl, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${access}`,
-          'content-type': 'application/json; charset=utf-8',
+      answer = await fetchWithin(
+        timeoutMs,
+        sendUrl,
+        {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${access}`,
+            'content-type': 'application/json; charset=utf-8',
+          },
+          body,
         },
-        body,
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-    } catch {
-      return { kind: 'retry', reason: 'FCM unreachable' };
+        async (response) => {
+          if (!response.ok) return readAnswer(response);
+          await response.body?.cancel();
+          return { status: response.status, retryAfter: null, body: undefined };
+        },
+      );
+    } catch (error) {
+      return { kind: 'retry', reason: noAnswer('FCM', error) };
     }
-    if (response.ok) {
-      await response.body?.cancel();
-      return { kind: 'sent' };
-    }
-    const error = await readError(response);
-    const reason = errorCode(error) ?? `HTTP ${response.status}`;
-    if (response.status === 401) {
+    if (answer.status >= 200 && answer.status < 300) return { kind: 'sent' };
+    const error = errorOf(answer.body);
+    const reason = errorCode(error) ?? `HTTP ${answer.status}`;
+    if (answer.status === 401) {
       // The access token was refused before its time: fetch a new one for the next attempt.
       cached = null;
       return { kind: 'retry', reason, retryAfterMs: 0 };
     }
     // A 404 without UNREGISTERED is a wrong project or address: a setting, not the device.
-    if (response.status === 404 && reason === 'UNREGISTERED') return { kind: 'gone', reason };
-    if (response.status === 400 && blamesToken(error)) return { kind: 'gone', reason };
-    if (response.status === 429 || response.status >= 500) {
+    if (answer.status === 404 && reason === 'UNREGISTERED') return { kind: 'gone', reason };
+    if (answer.status === 400 && blamesToken(error)) return { kind: 'gone', reason };
+    if (answer.status === 429 || answer.status >= 500) {
       return {
         kind: 'retry',
         reason,
-        retryAfterMs: retryAfterMs(response.headers.get('retry-after'), now()),
+        retryAfterMs: retryAfterMs(answer.retryAfter, now()),
       };
     }
     return { kind: 'failed', reason };

@@ -26,6 +26,11 @@ export interface ApnsSettings {
   environment: ApnsEnvironment;
   /** The origin the requests go to (scheme, host and port). */
   origin: string;
+  /**
+   * The other environment's origin, asked once before a token is forgotten as a BadDeviceToken;
+   * null (with KURYE_APNS_HOST) asks nothing else.
+   */
+  otherOrigin?: string | null;
 }
 
 export interface PushSettings {
@@ -102,6 +107,10 @@ export function readPushSettings(env: Env): PushSettings {
           bundleId: value(env, 'KURYE_APNS_BUNDLE_ID')!,
           environment,
           origin: new URL(serviceUrl(host ?? APNS_ORIGINS[environment], 'KURYE_APNS_HOST')).origin,
+          // A stand-in named by KURYE_APNS_HOST is one environment only.
+          otherOrigin: host
+            ? null
+            : APNS_ORIGINS[environment === 'sandbox' ? 'production' : 'sandbox'],
         }
       : null;
   return { fcm, apns };

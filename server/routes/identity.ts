@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { attemptLimiter } from '../auth/attemptLimits.ts';
 import { signIn, type SignedIn } from '../auth/signIn.ts';
+import { sourceKey } from '../http/connectionShare.ts';
 import { onlyFields, readForm, requiredField } from '../http/forms.ts';
 import { Refusal } from '../http/refusal.ts';
 import { messages } from '../messages.ts';
@@ -34,8 +35,9 @@ export async function identityRoutes(
 
   app.post('/identity', { config: { answer: 'identity' } }, async (request, reply) => {
     // The places are taken before the code is checked, so that attempts still under way count
-    // against the ones that arrive meanwhile; only a right code gives them back.
-    const address = byAddress.reserve(`address:${request.ip}`);
+    // against the ones that arrive meanwhile; only a right code gives them back. An IPv6 client
+    // is known by its /64 network, all of which one client holds.
+    const address = byAddress.reserve(`address:${sourceKey(request.ip)}`);
     if ('lockedForMs' in address) return limited(reply, address.lockedForMs);
     let wrong = false;
     try {

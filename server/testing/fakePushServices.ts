@@ -10,6 +10,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ApnsSettings } from '../push/pushSettings.ts';
+
 export interface Recorded {
   method: string;
   path: string;
@@ -21,11 +23,62 @@ export interface Answer {
   status: number;
   headers?: Record<string, string>;
   body?: unknown;
+  /**
+   * How it is given: at once (by default); never ('hang'); its headers, then a byte every 50 ms
+   * without end ('trickle'); or its headers, then HUGE_ANSWER_BYTES of JSON-looking filler
+   * ('huge'), sent only as fast as the client reads it.
+   */
+  manner?: 'hang' | 'trickle' | 'huge';
+}
+
+export const HUGE_ANSWER_BYTES = 64 * 1024 * 1024;
+const TRICKLE_MS = 50;
+
+/** What a fake sent of its answers' bodies, counted as the client took them. */
+interface SentBytes {
+  bodyBytes: number;
+}
+
+/** Any writable answer stream: Node's HTTP/1.1 response or an HTTP/2 stream. */
+interface AnswerStream {
+  write(chunk: string): boolean;
+  end(chunk?: string): void;
+  once(event: 'drain' | 'close', listener: () => void): void;
+  destroyed: boolean;
+}
+
+/** Writes the body of `answer` in its manner; the headers are already out. */
+function writeBody(stream: AnswerStream, answer: Answer, sent: SentBytes): void {
+  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+  if (answer.manner === 'trickle') {
+    const timer = setInterval(() => {
+      if (stream.destroyed) clearInterval(timer);
+      else if (stream.write(' ')) sent.bodyBytes += 1;
+    }, TRICKLE_MS);
+    stream.once('close', () => clearInterval(timer));
+    return;
+  }
+  if (answer.manner === 'huge') {
+    const chunk = `"${'x'.repeat(64 * 1024 - 3)}",`;
+    let left = HUGE_ANSWER_BYTES;
+    const pump = () => {
+      while (left > 0 && !stream.destroyed) {
+        left -= chunk.length;
+        sent.bodyBytes += chunk.length;
+        if (!stream.write(chunk)) return stream.once('drain', pump);
+      }
+      if (!stream.destroyed) stream.end();
+    };
+    stream.write('[');
+    pump();
+    return;
+  }
+  stream.end(text);
 }
 
 export const FAKE_PROJECT = 'kurye-test';
 
-export interface FakeFcm {
+export interface FakeFcm extends SentBytes {
   tokenUrl: string;
   sendUrl: string;
   tokenRequests: Recorded[];
@@ -39,10 +92,12 @@ export interface FakeFcm {
   close(): Promise<void>;
 }
 
-function reply(response: http.ServerResponse, answer: Answer) {
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+function reply(response: http.ServerResponse, answer: Answer, sent: SentBytes) {
+  if (answer.manner === 'hang') return;
   response.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
-  response.end(text);
+  // The headers go out at once, before any of the body.
+  response.flushHeaders();
+  writeBody(response, answer, sent);
 }
 
 async function readBody(stream: NodeJS.ReadableStream): Promise<string> {
@@ -58,6 +113,7 @@ export async function startFakeFcm(): Promise<FakeFcm> {
     tokenAnswers: [] as Answer[],
     sendAnswers: [] as Answer[],
     issued: [] as string[],
+    bodyBytes: 0,
   };
   const answerRequest = (
     request: http.IncomingMessage,
@@ -73,13 +129,14 @@ export async function startFakeFcm(): Promise<FakeFcm> {
     if (recorded.path === '/token') {
       fake.tokenRequests.push(recorded);
       const next = fake.tokenAnswers.shift();
-      if (next) return reply(response, next);
+      if (next) return reply(response, next, fake);
       const token = `ya29.fake-access-${fake.issued.length + 1}`;
       fake.issued.push(token);
-      return reply(response, {
-        status: 200,
-        body: { access_token: token, expires_in: 3599, token_type: 'Bearer' },
-      });
+      return reply(
+        response,
+        { status: 200, body: { access_token: token, expires_in: 3599, token_type: 'Bearer' } },
+        fake,
+      );
     }
     fake.sendRequests.push(recorded);
     reply(
@@ -88,6 +145,7 @@ export async function startFakeFcm(): Promise<FakeFcm> {
         status: 200,
         body: { name: `projects/${FAKE_PROJECT}/messages/1` },
       },
+      fake,
     );
   };
   // A sender that goes away before its body is in gets no answer: there is no one to read it.
@@ -111,7 +169,7 @@ export async function startFakeFcm(): Promise<FakeFcm> {
   });
 }
 
-export interface FakeApns {
+export interface FakeApns extends SentBytes {
   origin: string;
   requests: Recorded[];
   answers: Answer[];
@@ -121,7 +179,12 @@ export interface FakeApns {
 }
 
 export async function startFakeApns(): Promise<FakeApns> {
-  const fake = { requests: [] as Recorded[], answers: [] as Answer[], connections: 0 };
+  const fake = {
+    requests: [] as Recorded[],
+    answers: [] as Answer[],
+    connections: 0,
+    bodyBytes: 0,
+  };
   const server = http2.createServer();
   const sessions = new Set<http2.ServerHttp2Session>();
   server.on('session', (session) => {
@@ -145,12 +208,13 @@ export async function startFakeApns(): Promise<FakeApns> {
       status: 200,
       headers: { 'apns-id': 'F00DF00D-0000-4000-8000-000000000001' },
     };
+    if (answer.manner === 'hang') return;
     stream.respond({
       ':status': answer.status,
       'content-type': 'application/json',
       ...answer.headers,
     });
-    stream.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+    writeBody(stream, answer, fake);
   };
   // A stream reset before its body is in gets no answer.
   server.on('stream', (stream, headers) => {
@@ -218,6 +282,22 @@ export function makeTestCredentials(tokenUri?: string): TestCredentials {
     apnsKeyId: 'TESTKEY123',
     teamId: 'TEAM123456',
     bundleId: 'com.dorvyn.kurye',
+  };
+}
+
+/** The APNs settings of the test key, sending to `origin`. */
+export function apnsSettingsFor(
+  credentials: TestCredentials,
+  origin: string,
+  environment: ApnsSettings['environment'] = 'production',
+): ApnsSettings {
+  return {
+    keyFile: credentials.apnsKeyFile,
+    keyId: credentials.apnsKeyId,
+    teamId: credentials.teamId,
+    bundleId: credentials.bundleId,
+    environment,
+    origin,
   };
 }
 

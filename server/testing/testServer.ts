@@ -52,6 +52,7 @@ export interface TestServerOptions {
   clock?: TestClock;
   logger?: AppOptions['logger'];
   phonePush?: AppOptions['phonePush'];
+  pushTiming?: AppOptions['pushTiming'];
 }
 
 export interface TestServer {
@@ -79,6 +80,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     settings,
     logger: options.logger ?? false,
     phonePush: options.phonePush,
+    pushTiming: options.pushTiming,
   });
   await app.server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.server.address() as AddressInfo;

@@ -11,6 +11,7 @@ import { ANDROID_CHANNEL_ID, fcmSender } from '../push/fcmSender.ts';
 import { readPushSettings } from '../push/pushSettings.ts';
 import { projectDir } from '../settings.ts';
 import {
+  apnsSettingsFor,
   decodeJwt,
   makeTestCredentials,
   startFakeApns,
@@ -191,6 +192,44 @@ test('APNs: a data-only message is a background push', async () => {
   });
 });
 
+test('APNs: a BadDeviceToken is asked of the other environment once; only a token both refuse is gone', async () => {
+  const other = await startFakeApns();
+  try {
+    const sender = apnsSender(
+      { ...apnsSettingsFor(credentials, apns.origin, 'sandbox'), otherOrigin: other.origin },
+      options(),
+    );
+    senders.push(sender);
+    const badToken = { status: 400, body: { reason: 'BadDeviceToken' } };
+    const storeBuild = 'c'.repeat(64);
+
+    // A store build's token: the sandbox does not know it, production takes it, and keeps it.
+    apns.answers.push(badToken);
+    assert.deepEqual(await sender.deliver(storeBuild, MESSAGE), { outcome: 'sent', attempts: 1 });
+    assert.deepEqual([apns.requests.length, other.requests.length], [1, 1]);
+    assert.equal(other.requests[0]?.path, `/3/device/${storeBuild}`);
+    assert.ok(decodeJwt(bearerOf(other.requests[0]!)).signedBy(credentials.apnsPublicKey));
+    assert.deepEqual(await sender.deliver(storeBuild, MESSAGE), { outcome: 'sent', attempts: 1 });
+    assert.deepEqual([apns.requests.length, other.requests.length], [1, 2]);
+
+    // A token neither knows is gone; one the other cannot be asked about now is kept.
+    const broken = 'd'.repeat(64);
+    apns.answers.push(badToken);
+    other.answers.push(badToken);
+    assert.deepEqual(await sender.deliver(broken, MESSAGE), {
+      outcome: 'gone',
+      reason: 'BadDeviceToken',
+      attempts: 1,
+    });
+    apns.answers.push(badToken, badToken, badToken, badToken);
+    other.answers.push(...Array.from({ length: 4 }, () => busy(503)));
+    const unsure = await sender.deliver(broken, MESSAGE);
+    assert.equal(unsure.outcome, 'failed');
+  } finally {
+    await other.close();
+  }
+});
+
 // The same answers from either service: what is temporary is retried with a doubling back-off,
 // four attempts at most, and no sooner than Retry-After asks (nor at all when it asks too much).
 const busy = (status: number, retryAfter?: string): Answer => ({
@@ -283,6 +322,16 @@ test('push settings: none set logs only; APNs needs all four; plain http only to
   assert.equal(
     readPushSettings({ ...apnsEnv, KURYE_APNS_HOST: 'http://127.0.0.1:4443/x' }).apns?.origin,
     'http://127.0.0.1:4443',
+  );
+  // Each of Apple's environments is the other's second chance; a stand-in has none.
+  assert.equal(readPushSettings(apnsEnv).apns?.otherOrigin, 'https://api.push.apple.com');
+  assert.equal(
+    readPushSettings({ ...apnsEnv, KURYE_APNS_ENV: 'production' }).apns?.otherOrigin,
+    'https://api.sandbox.push.apple.com',
+  );
+  assert.equal(
+    readPushSettings({ ...apnsEnv, KURYE_APNS_HOST: 'http://127.0.0.1:4443' }).apns?.otherOrigin,
+    null,
   );
   assert.deepEqual(readPushSettings({ KURYE_FCM_SERVICE_ACCOUNT: '/keys/sa.json' }).fcm, {
     serviceAccountFile: '/keys/sa.json',

@@ -1,11 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
+import { OutboxSession } from '../outbox/useOutbox';
 import { makeStore } from '../store/store';
+import { LightStatusBar } from './LightStatusBar';
 import { startUp } from './startup';
 
 /** The root view: insets, the one store, and the navigator; light status bar text over the purple bars. */
@@ -17,9 +18,10 @@ export function App() {
   }, []);
   return (
     <View style={styles.root}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <SafeAreaProvider>
         <Provider store={store}>
+          <OutboxSession />
           <NavigatorRoot />
         </Provider>
       </SafeAreaProvider>

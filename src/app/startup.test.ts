@@ -1,3 +1,5 @@
+import Toast from 'react-native-toast-message';
+
 import { notifications, pushMock } from '../../test/mocks';
 import { presentForegroundMessage, subscribeForegroundMessages } from './foregroundMessages';
 import { startUp } from './startup';
@@ -39,6 +41,30 @@ describe('foreground messages', () => {
       [{ title: 'İkinci', body: 'mesaj' }],
     ]);
     remove();
+  });
+
+  it.each([
+    ['the browser cannot show it', () => notifications.presentNow.mockResolvedValueOnce(false)],
+    ['presenting it fails', () => notifications.presentNow.mockRejectedValueOnce(new Error('no'))],
+  ])('a toast tells of the message when %s', async (_case, fail) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    fail();
+    presentForegroundMessage({
+      notification: { title: 'Yeni sipariş', body: '1204 numaralı sipariş size atandı.' },
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(toast.mock.calls.map(([request]) => request?.text2)).toEqual([
+      '1204 numaralı sipariş size atandı.',
+    ]);
+  });
+
+  it('no toast when the notification is shown', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    presentForegroundMessage({ notification: { title: 'Yeni sipariş', body: 'b' } });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('present nothing for a data-only message', () => {

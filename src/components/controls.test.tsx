@@ -10,7 +10,9 @@ import { FLOATING_BUTTON_SPACE, FloatingButton } from './FloatingButton';
 import { IconButton } from './IconButton';
 import { ListRow } from './ListRow';
 import { SelectField } from './SelectField';
+import { Text as PresetText } from './Text';
 import { TextButton } from './TextButton';
+import { TextField, type TextFieldPreset } from './TextField';
 
 describe('Button', () => {
   it.each<[ButtonPreset, string, string]>([
@@ -218,5 +220,49 @@ describe('the standard pressable props', () => {
       />,
     );
     expect(screen.getByTestId('target')).not.toHaveStyle({ opacity: expect.anything() });
+  });
+});
+
+describe('TextField and Text', () => {
+  it.each<[TextFieldPreset, string, object]>([
+    ['boxed', 'gray', { borderWidth: 1, borderColor: colors.line, color: colors.text }],
+    ['bare', '#999', { fontSize: 16, color: '#222', outlineWidth: 0 }],
+    ['solid', '#999', { backgroundColor: colors.surface, fontSize: 18, color: '#222' }],
+  ])(
+    'a %s field shows its placeholder in %s and its own look',
+    async (preset, placeholder, look) => {
+      await render(<TextField preset={preset} placeholder="Tutar" testID="field" />);
+      const field = screen.getByTestId('field');
+      expect(field.props.placeholderTextColor).toBe(placeholder);
+      expect(field).toHaveStyle(look);
+    },
+  );
+
+  it('a field takes the text input props and a style over its preset', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <TextField
+        preset="bare"
+        accessibilityLabel="Müşteri No"
+        keyboardType="numeric"
+        onChangeText={onChangeText}
+        style={{ paddingVertical: 8, color: 'red' }}
+      />,
+    );
+    const field = screen.getByLabelText('Müşteri No');
+    await fireEvent.changeText(field, '1001');
+    expect(onChangeText).toHaveBeenCalledWith('1001');
+    expect(field.props.keyboardType).toBe('numeric');
+    expect(field).toHaveStyle({ paddingVertical: 8, color: 'red', fontSize: 16 });
+  });
+
+  it.each([
+    ['body', colors.text],
+    ['muted', colors.mutedText],
+    ['heading', 'gray'],
+    ['onPrimary', 'white'],
+  ] as const)('a %s text is drawn in %s', async (preset, color) => {
+    await render(<PresetText preset={preset}>Siparişler: </PresetText>);
+    expect(screen.getByText('Siparişler:', { exact: false })).toHaveStyle({ color });
   });
 });

@@ -6,9 +6,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
-const load = () => import('./signedInScenes');
+type Scenes = typeof import('./signedInScenes');
 
-const DrawerFrame = lazy(() => load().then((scenes) => ({ default: scenes.DrawerFrame })));
+/** The bundle once it has arrived: then the scene is drawn at once, without suspending. */
+let loaded: Scenes | null = null;
+
+const load = () =>
+  import('./signedInScenes').then((scenes) => {
+    loaded = scenes;
+    return scenes;
+  });
+
+const LazyDrawerFrame = lazy(() => load().then((scenes) => ({ default: scenes.DrawerFrame })));
 
 const FIRST_STEPS = ['pointerdown', 'keydown', 'focusin'] as const;
 
@@ -20,9 +29,12 @@ function fetchEarly() {
 for (const step of FIRST_STEPS) globalThis.addEventListener?.(step, fetchEarly, true);
 
 export function DrawerScene() {
+  // Suspending even for a bundle already here would show the blank scene first, and React holds
+  // back the scene that replaces a fallback for a moment (about 300 ms) after the fallback shows.
+  if (loaded) return <loaded.DrawerFrame />;
   return (
     <Suspense fallback={<View style={styles.blank} />}>
-      <DrawerFrame />
+      <LazyDrawerFrame />
     </Suspense>
   );
 }

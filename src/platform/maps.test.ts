@@ -1,6 +1,6 @@
 // The real maps modules (the jest setup replaces them elsewhere), driven through the shapes the
 // double plays for each platform.
-import { Linking, Platform } from 'react-native';
+import { ActionSheetIOS, Linking, Platform } from 'react-native';
 
 import { maps, mapsMock } from '../../test/mocks';
 // The lint resolver takes both files for the web one; they are the phone and the web variants.
@@ -17,10 +17,15 @@ const ENCODED = encodeURIComponent(ADDRESS);
 
 describe('maps search URLs', () => {
   it.each([
-    ['android', 'geo:0,0?q=' + ENCODED],
-    ['ios', 'https://maps.apple.com/?q=' + ENCODED],
-  ] as const)('%s: %s', (platform, url) => {
-    expect(phone.mapsSearchUrl(ADDRESS, platform)).toBe(url);
+    ['android', undefined, 'geo:0,0?q=' + ENCODED],
+    // Android leaves the app to the system's chooser.
+    ['android', 'google', 'geo:0,0?q=' + ENCODED],
+    ['ios', undefined, 'https://maps.apple.com/?q=' + ENCODED],
+    ['ios', 'apple', 'https://maps.apple.com/?q=' + ENCODED],
+    ['ios', 'google', 'comgooglemaps://?q=' + ENCODED],
+    ['ios', 'yandex', 'yandexnavi://map_search?text=' + ENCODED],
+  ] as const)('%s, %s: %s', (platform, app, url) => {
+    expect(phone.mapsSearchUrl(ADDRESS, platform, app)).toBe(url);
   });
 
   it('web: a maps search page', () => {
@@ -75,6 +80,104 @@ describe('opening the maps app on a phone', () => {
       throw new Error('Invalid URL: cannot be empty');
     });
     await expect(phone.openMapsSearch(ADDRESS)).resolves.toBe(false);
+  });
+});
+
+describe('the maps apps of an iPhone', () => {
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockImplementation((url) => maps.linkingCanOpenURL(url) as Promise<boolean>);
+  });
+  afterEach(() => os?.restore());
+
+  const on = (platform: 'android' | 'ios') => {
+    os = jest.replaceProperty(Platform, 'OS', platform);
+    mapsMock.platform = platform;
+  };
+
+  it('the iOS build declares the scheme of every app it asks about', () => {
+    expect(maps.declaredSchemes).toEqual(
+      expect.arrayContaining(Object.values(phone.IOS_MAPS_SCHEMES)),
+    );
+  });
+
+  it.each([
+    ['none', [], ['apple']],
+    ['Google Maps', ['comgooglemaps'], ['apple', 'google']],
+    ['Yandex Navigasyon', ['yandexnavi'], ['apple', 'yandex']],
+    ['both', ['yandexnavi', 'comgooglemaps'], ['apple', 'google', 'yandex']],
+    // Installed, but not an app the courier is offered.
+    ['Waze', ['waze'], ['apple']],
+  ])('installed besides Apple Maps: %s', async (_case, installed, offered) => {
+    on('ios');
+    mapsMock.installed = installed;
+    await expect(phone.installedMapsApps()).resolves.toEqual(offered);
+    await expect(maps.installedMapsApps()).resolves.toEqual(offered);
+  });
+
+  it('a scheme the build does not declare is refused, and then the app counts as not installed', async () => {
+    on('ios');
+    mapsMock.installed = ['waze'];
+    // Declared and not installed: a plain no.
+    await expect(maps.linkingCanOpenURL('comgooglemaps://')).resolves.toBe(false);
+    await expect(maps.linkingCanOpenURL('waze://')).rejects.toThrow(
+      'Unable to open URL: waze://. Add waze to LSApplicationQueriesSchemes in your Info.plist.',
+    );
+    jest
+      .mocked(Linking.canOpenURL)
+      .mockImplementation((url) =>
+        url.startsWith('comgooglemaps')
+          ? Promise.reject(new Error('Unable to open URL: ' + url))
+          : maps.linkingCanOpenURL(url),
+      );
+    mapsMock.installed = ['comgooglemaps', 'yandexnavi'];
+    await expect(phone.installedMapsApps()).resolves.toEqual(['apple', 'yandex']);
+  });
+
+  it('Android offers no choice and asks the system nothing', async () => {
+    on('android');
+    expect(phone.offersMapsChoice()).toBe(false);
+    await expect(phone.installedMapsApps()).resolves.toEqual([]);
+    await expect(phone.chooseMapsApp(['apple', 'google'])).resolves.toBeNull();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Google Maps', 'google'],
+    ['Apple Maps', 'apple'],
+    [null, null],
+  ] as const)('the action sheet: %p tapped → %p', async (pick, chosen) => {
+    on('ios');
+    mapsMock.pick = pick;
+    const sheet = jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation((options, callback) =>
+        callback(maps.actionSheet(options.options, options.cancelButtonIndex ?? -1)),
+      );
+    await expect(phone.chooseMapsApp(['apple', 'google'])).resolves.toBe(chosen);
+    expect(sheet.mock.calls[0]?.[0]).toMatchObject({
+      title: 'Harita uygulaması',
+      options: ['Apple Maps', 'Google Maps', 'Vazgeç'],
+      cancelButtonIndex: 2,
+    });
+    mapsMock.sheets = [];
+    await expect(maps.chooseMapsApp(['apple', 'google'])).resolves.toBe(chosen);
+    expect(mapsMock.sheets).toEqual([['Apple Maps', 'Google Maps', 'Vazgeç']]);
+  });
+
+  it.each([
+    ['installed', ['comgooglemaps'], true],
+    ['not installed', [], false],
+  ])('opening Google Maps, %s', async (_case, installed, opened) => {
+    on('ios');
+    mapsMock.installed = installed;
+    jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation((url) => maps.linkingOpenURL(url) as Promise<never>);
+    await expect(phone.openMapsSearch(ADDRESS, 'google')).resolves.toBe(opened);
+    await expect(maps.openMapsSearch(ADDRESS, 'google')).resolves.toBe(opened);
   });
 });
 

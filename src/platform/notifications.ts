@@ -63,7 +63,8 @@ function prepareChannel(): Promise<void> {
   return channel;
 }
 
-export async function presentNow({ title, body }: LocalNotification): Promise<void> {
+/** Presents the notification; true once the phone has it (a failure rejects). */
+export async function presentNow({ title, body }: LocalNotification): Promise<boolean> {
   preparePresenter();
   await prepareChannel();
   await Notifications.scheduleNotificationAsync({
@@ -77,4 +78,5 @@ export async function presentNow({ title, body }: LocalNotification): Promise<vo
     },
     trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
   });
+  return true;
 }

@@ -141,3 +141,49 @@ describe('web push stream', () => {
     expect(push.retryPause(30_000, () => 1)).toBe(37_500);
   });
 });
+
+describe('the notification permission in the browser', () => {
+  const saved = { Notification: globalThis.Notification, window: globalThis.window };
+  afterEach(() => {
+    Object.assign(globalThis, saved);
+  });
+
+  it('is asked at the first tap after sign-in, once, never at start-up', async () => {
+    const handlers = new Map<string, Set<() => void>>();
+    const page = {
+      addEventListener: (type: string, handler: () => void) => {
+        if (!handlers.has(type)) handlers.set(type, new Set());
+        handlers.get(type)!.add(handler);
+      },
+      removeEventListener: (type: string, handler: () => void) =>
+        void handlers.get(type)?.delete(handler),
+    };
+    const dispatch = (type: string) => {
+      for (const handler of Array.from(handlers.get(type) ?? [])) handler();
+    };
+    const requestPermission = jest.fn(async () => 'granted' as NotificationPermission);
+    Object.assign(globalThis, {
+      window: page,
+      Notification: { permission: 'default', requestPermission },
+    });
+    let fresh!: typeof import('./push.web');
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./push.web')>('./push.web');
+    });
+
+    await fresh.requestPermission();
+    dispatch('pointerup');
+    expect(requestPermission).not.toHaveBeenCalled();
+
+    fresh.startSession('tok-6');
+    expect(requestPermission).not.toHaveBeenCalled();
+    dispatch('pointerup');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    dispatch('keydown');
+    dispatch('pointerup');
+    fresh.startSession('tok-7');
+    dispatch('pointerup');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    fresh.startSession('');
+  });
+});

@@ -107,14 +107,33 @@ async function keepStreamOpen(accessToken: string, signal: AbortSignal): Promise
   }
 }
 
-export async function requestPermission(): Promise<void> {
-  if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+/**
+ * Nothing at start-up: browsers ignore, or hold against the site, a permission prompt that no tap
+ * of the user's asked for. The page asks at the courier's first tap once signed in (`startSession`).
+ */
+export async function requestPermission(): Promise<void> {}
+
+let permissionArmed = false;
+
+/** Asks for the notification permission at the next tap or key press, once per page. */
+function askAtFirstTap(): void {
+  if (permissionArmed || typeof window === 'undefined' || typeof Notification === 'undefined')
+    return;
+  if (Notification.permission !== 'default') return;
+  permissionArmed = true;
+  const ask = () => {
+    window.removeEventListener('pointerup', ask, true);
+    window.removeEventListener('keydown', ask, true);
+    if (Notification.permission !== 'default') return;
     try {
-      await Notification.requestPermission();
+      // Older Safari answers through a callback and returns nothing.
+      void Promise.resolve(Notification.requestPermission()).catch(() => {});
     } catch {
-      // A refusal changes nothing: messages still reload the lists.
+      // A refusal changes nothing: messages still reload the lists, and a toast tells of them.
     }
-  }
+  };
+  window.addEventListener('pointerup', ask, true);
+  window.addEventListener('keydown', ask, true);
 }
 
 /** One token for the page's life; the backend learns it with the sign-in. */
@@ -123,9 +142,13 @@ export async function getToken(): Promise<string> {
   return token;
 }
 
-/** The signed-in courier's bearer token: the page's stream opens with it, replacing any earlier one. */
+/**
+ * The signed-in courier's bearer token: the page's stream opens with it, replacing any earlier
+ * one; and the courier's next tap asks for the notification permission, if it was never asked.
+ */
 export function startSession(accessToken: string): void {
   session?.abort();
+  if (accessToken !== '') askAtFirstTap();
   if (typeof fetch === 'undefined' || accessToken === '') {
     session = null;
     return;

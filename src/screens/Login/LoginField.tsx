@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes } from '../../theme';
+import { TextField } from '../../components/TextField';
+import { colors } from '../../theme';
 
 interface Props {
   glyph: ComponentProps<typeof FontAwesome>['name'];
@@ -28,10 +29,10 @@ export function LoginField({
   return (
     <View style={[styles.row, focused && styles.focusedRow]}>
       <FontAwesome name={glyph} size={20} color={colors.palette.neutral600} style={styles.glyph} />
-      <TextInput
+      <TextField
+        preset="bare"
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={colors.palette.neutral500}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -58,12 +59,5 @@ const styles = StyleSheet.create({
   },
   focusedRow: { borderBottomColor: colors.primary },
   glyph: { width: 28, textAlign: 'center' },
-  input: {
-    flex: 1,
-    fontSize: fontSizes.field,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    color: colors.palette.neutral900,
-    outlineWidth: 0,
-  },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 8 },
 });

@@ -1,7 +1,8 @@
 // A field for an amount of money on the detail: a numeric keyboard, the field box, the placeholder
 // as its spoken name.
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { TextField } from '../../components/TextField';
 import { colors } from '../../theme';
 
 interface Props {
@@ -15,11 +16,10 @@ interface Props {
 
 export function AmountInput({ value, onChangeText, placeholder, fontSize, style, testID }: Props) {
   return (
-    <TextInput
+    <TextField
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={colors.palette.gray}
       keyboardType="numeric"
       accessibilityLabel={placeholder}
       style={[{ fontSize }, styles.box, style]}
@@ -29,13 +29,5 @@ export function AmountInput({ value, onChangeText, placeholder, fontSize, style,
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 49,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 10,
-    color: colors.text,
-  },
+  box: { height: 49, backgroundColor: colors.surface },
 });

@@ -1,6 +1,7 @@
 // The ordered items under "Siparişler:": "2-Su" reads "2x Su".
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { colors, fontSizes } from '../../theme';
 import { orderDetailStrings as t } from './strings';
 
@@ -21,7 +22,9 @@ interface Props {
 export function ContentRows({ content, fontSizeUp }: Props) {
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>{t.items}</Text>
+      <Text preset="heading" style={{ fontSize: fontSizes.caption + fontSizeUp }}>
+        {t.items}
+      </Text>
       {content.map((item, i) => (
         // The items keep the platform's own text size.
         <Text key={i} style={styles.row} testID={'orderDetail.content.' + i}>
@@ -32,9 +35,6 @@ export function ContentRows({ content, fontSizeUp }: Props) {
   );
 }
 
-export const headingStyle = { color: colors.palette.gray, marginTop: 12, marginBottom: 4 } as const;
-
 const styles = StyleSheet.create({
-  heading: headingStyle,
   row: { color: colors.palette.neutral750, paddingVertical: 2 },
 });

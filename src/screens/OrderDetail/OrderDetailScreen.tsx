@@ -10,11 +10,11 @@ import type { OrderPayment, PaymentType } from '../../api/types';
 import { Button } from '../../components/Button';
 import type { MainStackParams } from '../../navigation/types';
 import { showToast } from '../../navigation/toast';
-import { openMapsSearch } from '../../platform/maps';
 import { accessTokenOf, useSettings } from '../../store/store';
 import { colors } from '../../theme';
 import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
+import { openAddress } from '../shared/mapsAppToUse';
 import { useScreenLife } from '../shared/useScreenLife';
 import { amountBeingPaid, isCashType } from './cashChange';
 import { CashChangeField } from './CashChangeField';
@@ -81,8 +81,8 @@ export function OrderDetailScreen({ route }: Props) {
 
   const address = order.address;
   const onAddressPress = useCallback(() => {
-    void openMapsSearch(address).then((opened) => {
-      if (!opened) showToast(t.mapsFailed, 'error');
+    void openAddress(address).then((outcome) => {
+      if (outcome === 'failed') showToast(t.mapsFailed, 'error');
     });
   }, [address]);
   const onCardLongPress = useCallback(() => dialFirstPhone(order), [order]);

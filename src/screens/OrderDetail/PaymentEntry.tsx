@@ -1,11 +1,11 @@
 // The row where a payment is entered: payment type, amount and the add button, 3 : 2 : 1.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { SelectField } from '../../components/SelectField';
+import { Text } from '../../components/Text';
 import { fontSizes } from '../../theme';
 import { AmountInput } from './AmountInput';
-import { headingStyle } from './ContentRows';
 import { orderDetailStrings as t } from './strings';
 
 /** What the payment type field shows while no type is chosen. */
@@ -32,7 +32,7 @@ export function PaymentEntryRow({
   const chosen = odemeTipiText !== NO_PAYMENT_TYPE;
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>
+      <Text preset="heading" style={{ fontSize: fontSizes.caption + fontSizeUp }}>
         {t.addPayment}
       </Text>
       <View style={styles.row}>
@@ -68,7 +68,6 @@ export function PaymentEntryRow({
 }
 
 const styles = StyleSheet.create({
-  heading: headingStyle,
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   typeField: { flex: 3, height: 49 },
   amountField: { flex: 2, minWidth: 0 },

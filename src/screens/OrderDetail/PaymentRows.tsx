@@ -1,11 +1,11 @@
 // The payment lines on the screen, each with its red remove glyph.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currencyFormat } from '../../api/numbers';
 import type { OrderPayment } from '../../api/types';
 import { IconButton } from '../../components/IconButton';
+import { Text } from '../../components/Text';
 import { colors, fontSizes } from '../../theme';
-import { headingStyle } from './ContentRows';
 import { lineAmount } from './payments';
 import { orderDetailStrings as t } from './strings';
 
@@ -25,14 +25,16 @@ export function PaymentRows({ lines, fontSizeUp, onRemove }: Props) {
   const size = { fontSize: fontSizes.name + fontSizeUp };
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: fontSizes.caption + fontSizeUp }]}>
+      <Text preset="heading" style={{ fontSize: fontSizes.caption + fontSizeUp }}>
         {t.payments}
       </Text>
       {lines.map((line, i) => (
         <View key={lineKey(line)} style={styles.row} testID={'orderDetail.payment.' + i}>
-          <Text style={[size, styles.name]}>{line.paymentTypeName}</Text>
+          <Text preset="muted" style={[size, styles.name]}>
+            {line.paymentTypeName}
+          </Text>
           <View style={styles.right}>
-            <Text style={[size, styles.amount]}>{currencyFormat(lineAmount(line))}</Text>
+            <Text style={size}>{currencyFormat(lineAmount(line))}</Text>
             <IconButton
               glyph="remove"
               size={18 + fontSizeUp}
@@ -51,7 +53,6 @@ export function PaymentRows({ lines, fontSizeUp, onRemove }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: headingStyle,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -60,7 +61,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.palette.neutral200,
   },
-  name: { color: colors.mutedText, flexShrink: 1 },
+  name: { flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  amount: { color: colors.text },
 });

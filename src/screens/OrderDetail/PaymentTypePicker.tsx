@@ -1,9 +1,11 @@
 // The modal list from which the courier chooses a payment type, with a filter field above it.
 import { useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ListRow } from '../../components/ListRow';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import { colors, fontSizes } from '../../theme';
 import { filterEntries, type PickerEntry } from './pickerFilter';
 import { orderDetailStrings as t } from './strings';
@@ -33,11 +35,10 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
   return (
     <View style={styles.backdrop}>
       <View style={styles.card} testID="orderDetail.picker">
-        <TextInput
+        <TextField
           value={filter}
           onChangeText={setFilter}
           placeholder={t.pickerFilter}
-          placeholderTextColor={colors.palette.gray}
           accessibilityLabel={t.pickerFilterLabel}
           role="searchbox"
           autoCorrect={false}
@@ -56,9 +57,7 @@ function PickerBody({ entries, fontSizeUp, onSelect, onCancel }: Omit<Props, 'vi
               style={styles.entry}
               testID={'orderDetail.picker.entry.' + item.key}
             >
-              <Text style={[styles.entryText, { fontSize: fontSizes.name + fontSizeUp }]}>
-                {item.label}
-              </Text>
+              <Text style={{ fontSize: fontSizes.name + fontSizeUp }}>{item.label}</Text>
             </ListRow>
           )}
         />
@@ -76,14 +75,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   card: { backgroundColor: colors.surface, borderRadius: 8, padding: 12, maxHeight: '80%' },
-  filter: {
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    color: colors.text,
-  },
+  filter: { paddingVertical: 8 },
   list: { marginVertical: 8, flexGrow: 0 },
   entry: {
     paddingVertical: 12,
@@ -91,5 +83,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.palette.neutral200,
   },
-  entryText: { color: colors.text },
 });

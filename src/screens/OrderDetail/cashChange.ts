@@ -44,7 +44,7 @@ export function readNote(text: string): number | null {
 export function amountBeingPaid(tutarInput: string, kalanToplamTutar: number): number | null {
   if (tutarInput.trim() !== '') {
     const read = readAmount(tutarInput);
-    return 'amount' in read ? Math.round(read.amount * 100) : null;
+    return 'kurus' in read ? read.kurus : null;
   }
   const rest = roundTo2(kalanToplamTutar);
   return rest > 0 ? Math.round(rest * 100) : null;

@@ -1,13 +1,15 @@
 // What the QR screen shows without the camera: why, a way to grant it, and a field for the order
 // number printed under the code (for damaged labels too).
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 
 import type { CameraPermissionState } from '../../platform/codeReader';
 import { canOpenAppSettings, openAppSettings } from '../../platform/appSettings';
-import { colors, fontSizes } from '../../theme';
+import { fontSizes } from '../../theme';
 import { qrCodeStrings as t } from './strings';
 
 interface Props {
@@ -27,7 +29,9 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
   };
   return (
     <View style={styles.box} testID="qr.noCamera">
-      <Text style={styles.explanation}>{refused ? t.refused : t.askable}</Text>
+      <Text preset="onPrimary" style={styles.explanation}>
+        {refused ? t.refused : t.askable}
+      </Text>
       {refused && !canOpenAppSettings ? null : (
         <Button
           preset="accent"
@@ -37,18 +41,17 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
           testID={refused ? 'qr.permission.settings' : 'qr.permission.ask'}
         />
       )}
-      <Text style={styles.label} nativeID="qr.manual.label">
+      <Text preset="onPrimary" style={styles.label} nativeID="qr.manual.label">
         {t.typeNumber}
       </Text>
-      <TextInput
+      <TextField
+        preset="solid"
         value={typed}
         onChangeText={setTyped}
         onSubmitEditing={submit}
         keyboardType="number-pad"
         returnKeyType="send"
         placeholder={t.orderNumber}
-        placeholderTextColor={colors.palette.neutral500}
-        style={styles.input}
         accessibilityLabel={t.orderNumber}
         aria-labelledby="qr.manual.label"
         testID="qr.manual.input"
@@ -67,19 +70,6 @@ export function CameraUnavailable({ permission, onAsk, onSubmit, busy }: Props) 
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 24, justifyContent: 'center', gap: 14 },
-  explanation: {
-    color: colors.onPrimary,
-    fontSize: fontSizes.field,
-    textAlign: 'center',
-    lineHeight: 22,
-  },
-  label: { color: colors.onPrimary, fontSize: fontSizes.body, marginTop: 18 },
-  input: {
-    backgroundColor: colors.surface,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: fontSizes.large,
-    color: colors.palette.neutral900,
-  },
+  explanation: { fontSize: fontSizes.field, textAlign: 'center', lineHeight: 22 },
+  label: { fontSize: fontSizes.body, marginTop: 18 },
 });

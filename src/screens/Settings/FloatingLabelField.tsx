@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { TextField } from '../../components/TextField';
 
 import { colors, fontSizes } from '../../theme';
 
@@ -17,7 +19,8 @@ export function FloatingLabelField({ label, value, onChangeText, testID }: Props
   return (
     <View style={[styles.box, focused && styles.focusedBox]}>
       <Text style={[styles.label, raised ? styles.raisedLabel : styles.restingLabel]}>{label}</Text>
-      <TextInput
+      <TextField
+        preset="bare"
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
@@ -38,10 +41,5 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, color: colors.palette.neutral300 },
   restingLabel: { top: 26, fontSize: fontSizes.field },
   raisedLabel: { top: 0, fontSize: fontSizes.caption },
-  input: {
-    fontSize: fontSizes.field,
-    paddingVertical: 8,
-    color: colors.palette.neutral900,
-    outlineWidth: 0,
-  },
+  input: { paddingVertical: 8 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { dialogsMock, storageMock } from '../../../test/mocks';
+import { dialogsMock, mapsMock, plainStorageMock, storageMock } from '../../../test/mocks';
 import { renderScreen, renderWithProviders } from '../../../test/renderWithProviders';
 import { wire } from '../../../test/outcomes';
 import type { CourierIdentity } from '../../api/types';
@@ -126,5 +126,55 @@ describe('Settings screen', () => {
     await fireEvent.press(screen.getByTestId('login.submit'));
     await settle();
     expect(store.getState().IslemResponse.settings.fontSizeUp).toBe(afterSignIn);
+  });
+});
+
+describe('the maps app row', () => {
+  const row = () => screen.queryByTestId('settings.mapsApp');
+
+  it.each(['android', 'web'] as const)('%s: no row; the screen is as it was', async (platform) => {
+    mapsMock.platform = platform;
+    await renderScreen(SettingsScreen, { store: signedInStore() });
+    await settle();
+    expect(row()).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Font Boyutunu Ayarla',
+    ]);
+  });
+
+  it('iOS: one more row under the font button, saying the first address will ask', async () => {
+    mapsMock.platform = 'ios';
+    await renderScreen(SettingsScreen, { store: signedInStore() });
+    await settle();
+    expect(row()).toHaveTextContent('Harita uygulaması: ilk adreste sorulur');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Font Boyutunu Ayarla',
+      'Harita uygulaması: ilk adreste sorulur',
+    ]);
+    expect(screen.getByTestId('settings.fontUp').props.value).toBe('2');
+  });
+
+  it('iOS: shows the kept app; a tap offers the installed ones and keeps the new choice', async () => {
+    mapsMock.platform = 'ios';
+    mapsMock.installed = ['comgooglemaps', 'yandexnavi'];
+    plainStorageMock.values.set('haritaUygulamasi', 'google');
+    await renderScreen(SettingsScreen, { store: signedInStore() });
+    await settle();
+    expect(row()).toHaveTextContent('Harita uygulaması: Google Maps');
+
+    mapsMock.pick = 'Yandex Navigasyon';
+    await fireEvent.press(row()!);
+    await settle();
+    expect(mapsMock.sheets).toEqual([['Apple Maps', 'Google Maps', 'Yandex Navigasyon', 'Vazgeç']]);
+    expect(row()).toHaveTextContent('Harita uygulaması: Yandex Navigasyon');
+    expect(plainStorageMock.values.get('haritaUygulamasi')).toBe('yandex');
+
+    mapsMock.pick = null;
+    await fireEvent.press(row()!);
+    await settle();
+    expect(row()).toHaveTextContent('Harita uygulaması: Yandex Navigasyon');
+    expect(plainStorageMock.values.get('haritaUygulamasi')).toBe('yandex');
+    // Nothing else of the settings moved.
+    expect(storageMock.values.has('fontSizeUp')).toBe(false);
   });
 });

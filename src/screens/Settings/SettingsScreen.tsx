@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
+import { offersMapsChoice } from '../../platform/maps';
 import type { RootState } from '../../store/store';
 import { useSettings } from '../../store/store';
 import { colors, fontSizes } from '../../theme';
 import { FloatingLabelField } from './FloatingLabelField';
 import { fontArttir } from './fontArttir';
+import { MapsAppRow } from './MapsAppRow';
 import { settingsStrings as t } from './strings';
 
 /** The stored increment as the field shows it: its number, or nothing where it is no number. */
@@ -15,7 +17,7 @@ function shownIncrement(fontSizeUp: number | undefined): string | number {
   return typeof fontSizeUp === 'number' && Number.isFinite(fontSizeUp) ? fontSizeUp : '';
 }
 
-/** The font-size increment of the order screens. */
+/** The font-size increment of the order screens; on the iPhone, the maps app for addresses. */
 export function SettingsScreen() {
   const settings = useSettings();
   const store = useStore<RootState>();
@@ -43,6 +45,7 @@ export function SettingsScreen() {
         textStyle={styles.applyText}
         testID="settings.apply"
       />
+      {offersMapsChoice() ? <MapsAppRow /> : null}
     </View>
   );
 }

@@ -70,6 +70,7 @@ export function OrderListView({
       data={loading ? EMPTY : list.orders}
       keyExtractor={keyOf}
       drawDistance={DRAW_DISTANCE}
+      overrideProps={FIRST_BATCH}
       extraData={markedId}
       renderItem={renderItem}
       ListEmptyComponent={
@@ -105,6 +106,13 @@ const EMPTY: Order[] = [];
  * times unchanged. The phones keep the list's own default.
  */
 const DRAW_DISTANCE = Platform.OS === 'web' ? 1500 : undefined;
+/**
+ * The list draws its first cards in batches, measuring the page after each (2 cards, then 4, 6…:
+ * five passes to fill a phone's screen). In the browser each measurement lays out the whole page,
+ * so there the first pass takes a screenful at once (12 cards of about 90 points), and the first
+ * card shows after one measurement instead of five.
+ */
+const FIRST_BATCH = Platform.OS === 'web' ? { initialDrawBatchSize: 12 } : undefined;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },

@@ -1,0 +1,98 @@
+// What the TurboModule stand-ins share: how a module is made, the do-nothing members, and the
+// phone each platform's constants describe.
+import { strict, type StrictOptions } from './ledger.ts';
+import type { NativeSide, Platform } from './reactNative.ts';
+
+export type Maker = () => object;
+export type ModuleMaker = (name: string, members: object, options?: StrictOptions) => Maker;
+
+export function moduleMaker({ ledger, realm }: NativeSide): ModuleMaker {
+  return (name, members, options) => () => strict(ledger, realm, name, members, options);
+}
+
+/** Functions that do nothing a boot could see. */
+export function quiet(...names: string[]): Record<string, () => void> {
+  return Object.fromEntries(names.map((name) => [name, () => {}]));
+}
+
+/** Functions of the `(onSuccess) => void` shape that always answer the same. */
+export function answers(
+  value: unknown,
+  ...names: string[]
+): Record<string, (onSuccess: (v: unknown) => void) => void> {
+  return Object.fromEntries(
+    names.map((name) => [name, (onSuccess: (v: unknown) => void) => onSuccess(value)]),
+  );
+}
+
+// RN/src/private/specs_DEPRECATED/modules/NativeAnimatedModule.js (NativeAnimatedTurboModule on
+// iOS has the same): the animation graph is built, never run.
+export const ANIMATED_MEMBERS = [
+  'startOperationBatch',
+  'finishOperationBatch',
+  'createAnimatedNode',
+  'updateAnimatedNodeConfig',
+  'getValue',
+  'startListeningToAnimatedNodeValue',
+  'stopListeningToAnimatedNodeValue',
+  'connectAnimatedNodes',
+  'disconnectAnimatedNodes',
+  'startAnimatingNode',
+  'stopAnimation',
+  'setAnimatedNodeValue',
+  'setAnimatedNodeOffset',
+  'flattenAnimatedNodeOffset',
+  'extractAnimatedNodeOffset',
+  'connectAnimatedNodeToView',
+  'connectAnimatedNodeToShadowNodeFamily',
+  'disconnectAnimatedNodeFromView',
+  'restoreDefaultValues',
+  'dropAnimatedNode',
+  'addAnimatedEventToView',
+  'removeAnimatedEventFromView',
+  'addListener',
+  'removeListeners',
+  'queueAndExecuteBatchedOperations',
+];
+
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface Phone {
+  /** The window in points (dp on Android), and points per pixel. */
+  width: number;
+  height: number;
+  scale: number;
+  /** The status bar above, the gesture bar below. */
+  insets: Insets;
+}
+
+const PHONES: Record<Platform, Phone> = {
+  // 1080 x 2400 pixels at 420 dpi, the window the whole screen (edge to edge).
+  android: {
+    width: 1080 / 2.625,
+    height: 2400 / 2.625,
+    scale: 2.625,
+    insets: { top: 24, right: 0, bottom: 24, left: 0 },
+  },
+  // A 6.1-inch iPhone with a Dynamic Island.
+  ios: { width: 393, height: 852, scale: 3, insets: { top: 59, right: 0, bottom: 34, left: 0 } },
+};
+
+export function phoneOf(platform: Platform): Phone {
+  return PHONES[platform];
+}
+
+/** The window's insets and frame, as react-native-safe-area-context measures them. */
+export function safeArea({ width, height, insets }: Phone) {
+  return {
+    insets,
+    verticalCornerAdaptedInsets: insets,
+    horizontalCornerAdaptedInsets: insets,
+    frame: { x: 0, y: 0, width, height },
+  };
+}

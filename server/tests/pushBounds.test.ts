@@ -1,0 +1,109 @@
+// The push senders against stand-ins that answer badly: never, a byte at a time, or with far more
+// than any answer needs. Every call ends by its deadline and reads only a bounded part of a body.
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { apnsSender } from '../push/apnsSender.ts';
+import type { DeviceSender } from '../push/delivery.ts';
+import { fcmSender } from '../push/fcmSender.ts';
+import {
+  apnsSettingsFor,
+  HUGE_ANSWER_BYTES,
+  makeTestCredentials,
+  startFakeApns,
+  startFakeFcm,
+  type Answer,
+  type FakeApns,
+  type FakeFcm,
+  type TestCredentials,
+} from '../testing/fakePushServices.ts';
+
+const MESSAGE = {
+  notification: { title: 'Yeni sipariş', body: '7 numaralı sipariş size atandı.' },
+};
+const OPTIONS = {
+  sleep: async () => {},
+  retry: { attempts: 2, baseDelayMs: 1, maxDelayMs: 10_000 },
+  requestTimeoutMs: 400,
+};
+/** What a bounded reader may take of a huge answer: its limit and the sockets' own buffers. */
+const MOST_READ = 8 * 1024 * 1024;
+
+let fcm: FakeFcm;
+let apns: FakeApns;
+let credentials: TestCredentials;
+const senders: DeviceSender[] = [];
+
+before(async () => {
+  [fcm, apns] = await Promise.all([startFakeFcm(), startFakeApns()]);
+  credentials = makeTestCredentials();
+});
+after(async () => {
+  for (const sender of senders) sender.close();
+  await Promise.all([fcm.close(), apns.close()]);
+  rmSync(credentials.dir, { recursive: true, force: true });
+});
+
+const makers = {
+  FCM: () =>
+    fcmSender(
+      {
+        serviceAccountFile: credentials.serviceAccountFile,
+        sendUrl: fcm.sendUrl,
+        tokenUrl: fcm.tokenUrl,
+      },
+      OPTIONS,
+    ),
+  APNs: () => apnsSender(apnsSettingsFor(credentials, apns.origin), OPTIONS),
+};
+
+const cases: [
+  call: string,
+  service: keyof typeof makers,
+  queue: () => Answer[],
+  fake: () => { bodyBytes: number },
+  token: string,
+][] = [
+  ['FCM send', 'FCM', () => fcm.sendAnswers, () => fcm, 'c2VuZGVyLXRlc3Q:APA91bG-bounds'],
+  ['OAuth token', 'FCM', () => fcm.tokenAnswers, () => fcm, 'c2VuZGVyLXRlc3Q:APA91bG-bounds'],
+  ['APNs', 'APNs', () => apns.answers, () => apns, 'e'.repeat(64)],
+];
+
+for (const [call, service, queue, fake, token] of cases) {
+  test(
+    `${call}: an answer that never comes or trickles ends at the deadline`,
+    { timeout: 15_000 },
+    async () => {
+      for (const manner of ['hang', 'trickle'] as const) {
+        const sender = makers[service]();
+        senders.push(sender);
+        // A status that asks for the body to be read, so the trickle is in the way.
+        queue().push({ status: 503, manner }, { status: 503, manner });
+        const delivery = await sender.deliver(token, MESSAGE);
+        assert.equal(delivery.outcome, 'failed', manner);
+        assert.equal(delivery.attempts, 2, manner);
+        assert.match(delivery.reason ?? '', /timed out/, manner);
+        queue().length = 0;
+        sender.close();
+      }
+    },
+  );
+
+  test(
+    `${call}: a huge answer is judged by its status, its body left unread`,
+    { timeout: 15_000 },
+    async () => {
+      const sender = makers[service]();
+      senders.push(sender);
+      const before = fake().bodyBytes;
+      queue().push({ status: 400, manner: 'huge' });
+      const delivery = await sender.deliver(token, MESSAGE);
+      assert.equal(delivery.outcome, 'failed');
+      assert.match(delivery.reason ?? '', /HTTP 400/);
+      const read = fake().bodyBytes - before;
+      assert.ok(read < MOST_READ, `${read} of ${HUGE_ANSWER_BYTES} bytes were taken`);
+      sender.close();
+    },
+  );
+}
