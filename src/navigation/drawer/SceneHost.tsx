@@ -1,5 +1,5 @@
-// Holds one scene of the drawer: on the phones a native screen that is detached while another
-// scene is on show, elsewhere a view that keeps its content but takes no room or touches.
+// Holds one scene of the drawer on a phone: a native screen that is detached while another scene
+// is on show (a view that keeps its content but takes no touches where native screens are off).
 import { ResourceSavingView } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
