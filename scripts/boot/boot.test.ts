@@ -135,8 +135,8 @@ describe('the headless boot', () => {
     },
     {
       copy: 'that asks for a TurboModule the phone does not know',
-      change: atEntry('globalThis.nativeModuleProxy.RNCNetInfo;'),
-      reason: 'the headless phone has no nativeModuleProxy.RNCNetInfo',
+      change: atEntry('globalThis.nativeModuleProxy.RNDeviceInfo;'),
+      reason: 'the headless phone has no nativeModuleProxy.RNDeviceInfo',
     },
     {
       copy: 'that asks for an Expo module the phone does not know',

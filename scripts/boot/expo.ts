@@ -102,7 +102,7 @@ export class NativeModule extends EventEmitter {}
 let nextSharedObjectId = 1;
 
 /** SharedObject.cpp: an emitter with an id and `release`, which frees the native half. */
-class SharedObject extends EventEmitter {
+export class SharedObject extends EventEmitter {
   __expo_shared_object_id__ = nextSharedObjectId++;
   release(): void {}
 }

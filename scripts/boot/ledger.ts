@@ -74,8 +74,11 @@ export function strict<T extends object>(
   const absent = new Set(options.absent ?? []);
   const target = Object.create(options.base ?? Object.prototype) as Record<string, unknown>;
   for (const [key, value] of Object.entries(members)) {
+    // Classes (an Expo module's Class definitions) are extended and constructed, never called.
+    const isClass =
+      typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
     target[key] =
-      typeof value === 'function' && options.record !== false
+      typeof value === 'function' && !isClass && options.record !== false
         ? recorded(ledger, `${what}.${key}`, value as (...args: unknown[]) => unknown)
         : value;
   }

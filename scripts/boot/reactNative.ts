@@ -24,6 +24,23 @@ export interface NativeSide {
   guard: (run: () => unknown, where: string) => void;
   /** Expo's modules: the TurboModule registry has none of them and answers null. */
   expoModules: Set<string>;
+  /** The bundle's callable JS modules, by name, as registered. */
+  callable: Map<string, () => object>;
+}
+
+/**
+ * Sends a device event the way a native module does (RCTDeviceEventEmitter.emit), on the JS
+ * thread's next turn.
+ */
+export function sendDeviceEvent(side: NativeSide, event: string, payload: unknown): void {
+  side.loop.setTimeout(() =>
+    side.guard(() => {
+      const emitter = side.callable.get('RCTDeviceEventEmitter')?.() as
+        { emit: (event: string, payload: unknown) => void } | undefined;
+      if (!emitter) throw new Error(`no RCTDeviceEventEmitter to send ${event} through`);
+      emitter.emit(event, side.realm.data(payload));
+    }, `the ${event} event`),
+  );
 }
 
 type Callback = (...args: unknown[]) => unknown;
@@ -67,8 +84,10 @@ export function installReactNative(global: Record<string, unknown>, side: Native
     return true;
   });
   define('RN$registerExceptionListener', () => {});
-  // The modules native may call into (AppRegistry, RCTDeviceEventEmitter…); nothing calls here.
-  define('RN$registerCallableModule', () => {});
+  // The JS modules native calls into (RCTDeviceEventEmitter for events, AppRegistry…).
+  define('RN$registerCallableModule', (name: string, factory: () => object) => {
+    side.callable.set(name, factory);
+  });
 
   set('setTimeout', (run: Callback, delay?: number, ...args: unknown[]) =>
     loop.setTimeout(run, delay, ...args),

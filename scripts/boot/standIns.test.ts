@@ -33,6 +33,7 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     fail: () => {},
     guard: () => {},
     expoModules: new Set(),
+    callable: new Map(),
   };
 }
 
@@ -76,6 +77,9 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   RNSModule: () => 'react-native-screens/src/fabric/NativeScreensModule.ts',
   NativeUnimoduleProxy: () =>
     'expo-modules-core/android/src/main/java/expo/modules/adapters/react/NativeModulesProxy.java',
+  RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
+  Networking: (platform) =>
+    RN_SPECS + `NativeNetworking${platform === 'ios' ? 'IOS' : 'Android'}.js`,
 };
 
 /** The members of `object` that `source` never names. */
@@ -91,6 +95,7 @@ function filesUnder(dir: string, extensions: RegExp): string[] {
 
 // Each Expo package's native sources, per platform, read once.
 const EXPO_PACKAGES = [
+  'expo',
   'expo-constants',
   'expo-asset',
   'expo-font',

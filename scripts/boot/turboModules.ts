@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { androidModules } from './android.ts';
 import { readFeatureFlags } from './featureFlags.ts';
 import { iosModules } from './ios.ts';
+import { networkModules } from './network.ts';
 import type { NativeSide, Platform } from './reactNative.ts';
 import { moduleMaker, quiet, type Maker } from './standIns.ts';
 
@@ -41,6 +42,7 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
   };
   return {
     ...(side.platform === 'android' ? androidModules(side, module) : iosModules(side, module)),
+    ...networkModules(side, module),
     // RN/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js (values: featureFlags.ts)
     NativeReactNativeFeatureFlagsCxx: module(
       'NativeReactNativeFeatureFlagsCxx',

@@ -34,6 +34,11 @@ const where = () => ({
 });
 
 describe("Android's back button", () => {
+  // The side menu's banner slides in on timed frames while the drawer is open; on real timers
+  // they would land after each act() and React would warn of updates outside it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     {
       case: 'closes an open drawer and stays on New orders',
