@@ -8,8 +8,17 @@ type Handler = (state: NetInfoState) => void;
 const handlers = new Set<Handler>();
 let latest: NetInfoState | null = null;
 
+/** What the app asked of NetInfo, in order, for the whole test file. */
+const asked: (['configure', { reachabilityShouldRun?: () => boolean }] | ['addEventListener'])[] =
+  [];
+
 export const netInfoDouble = {
+  asked,
+  configure: (configuration: { reachabilityShouldRun?: () => boolean }) => {
+    asked.push(['configure', configuration]);
+  },
   addEventListener: jest.fn((handler: Handler) => {
+    asked.push(['addEventListener']);
     handlers.add(handler);
     if (latest) handler(latest);
     return () => {
@@ -63,27 +72,22 @@ export const android = {
 };
 
 /**
- * iOS (RNCNetInfo.mm): the native side sends `type`, `isConnected` and `details` only; NetInfo's
- * internetReachability.ts then reports null while it probes, and true or false once it knows.
+ * iOS (RNCNetInfo.mm): the native side sends `type`, `isConnected` and `details` only; with
+ * NetInfo's internet probe turned off (`reachabilityShouldRun`), its internetReachability.ts sets
+ * `isInternetReachable` to false whatever the connection.
  */
 export const ios = {
   offline: { type: 'none', isConnected: false, isInternetReachable: false, details: {} },
-  cellularProbing: {
-    type: 'cellular',
-    isConnected: true,
-    isInternetReachable: null,
-    details: { isConnectionExpensive: true, cellularGeneration: '4g', carrier: null },
-  },
-  cellularReached: {
-    type: 'cellular',
-    isConnected: true,
-    isInternetReachable: true,
-    details: { isConnectionExpensive: true, cellularGeneration: '4g', carrier: null },
-  },
-  cellularUnreachable: {
+  cellular: {
     type: 'cellular',
     isConnected: true,
     isInternetReachable: false,
     details: { isConnectionExpensive: true, cellularGeneration: '4g', carrier: null },
+  },
+  wifi: {
+    type: 'wifi',
+    isConnected: true,
+    isInternetReachable: false,
+    details: { isConnectionExpensive: false, ipAddress: '192.168.1.20', subnet: '255.255.255.0' },
   },
 };

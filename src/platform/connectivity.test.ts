@@ -15,7 +15,7 @@ describe('the network coming back on a phone', () => {
     ['Android: offline, then Wi-Fi', android.offline, [android.wifi], 1],
     ['Android: online at the start is no return', android.wifi, [android.cellular], 0],
     [
-      'Android: Wi-Fi before it is validated, then validated',
+      'Android: Wi-Fi before it is validated counts, validation is no second return',
       android.offline,
       [android.wifiUnvalidated, android.wifi],
       1,
@@ -26,26 +26,27 @@ describe('the network coming back on a phone', () => {
       [android.offline, android.cellular, android.offline, android.wifi],
       2,
     ],
-    [
-      'iOS: offline, then a connection while the probe runs, then reached',
-      ios.offline,
-      [ios.cellularProbing, ios.cellularReached],
-      1,
-    ],
-    [
-      'iOS: the probe finds no internet, then finds it',
-      ios.offline,
-      [ios.cellularProbing, ios.cellularUnreachable, ios.cellularReached],
-      2,
-    ],
+    ['iOS: offline, then cellular, then Wi-Fi', ios.offline, [ios.cellular, ios.wifi], 1],
+    ['iOS: online at the start is no return', ios.wifi, [ios.cellular], 0],
     ['no state known yet, then online', null, [android.wifi], 0],
-    ['no state known yet, offline, then online', null, [ios.offline, ios.cellularProbing], 1],
+    ['no state known yet, offline, then online', null, [ios.offline, ios.cellular], 1],
   ])('%s', (_name, start, states, calls) => {
     netInfoDouble.reset(start);
     const listener = jest.fn();
     phone.onNetworkBack(listener);
     states.forEach((state) => netInfoDouble.emit(state));
     expect(listener).toHaveBeenCalledTimes(calls);
+  });
+
+  it("turns NetInfo's own internet probe off, once, before listening", () => {
+    netInfoDouble.reset(null);
+    phone.onNetworkBack(() => {});
+    const [first, second] = netInfoDouble.asked;
+    expect(first?.[0]).toBe('configure');
+    expect(second?.[0]).toBe('addEventListener');
+    expect(netInfoDouble.asked.filter(([what]) => what === 'configure')).toHaveLength(1);
+    const configuration = first?.[0] === 'configure' ? first[1] : {};
+    expect(configuration.reachabilityShouldRun?.()).toBe(false);
   });
 
   it('unsubscribes from NetInfo', () => {
