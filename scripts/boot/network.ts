@@ -4,17 +4,15 @@
 // Networking (RN/src/private/specs_DEPRECATED/modules/NativeNetworking{Android,IOS}.js) answers
 // NetInfo's reachability probe with its 204 and fails every other request as unreachable.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { sendDeviceEvent, type NativeSide } from './reactNative.ts';
-import { quiet, type Maker, type ModuleMaker } from './standIns.ts';
+import { NODE_MODULES, quiet, type Maker, type ModuleMaker } from './standIns.ts';
 
 // The probe's address, as NetInfo's defaultConfiguration.ts sets it.
 export const REACHABILITY_URL = /reachabilityUrl:\s*'([^']+)'/.exec(
   readFileSync(
-    new URL(
-      '../../node_modules/@react-native-community/netinfo/src/internal/defaultConfiguration.ts',
-      import.meta.url,
-    ),
+    path.join(NODE_MODULES, '@react-native-community/netinfo/src/internal/defaultConfiguration.ts'),
     'utf8',
   ),
 )?.[1];

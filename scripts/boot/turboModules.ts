@@ -1,16 +1,16 @@
 // The TurboModules the app's libraries ask for at start, each with the members its native
 // definition declares (the spec file named beside it), answering as a fresh install does.
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 
 import { androidModules } from './android.ts';
 import { readFeatureFlags } from './featureFlags.ts';
 import { iosModules } from './ios.ts';
 import { networkModules } from './network.ts';
 import type { NativeSide, Platform } from './reactNative.ts';
-import { moduleMaker, quiet, type Maker } from './standIns.ts';
+import { moduleMaker, NODE_MODULES, quiet, type Maker } from './standIns.ts';
 
 // "RN/" in the comments below is this folder.
-const REACT_NATIVE = fileURLToPath(new URL('../../node_modules/react-native/', import.meta.url));
+const REACT_NATIVE = path.join(NODE_MODULES, 'react-native');
 
 export function turboModules(side: NativeSide): Record<string, Maker> {
   const { realm } = side;
