@@ -20,6 +20,7 @@ import {
   outboxView,
   pauseOutbox,
   startOutbox,
+  subscribeOutbox,
   type KeptCompletion,
 } from './outbox';
 import { outboxText, readOutbox, type OutboxEntry } from './record';
@@ -376,6 +377,25 @@ describe('when the outbox tries again', () => {
     await flush();
     expect(send.mock.calls.map(([, form]) => form[1]?.[0])).toEqual(['type', 'OrderID']);
     expect(most).toBe(1);
+  });
+});
+
+describe('what the cards see', () => {
+  it('rounds that change no mark tell no one: the lists do not draw again for nothing', async () => {
+    arrange({});
+    startOutbox({ courier: '1001', token: 't' });
+    await flush();
+    const viewer = jest.fn();
+    const stop = subscribeOutbox(viewer);
+    connectivityMock.comeBack();
+    appForegroundMock.comeToForeground();
+    await flush();
+    expect(pendingList).not.toHaveBeenCalled();
+    expect(viewer).not.toHaveBeenCalled();
+    await keepCompletion('1001', door);
+    expect([...outboxView().marks]).toEqual([[7, 'waiting']]);
+    expect(viewer).toHaveBeenCalledTimes(1);
+    stop();
   });
 });
 

@@ -44,8 +44,16 @@ function publish(entries: readonly OutboxEntry[], sendingKey: string | null, set
         marks.set(id, entry.key === sendingKey ? 'sending' : 'waiting');
     }
   }
+  // The lists draw their cards again only when something they show has changed.
+  if (settled === 0 && sameMarks(marks, view.marks)) return;
   view = { marks, settled: view.settled + settled };
   for (const viewer of Array.from(viewers)) viewer();
+}
+
+function sameMarks(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, mark] of a) if (b.get(id) !== mark) return false;
+  return true;
 }
 
 export function subscribeOutbox(viewer: () => void): () => void {
