@@ -63,6 +63,10 @@ const config: ExpoConfig = {
     ],
   },
   web: { favicon: './src/res/favicon.png', name: 'Dorvyn Kurye', lang: 'tr' },
+  // The app has no router. Expo's CLI still looks for a router folder on every bundle and, finding
+  // src/app, says "Using src/app as the root directory for Expo Router"; named here, it is taken
+  // as given and nothing is said. The bundles are the same: src/app is what the CLI found anyway.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     ['./plugins/withRootName', ROOT_NAME],
     // Light status bar text from the first frame: every screen's top is a purple bar.

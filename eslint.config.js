@@ -84,6 +84,8 @@ module.exports = defineConfig([
       'ios/*',
       '.expo/*',
       'e2e/artifacts/*',
+      // Expo's web rules take every `*.web.*` file for code.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness.ts';
+import { KEPT_TOAST } from './road.ts';
 
 const NETWORK_TOAST = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 
@@ -154,7 +155,7 @@ test('two lines entered, one removed, completed with a debt: pending list and re
   await page.getByTestId('deliveredOrders.list').waitFor();
 });
 
-test('while the backend does not answer, the courier is told and every line stays', async (t) => {
+test('while the backend does not answer, the completion waits on the device and goes out by itself', async (t) => {
   const page = await harness.newPage(t);
   const { id, orderNo } = harness.backend.createOpenOrder({
     name: 'Nur Yalçın',
@@ -168,34 +169,23 @@ test('while the backend does not answer, the courier is told and every line stay
   await addPayment(page, 'Yemek Kartı', 'yemek', '40');
   await expectRest(page, 'Kalan: ₺0');
 
-  // The completion is cut off on its way: the network toast, nothing lost, the button back.
+  // The completion is cut off on its way: it is kept, the detail closes, the card says it waits.
   await page.route('**/api/order/complete', (route) => route.abort('connectionreset'));
   await page.getByTestId('orderDetail.complete').click();
-  await page.getByText(NETWORK_TOAST).waitFor();
-  assert.deepEqual(await paymentRows(page), ['Nakit₺50', 'Yemek Kartı₺40']);
-  await expectRest(page, 'Kalan: ₺0');
+  await page.getByText(KEPT_TOAST).first().waitFor();
+  const waiting = page.getByTestId('newOrders.list').getByTestId('orders.card.' + id + '.outbox');
+  await waiting.waitFor();
   assert.equal(harness.backend.query('SELECT state FROM orders WHERE id = ?', id)[0]?.state, 'new');
+  // A waiting order does not open again.
+  await page.getByTestId('orders.card.' + id).click();
+  await page.getByText('Bu siparişin tamamlaması gönderilmeyi bekliyor.').first().waitFor();
+  assert.equal(await page.getByTestId('orderDetail.complete').count(), 0);
 
-  // The same for the check before it.
+  // The backend is back: the same lines go out without typing anything again.
   await page.unroute('**/api/order/complete');
-  await page.route('**/api/order/check*', (route) => route.abort('connectionrefused'));
-  await page.waitForFunction(
-    (el) => el?.getAttribute('aria-disabled') !== 'true',
-    await page.getByTestId('orderDetail.complete').elementHandle(),
-  );
-  await page.getByTestId('orderDetail.complete').click();
-  await page.getByText(NETWORK_TOAST).waitFor();
-  assert.deepEqual(await paymentRows(page), ['Nakit₺50', 'Yemek Kartı₺40']);
-
-  // The backend is back: the same lines complete the order without typing anything again.
-  await page.unroute('**/api/order/check*');
-  await page.waitForFunction(
-    (el) => el?.getAttribute('aria-disabled') !== 'true',
-    await page.getByTestId('orderDetail.complete').elementHandle(),
-  );
-  await page.getByTestId('orderDetail.complete').click();
-  await page.getByText('Sipariş Tamamlandı').waitFor();
-  await page.getByTestId('newOrders.list').waitFor();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await page.getByText('Sipariş Tamamlandı').first().waitFor();
+  await page.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
   assert.deepEqual(
     harness.backend.query(
       'SELECT payment_type_id AS type, amount_kurus AS kurus FROM order_payments WHERE order_id = ? ORDER BY id',

@@ -17,6 +17,10 @@ import { layoutSettled } from './layoutSettled.ts';
 
 export const NETWORK_TOAST = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 
+/** A completion that got no answer waits on the device (the app's text, src/outbox/strings.ts). */
+export const KEPT_TOAST =
+  'Bağlantı yok: tamamlama kaydedildi, bağlantı gelince kendiliğinden gönderilecek.';
+
 interface RoadOrders {
   /** Given to the courier by the dispatch office, with a push message. */
   pushed: { id: number; orderNo: number };
@@ -51,6 +55,13 @@ export interface RoadStep {
   kept(): Promise<void>;
   /** The step went through. */
   done(): Promise<void>;
+  /**
+   * What a call of the step that gets no answer leads to: `told` (so when left out) the network
+   * toast and the control back, for the courier to try again; `kept` a completion that waits on
+   * the device and goes out by itself once the network is back (`kept()` then checks that the
+   * courier sees it waiting); `same` the step goes on as if answered (`done()`).
+   */
+  onNoAnswer?: 'told' | 'kept' | 'same';
   /** A picture of the step, once it went through (clean run only). */
   shot?: string;
 }
@@ -279,6 +290,8 @@ export function road(page: Page, harness: Harness): Road {
     {
       name: 'check before completion',
       calls: [calls.check],
+      // The debt is confirmed as when the check answers; "Vazgeç" keeps nothing.
+      onNoAnswer: 'same',
       async act() {
         await enabled(page, 'orderDetail.complete');
         await page.getByTestId('orderDetail.complete').click();
@@ -298,15 +311,17 @@ export function road(page: Page, harness: Harness): Road {
     {
       name: 'completion with a debt',
       calls: [calls.complete],
+      onNoAnswer: 'kept',
       async act() {
         await enabled(page, 'orderDetail.complete');
         await page.getByTestId('orderDetail.complete').click();
         await page.getByTestId('dialog.button.Kaydet').click();
       },
       async kept() {
-        assert.deepEqual(await paymentRows(page), ['Nakit₺50', 'Kredi Kartı₺40']);
-        await restShows(page, 'Kalan: ₺50');
-        await enabled(page, 'orderDetail.complete');
+        // The detail has closed; the order's card says its completion waits.
+        await card(page, 'newOrders.list', scanned.id)
+          .getByTestId('orders.card.' + scanned.id + '.outbox')
+          .waitFor();
       },
       async done() {
         await page.getByText('Sipariş Tamamlandı').first().waitFor();
@@ -333,13 +348,16 @@ export function road(page: Page, harness: Harness): Road {
     {
       name: 'pending order handed over',
       calls: [calls.complete],
+      onNoAnswer: 'kept',
       async act() {
         await longPress(page, 'orders.card.' + scanned.id);
         await page.getByText('Siparişi tamamlamak istediğinize emin misiniz?').waitFor();
         await page.getByTestId('dialog.button.Tamamla').click();
       },
       async kept() {
-        await cardEnabled(page, 'pendingOrders.list', scanned.id);
+        await card(page, 'pendingOrders.list', scanned.id)
+          .getByTestId('orders.card.' + scanned.id + '.outbox')
+          .waitFor();
       },
       async done() {
         await page.getByText('Sipariş Tamamlandı').first().waitFor();
@@ -417,6 +435,11 @@ export function road(page: Page, harness: Harness): Road {
       return { state, payments, debtKurus: debt[0] ? Number(debt[0].kurus) : null };
     },
   };
+}
+
+/** The browser finds its network again: the outbox sends what waits at once. */
+export async function networkBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }
 
 /** Signs out from the side menu; the Login screen shows the remembered customer number again. */

@@ -1,8 +1,9 @@
 // The road of one order on a bad network: at every step, each backend call the step makes fails
 // first (cut off, an HTML 502 from a proxy, a truncated answer, or no answer until the app gives
 // up). Each time the courier must read the network message, get the control back and lose
-// nothing; retried once the network is back, the road must leave the backend's data exactly as
-// the clean road does (no completion twice, no payment lost).
+// nothing, or, for a completion, see it kept and waiting; retried once the network is back (the
+// kept completions by themselves), the road must leave the backend's data exactly as the clean
+// road does (no completion twice, no payment lost).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -10,8 +11,15 @@ import type { Page } from 'playwright-core';
 
 import { FAULT_KINDS, injectFault, type FaultKind } from './faults.ts';
 import { startHarness, type Harness } from './harness.ts';
-import { messages } from '../server/messages.ts';
-import { EXPECTED_FOOTPRINT, NETWORK_TOAST, road, signOutAndBack, type RoadStep } from './road.ts';
+import {
+  EXPECTED_FOOTPRINT,
+  NETWORK_TOAST,
+  networkBack,
+  KEPT_TOAST,
+  road,
+  signOutAndBack,
+  type RoadStep,
+} from './road.ts';
 
 let harness: Harness;
 const outcomes: { kind: FaultKind; step: string; ok: boolean }[] = [];
@@ -45,11 +53,14 @@ function toastOnScreen(page: Page, text: string, shown: boolean): Promise<unknow
   );
 }
 
-async function networkToastShown(page: Page): Promise<void> {
-  await toastOnScreen(page, NETWORK_TOAST, true);
+async function toastShown(page: Page, text: string): Promise<void> {
+  await toastOnScreen(page, text, true);
   // Let it go before the next fault, so that each failure has to show its own.
-  await toastOnScreen(page, NETWORK_TOAST, false);
+  await toastOnScreen(page, text, false);
 }
+
+const networkToastShown = (page: Page) => toastShown(page, NETWORK_TOAST);
+const keptToastShown = (page: Page) => toastShown(page, KEPT_TOAST);
 
 for (const kind of FAULT_KINDS.filter(
   (k) => !process.env.ONLY_FAULT || k === process.env.ONLY_FAULT,
@@ -61,6 +72,7 @@ for (const kind of FAULT_KINDS.filter(
     const { steps, footprint } = road(page, harness);
     for (const step of steps) {
       let attempt = 0;
+      const onNoAnswer = step.onNoAnswer ?? 'told';
       for (const [index, call] of step.calls.entries()) {
         const where =
           step.calls.length > 1
@@ -71,18 +83,27 @@ for (const kind of FAULT_KINDS.filter(
         try {
           await step.act(attempt++);
           await fault.struck();
-          await networkToastShown(page);
-          await step.kept();
+          if (onNoAnswer === 'same') {
+            await step.done();
+          } else {
+            await (onNoAnswer === 'kept' ? keptToastShown(page) : networkToastShown(page));
+            await step.kept();
+          }
           ok = true;
         } finally {
           outcomes.push({ kind, step: where, ok });
           console.log(
-            `fault ${kind.padEnd(9)} at ${where}: ${ok ? 'message shown, control back, nothing lost' : 'NOT HANDLED'}`,
+            `fault ${kind.padEnd(9)} at ${where}: ${ok ? 'handled, nothing lost' : 'NOT HANDLED'}`,
           );
           await fault.remove();
         }
       }
-      await step.act(attempt);
+      if (onNoAnswer === 'kept') {
+        // The kept completion goes out by itself once the network is back.
+        await networkBack(page);
+      } else {
+        await step.act(attempt);
+      }
       await step.done();
     }
     assert.deepEqual(footprint(), EXPECTED_FOOTPRINT);
@@ -90,13 +111,11 @@ for (const kind of FAULT_KINDS.filter(
   });
 }
 
-/** The answer of a completion is lost after the backend stored it; the courier tries again. */
-async function lostCompletion(
-  page: Page,
-  step: RoadStep,
-  retry: () => Promise<void>,
-  retried: () => Promise<void>,
-) {
+/**
+ * The answer of a completion is lost after the backend stored it: the completion is kept, and
+ * once the network is back the courier's lists show it done, so nothing is sent again.
+ */
+async function lostCompletion(page: Page, step: RoadStep) {
   const [completion] = step.calls;
   assert.ok(completion, 'the completion step calls the backend');
   const fault = await injectFault(page, completion, 'lost');
@@ -104,57 +123,32 @@ async function lostCompletion(
   try {
     await step.act(0);
     await fault.struck();
-    await networkToastShown(page);
-    await step.kept();
+    await keptToastShown(page);
     ok = true;
   } finally {
     outcomes.push({ kind: 'lost' as FaultKind, step: step.name, ok });
-    console.log(
-      `fault lost      at ${step.name}: ${ok ? 'message shown, control back, nothing lost' : 'NOT HANDLED'}`,
-    );
+    console.log(`fault lost      at ${step.name}: ${ok ? 'kept, nothing lost' : 'NOT HANDLED'}`);
     await fault.remove();
   }
-  await retry();
-  await retried();
+  await networkBack(page);
+  await step.done();
 }
 
-test('answers lost after the backend acted: the retries complete nothing twice', async (t) => {
+test('answers lost after the backend acted: the kept completions are judged sent, none twice', async (t) => {
   const page = await harness.newPage(t, { camera: true, notifications: true });
-  const { steps, footprint, orders } = road(page, harness);
+  const { steps, footprint } = road(page, harness);
+  const completes: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/order/complete') completes.push(request.url());
+  });
   for (const step of steps) {
-    if (step.name === 'completion with a debt') {
-      // The order is already completed: the check before the retry says so and the screen closes.
-      const retry = async () => {
-        await page.waitForFunction(
-          () =>
-            document
-              .querySelector('[data-testid="orderDetail.complete"]')
-              ?.getAttribute('aria-disabled') !== 'true',
-        );
-        await page.getByTestId('orderDetail.complete').click();
-      };
-      await lostCompletion(page, step, retry, async () => {
-        await page.getByText(messages.alreadyCompleted).first().waitFor();
-        await page.getByTestId('newOrders.list').waitFor();
-        await page
-          .getByTestId('newOrders.list')
-          .getByTestId('orders.card.' + orders.scanned.id)
-          .waitFor({ state: 'detached' });
-      });
-    } else if (step.name === 'pending order handed over') {
-      // Already handed over: the backend refuses the second one with its reason.
-      await lostCompletion(
-        page,
-        step,
-        () => step.act(1),
-        async () => {
-          await page.getByText(messages.notPending).first().waitFor();
-        },
-      );
+    if (step.name === 'completion with a debt' || step.name === 'pending order handed over') {
+      await lostCompletion(page, step);
     } else {
       await step.act(0);
       await step.done();
     }
   }
+  assert.equal(completes.length, 2, 'each completion went to the backend once');
   assert.deepEqual(footprint(), EXPECTED_FOOTPRINT);
 });

@@ -1,7 +1,8 @@
 // `npm run boot:android` (and `boot:ios`): boots an exported JS bundle on a headless phone
 // (scripts/boot) and passes when it draws the Login screen with no exception and no unhandled
 // rejection.
-//   node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios]
+//   node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--calls]
+// --calls lists the native calls the boot made, for whoever adds a native module's stand-in.
 // The bundle is the plain-JS export: `npx expo export --platform android --no-bytecode`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -31,8 +32,9 @@ export interface Verdict {
 
 export async function bootFile(file: string, platform: Platform): Promise<Verdict> {
   const code = readFileSync(file);
-  // Hermes bytecode starts with its magic number; only plain JS runs here.
-  if (code.readUInt32LE(0) === 0x1f1903c1) {
+  // Hermes bytecode starts with its magic number, 0x1F1903C103BC1FC6 little-endian; only plain
+  // JS runs here.
+  if (code.length >= 8 && code.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n) {
     throw new Error(`${file} is Hermes bytecode: export with --no-bytecode`);
   }
   const result = await bootBundle(code.toString('utf8'), file, {
@@ -56,12 +58,15 @@ const PLATFORMS: Record<string, Platform> = {
 
 async function main(args: string[]): Promise<number> {
   const where = args.find((arg) => !arg.startsWith('--'));
-  const flags = args.filter((arg) => arg.startsWith('--'));
-  const platform =
-    flags.length === 0 ? 'android' : flags.length === 1 ? PLATFORMS[flags[0]!] : undefined;
-  if (!where || !platform) {
+  const showCalls = args.includes('--calls');
+  const platforms = args.filter((arg) => arg.startsWith('--platform'));
+  const platform = platforms.length === 0 ? 'android' : PLATFORMS[platforms.at(-1)!];
+  const unknown = args.filter(
+    (arg) => arg.startsWith('--') && arg !== '--calls' && !PLATFORMS[arg],
+  );
+  if (!where || !platform || unknown.length > 0) {
     console.error(
-      'usage: node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios]',
+      'usage: node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--calls]',
     );
     return 2;
   }
@@ -69,6 +74,8 @@ async function main(args: string[]): Promise<number> {
   const verdict = await bootFile(file, platform);
   console.log(`Headless ${platform} boot of ${file}: ${verdict.result.commits} commits, drawn:`);
   console.log(verdict.outline.map((line) => '  ' + line).join('\n'));
+  if (showCalls)
+    console.log('Native calls, in order:\n  ' + verdict.result.ledger.calls.join('\n  '));
   if (verdict.passed) {
     console.log('PASS: the Login screen is drawn, no exception, no unhandled rejection.');
     return 0;
@@ -81,5 +88,8 @@ async function main(args: string[]): Promise<number> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exitCode = await main(process.argv.slice(2));
+  process.exitCode = await main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(`FAIL: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  });
 }

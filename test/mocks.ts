@@ -1,6 +1,7 @@
 // Typed handles on the test doubles of src/platform/__mocks__. Always reach a double through here:
 // importing a __mocks__ file directly would load a second, unconnected copy of it.
 import type * as AppForegroundMock from '../src/platform/__mocks__/appForeground';
+import type * as ConnectivityMock from '../src/platform/__mocks__/connectivity';
 import type * as AppSettingsMock from '../src/platform/__mocks__/appSettings';
 import type * as CodeReaderMock from '../src/platform/__mocks__/codeReader';
 import type * as DialerMock from '../src/platform/__mocks__/dialer';
@@ -40,3 +41,7 @@ export const codeReaderMock = codeReader.codeReaderMock;
 export const mapsMock = maps.mapsMock;
 export const plainStorageMock = plainStorage.plainStorageMock;
 export const appForegroundMock = appForeground.appForegroundMock;
+export const connectivity = jest.requireMock<typeof ConnectivityMock>(
+  '../src/platform/connectivity',
+);
+export const connectivityMock = connectivity.connectivityMock;

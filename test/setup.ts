@@ -12,6 +12,7 @@ jest.mock('../src/platform/appSettings');
 jest.mock('../src/platform/maps');
 jest.mock('../src/platform/plainStorage');
 jest.mock('../src/platform/appForeground');
+jest.mock('../src/platform/connectivity');
 
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,4 +24,5 @@ beforeEach(() => {
   mocks.mapsMock.reset();
   mocks.plainStorageMock.reset();
   mocks.appForegroundMock.reset();
+  mocks.connectivityMock.reset();
 });

@@ -101,6 +101,16 @@ describe('the headless boot', () => {
     );
   });
 
+  test('a Hermes bytecode bundle is refused, saying how to export', () => {
+    const file = path.join(scratch, 'index.hbc');
+    const magic = Buffer.alloc(8);
+    magic.writeBigUInt64LE(0x1f1903c103bc1fc6n);
+    writeFileSync(file, Buffer.concat([magic, Buffer.alloc(64)]));
+    const run = boot(file);
+    assert.equal(run.status, 1);
+    assert.match(run.err, /is Hermes bytecode: export with --no-bytecode/);
+  });
+
   // Each broken copy, and the reason its boot must give.
   const brokenCopies = [
     {
@@ -125,8 +135,8 @@ describe('the headless boot', () => {
     },
     {
       copy: 'that asks for a TurboModule the phone does not know',
-      change: atEntry('globalThis.nativeModuleProxy.RNCNetInfo;'),
-      reason: 'the headless phone has no nativeModuleProxy.RNCNetInfo',
+      change: atEntry('globalThis.nativeModuleProxy.RNDeviceInfo;'),
+      reason: 'the headless phone has no nativeModuleProxy.RNDeviceInfo',
     },
     {
       copy: 'that asks for an Expo module the phone does not know',

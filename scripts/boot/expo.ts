@@ -5,11 +5,14 @@
 // (android/.../kotlin/defaultmodules/CoreModule.kt) and `expo.modules`, one object per native
 // module (expoModules.ts).
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { expoModules, missingExpoModules } from './expoModules.ts';
-import { strict, unknownMember, type Ledger, type Realm } from './ledger.ts';
+import { strict, unknownMember, unknownName, type Ledger, type Realm } from './ledger.ts';
 import type { Loop } from './loop.ts';
 import type { Platform } from './reactNative.ts';
+import { NODE_MODULES } from './standIns.ts';
 
 export interface ExpoSide {
   ledger: Ledger;
@@ -102,7 +105,7 @@ export class NativeModule extends EventEmitter {}
 let nextSharedObjectId = 1;
 
 /** SharedObject.cpp: an emitter with an id and `release`, which frees the native half. */
-class SharedObject extends EventEmitter {
+export class SharedObject extends EventEmitter {
   __expo_shared_object_id__ = nextSharedObjectId++;
   release(): void {}
 }
@@ -154,15 +157,25 @@ export function installExpo(global: Record<string, unknown>, side: ExpoSide): Se
       SharedObject,
       SharedRef,
       modules,
-      // CoreModule.kt
+      // CoreModule.kt (and ios/Core/Modules/CoreModule.swift)
       expoModulesCoreVersion: realm.data(coreVersion()),
-      // The app's own folders (Context.cacheDir, Context.filesDir).
-      cacheDir: 'file:///data/user/0/com.dorvyn.kurye/cache/',
-      documentsDir: 'file:///data/user/0/com.dorvyn.kurye/files/',
+      // The app's own folders (Context.cacheDir and filesDir; the container's Caches and Documents).
+      ...(side.platform === 'android'
+        ? {
+            cacheDir: 'file:///data/user/0/com.dorvyn.kurye/cache/',
+            documentsDir: 'file:///data/user/0/com.dorvyn.kurye/files/',
+          }
+        : {
+            cacheDir: 'file:///var/mobile/Containers/Data/Application/HEADLESS/Library/Caches/',
+            documentsDir: 'file:///var/mobile/Containers/Data/Application/HEADLESS/Documents/',
+          }),
       isRunningOnQuest: false,
       uuidv4: () => randomUUID(),
-      uuidv5: (name: string) => side.fail(`expo.uuidv5(${name}) is not modelled`),
-      getViewConfig: () => null,
+      uuidv5: (name: string) => unknownName(ledger, realm, `expo.uuidv5 answer for ${name}`),
+      // A native view's props and events: no view of an Expo module is on the Login screen, and
+      // one that appears must have its configuration added here.
+      getViewConfig: (moduleName: string, viewName?: string) =>
+        unknownName(ledger, realm, `view config of ${moduleName}${viewName ? '.' + viewName : ''}`),
       reloadAppAsync: () => realm.resolved(undefined),
     },
     // iOS's AppContext.swift sets it for apps hosted beside the main one only; the main app (and
@@ -173,6 +186,10 @@ export function installExpo(global: Record<string, unknown>, side: ExpoSide): Se
   return new Set([...Object.keys(factories), ...missing]);
 }
 
+/** expo-modules-core's version, as its build configuration exports it. */
 function coreVersion() {
-  return { version: '58', major: 58, minor: 0, patch: 0 };
+  const file = path.join(NODE_MODULES, 'expo-modules-core', 'package.json');
+  const version = (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+  const [major = 0, minor = 0, patch = 0] = version.split('-')[0]!.split('.').map(Number);
+  return { version, major, minor, patch };
 }

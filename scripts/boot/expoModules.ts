@@ -1,6 +1,7 @@
 // The Expo native modules the app's libraries ask for at start, each with the functions,
 // constants and events its native definition declares (the Kotlin module named beside it).
 import { NativeModule, OBSERVERS, type ExpoSide } from './expo.ts';
+import { expoFetchModule } from './expoFetch.ts';
 import { strict } from './ledger.ts';
 import { phoneOf } from './standIns.ts';
 import type { Platform } from './reactNative.ts';
@@ -51,6 +52,7 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
       },
       ['name', 'appOwnership'],
     ),
+    ExpoFetchModule: module('ExpoFetchModule', expoFetchModule(side)),
     // expo-asset/android/.../AssetModule.kt
     ExpoAsset: module('ExpoAsset', {
       downloadAsync: (uri: string) => realm.resolved(uri),

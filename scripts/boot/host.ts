@@ -81,6 +81,7 @@ export async function bootBundle(
     fail,
     guard,
     expoModules,
+    callable: new Map(),
   });
 
   // A promise of the bundle's that is rejected and never handled. Release builds on the phone

@@ -74,8 +74,11 @@ export function strict<T extends object>(
   const absent = new Set(options.absent ?? []);
   const target = Object.create(options.base ?? Object.prototype) as Record<string, unknown>;
   for (const [key, value] of Object.entries(members)) {
+    // Classes (an Expo module's Class definitions) are extended and constructed, never called.
+    const isClass =
+      typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
     target[key] =
-      typeof value === 'function' && options.record !== false
+      typeof value === 'function' && !isClass && options.record !== false
         ? recorded(ledger, `${what}.${key}`, value as (...args: unknown[]) => unknown)
         : value;
   }
@@ -89,7 +92,12 @@ export function strict<T extends object>(
 }
 
 export function unknownMember(ledger: Ledger, realm: Realm, what: string, member: string): never {
-  const message = `the headless phone has no ${what}.${member}`;
+  return unknownName(ledger, realm, `${what}.${member}`);
+}
+
+/** Fails the boot for a native name the stand-in does not know, and throws into the bundle. */
+export function unknownName(ledger: Ledger, realm: Realm, name: string): never {
+  const message = `the headless phone has no ${name}`;
   if (!ledger.failures.includes(message)) ledger.failures.push(message);
   throw new realm.Error(message);
 }

@@ -5,10 +5,9 @@
 // JSRuntimeBindings.cpp), the module proxy (nativemodule/core/ReactCommon/TurboModuleBinding.cpp)
 // and the renderer's UI manager (fabric.ts).
 import type { Fabric } from './fabric.ts';
-import { strict, unknownMember, type Ledger, type Realm } from './ledger.ts';
+import { strict, unknownMember, unknownName, type Ledger, type Realm } from './ledger.ts';
 import type { Loop, Task } from './loop.ts';
 import { turboModules, missingTurboModules } from './turboModules.ts';
-import { workletModules } from './worklets.ts';
 
 export type Platform = 'android' | 'ios';
 
@@ -25,6 +24,23 @@ export interface NativeSide {
   guard: (run: () => unknown, where: string) => void;
   /** Expo's modules: the TurboModule registry has none of them and answers null. */
   expoModules: Set<string>;
+  /** The bundle's callable JS modules, by name, as registered. */
+  callable: Map<string, () => object>;
+}
+
+/**
+ * Sends a device event the way a native module does (RCTDeviceEventEmitter.emit), on the JS
+ * thread's next turn.
+ */
+export function sendDeviceEvent(side: NativeSide, event: string, payload: unknown): void {
+  side.loop.setTimeout(() =>
+    side.guard(() => {
+      const emitter = side.callable.get('RCTDeviceEventEmitter')?.() as
+        { emit: (event: string, payload: unknown) => void } | undefined;
+      if (!emitter) throw new Error(`no RCTDeviceEventEmitter to send ${event} through`);
+      emitter.emit(event, side.realm.data(payload));
+    }, `the ${event} event`),
+  );
 }
 
 type Callback = (...args: unknown[]) => unknown;
@@ -36,11 +52,16 @@ const LOG_LEVEL_NAMES = ['trace', 'info', 'warn', 'error'];
 
 export function installReactNative(global: Record<string, unknown>, side: NativeSide): void {
   const { ledger, realm, loop, fabric, logs } = side;
+  // defineReadOnlyGlobal for the RN$ flags and functions and the module proxy; a plain property
+  // (jsi setProperty) for the timers, the scheduler, the logger and the UI manager.
   const define = (name: string, value: unknown) =>
     Object.defineProperty(global, name, { value, enumerable: true });
+  const set = (name: string, value: unknown) => {
+    global[name] = value;
+  };
 
-  define('nativePerformanceNow', () => loop.now);
-  define('nativeLoggingHook', (message: string, level: number) => {
+  set('nativePerformanceNow', () => loop.now);
+  set('nativeLoggingHook', (message: string, level: number) => {
     logs.push(`${LOG_LEVEL_NAMES[level] ?? 'log'}: ${message}`);
   });
 
@@ -63,22 +84,24 @@ export function installReactNative(global: Record<string, unknown>, side: Native
     return true;
   });
   define('RN$registerExceptionListener', () => {});
-  // The modules native may call into (AppRegistry, RCTDeviceEventEmitter…); nothing calls here.
-  define('RN$registerCallableModule', () => {});
+  // The JS modules native calls into (RCTDeviceEventEmitter for events, AppRegistry…).
+  define('RN$registerCallableModule', (name: string, factory: () => object) => {
+    side.callable.set(name, factory);
+  });
 
-  define('setTimeout', (run: Callback, delay?: number, ...args: unknown[]) =>
+  set('setTimeout', (run: Callback, delay?: number, ...args: unknown[]) =>
     loop.setTimeout(run, delay, ...args),
   );
-  define('setInterval', (run: Callback, delay?: number, ...args: unknown[]) =>
+  set('setInterval', (run: Callback, delay?: number, ...args: unknown[]) =>
     loop.setInterval(run, delay, ...args),
   );
-  define('clearTimeout', (id: unknown) => loop.clearTimer(id));
-  define('clearInterval', (id: unknown) => loop.clearTimer(id));
-  define('requestAnimationFrame', (run: Callback) => loop.requestAnimationFrame(run));
-  define('cancelAnimationFrame', (id: unknown) => loop.clearTimer(id));
+  set('clearTimeout', (id: unknown) => loop.clearTimer(id));
+  set('clearInterval', (id: unknown) => loop.clearTimer(id));
+  set('requestAnimationFrame', (run: Callback) => loop.requestAnimationFrame(run));
+  set('cancelAnimationFrame', (id: unknown) => loop.clearTimer(id));
 
   let priority: number = SCHEDULER.Normal;
-  define(
+  set(
     'nativeRuntimeScheduler',
     strict(
       ledger,
@@ -124,7 +147,6 @@ export function installReactNative(global: Record<string, unknown>, side: Native
 
   const modules: Record<string, () => object> = {
     ...turboModules(side),
-    ...workletModules(side, global),
   };
   const cache = new Map<string, object>();
   const missing = new Set(missingTurboModules(side.platform));
@@ -157,7 +179,7 @@ export function installReactNative(global: Record<string, unknown>, side: Native
       },
     ),
   );
-  define('nativeFabricUIManager', fabric.binding);
+  set('nativeFabricUIManager', fabric.binding);
 
   // The native view config interop, while useNativeViewConfigsInBridgelessMode is on, as it is in
   // open-source builds (ReactAndroid/.../runtime/ReactInstance.kt; iOS's RCTInstance.mm installs
@@ -167,10 +189,10 @@ export function installReactNative(global: Record<string, unknown>, side: Native
   if (side.platform === 'android') {
     define('RN$LegacyInterop_UIManager_getConstantsForViewManager', (name: string) => {
       if (ABSENT_VIEW_MANAGERS.has(name)) return null;
-      return unknownMember(ledger, realm, 'the view managers', name);
+      return unknownName(ledger, realm, `view manager ${name}`);
     });
     define('RN$LegacyInterop_UIManager_getDefaultEventTypes', () =>
-      unknownMember(ledger, realm, 'the view managers', 'getDefaultEventTypes'),
+      unknownName(ledger, realm, 'RN$LegacyInterop_UIManager_getDefaultEventTypes'),
     );
   }
 

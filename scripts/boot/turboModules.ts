@@ -1,15 +1,16 @@
 // The TurboModules the app's libraries ask for at start, each with the members its native
 // definition declares (the spec file named beside it), answering as a fresh install does.
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 
 import { androidModules } from './android.ts';
 import { readFeatureFlags } from './featureFlags.ts';
 import { iosModules } from './ios.ts';
+import { networkModules } from './network.ts';
 import type { NativeSide, Platform } from './reactNative.ts';
-import { moduleMaker, quiet, type Maker } from './standIns.ts';
+import { moduleMaker, NODE_MODULES, quiet, type Maker } from './standIns.ts';
 
 // "RN/" in the comments below is this folder.
-const REACT_NATIVE = fileURLToPath(new URL('../../node_modules/react-native/', import.meta.url));
+const REACT_NATIVE = path.join(NODE_MODULES, 'react-native');
 
 export function turboModules(side: NativeSide): Record<string, Maker> {
   const { realm } = side;
@@ -41,6 +42,7 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
   };
   return {
     ...(side.platform === 'android' ? androidModules(side, module) : iosModules(side, module)),
+    ...networkModules(side, module),
     // RN/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js (values: featureFlags.ts)
     NativeReactNativeFeatureFlagsCxx: module(
       'NativeReactNativeFeatureFlagsCxx',
@@ -135,20 +137,6 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     // @react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts, as android/.../
     // AsyncStorageModule.java answers: on its own thread, later; a missing key reads as null.
     RNCAsyncStorage: asyncStorage(),
-    // react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts: handlers are made
-    // and attached; no touch ever reaches them.
-    RNGestureHandlerModule: module('RNGestureHandlerModule', {
-      ...quiet(
-        'createGestureHandler',
-        'attachGestureHandler',
-        'setGestureHandlerConfig',
-        'updateGestureHandlerConfig',
-        'configureRelations',
-        'dropGestureHandler',
-        'flushOperations',
-      ),
-      installUIRuntimeBindings: () => true,
-    }),
     // react-native-screens/src/fabric/NativeScreensModule.ts: asked for once so that the native
     // side (android/.../ScreensModule.kt) installs its bindings; it has no members of its own.
     RNSModule: module('RNSModule', {}),

@@ -1,12 +1,17 @@
 // The order operations. Order numbers (`orderID`) have up to 12 digits: a JS number holds them
 // exactly (they stay below 2^53), both as JSON parses them and as String() writes them back.
 import { queryValue, request, type FormFields } from './client';
-import { wireKurus, wireTotal } from './numbers';
+import {
+  completionFields,
+  pendingCompletionFields,
+  type CompletionScope,
+  type OrderCompletion,
+} from './completionForms';
 import { outcomeWith } from './outcome';
 import { readAction, readOrderList, type ActionOutcome, type OrderListOutcome } from './readers';
-import type { OrderPayment } from './schemas';
 
 export type { ActionOutcome, OrderListOutcome } from './readers';
+export type { CompletionScope, OrderCompletion } from './completionForms';
 
 function action(sent: Promise<unknown>): Promise<ActionOutcome> {
   return outcomeWith(readAction, sent);
@@ -36,60 +41,21 @@ export function OrderActiveControl(token: string, orderID: number): Promise<Acti
   return action(request('GET', '/order/check?OrderID=' + queryValue(orderID), { token }));
 }
 
-export interface OrderCompletion {
-  /** The order record's `id`. */
-  ID: number;
-  /** The order's number, `orderID`. */
-  OrderID: number;
-  /** Every payment line on the screen, stored ones and those added on the device. */
-  OrderPayments: readonly OrderPayment[];
+/** Completes an order with its payment lines. */
+export function orderComplete(token: string, completion: OrderCompletion): Promise<ActionOutcome> {
+  return sendCompletion(token, completionFields(completion));
 }
 
 /**
- * A line's amount on the wire, with a decimal comma: a stored line's amount as read, an added
- * line's from its kuruş (the text typed is never read again).
+ * Sends a completion's form as it stands: the order detail's, or a pending one's. The outbox sends
+ * again, through this, exactly the fields that the first attempt sent.
  */
-function lineTotal(line: OrderPayment): string {
-  return line.kind === 'stored' ? wireTotal(line.total) : wireKurus(line.kurus);
+export function sendCompletion(token: string, form: FormFields): Promise<ActionOutcome> {
+  return action(request('PUT', '/order/complete', { token, form }));
 }
-
-/** The form of a completion: `ID`, `OrderID`, then four fields per line. `uniqueID` stays home. */
-function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion): FormFields {
-  const fields: [string, string | number][] = [
-    ['ID', ID],
-    ['OrderID', OrderID],
-  ];
-  OrderPayments.forEach((line, i) => {
-    const prefix = 'OrderPayments[' + i + ']';
-    fields.push(
-      [prefix + '[ID]', line.id],
-      [prefix + '[OrderID]', line.orderID],
-      [prefix + '[PaymentTypeID]', line.paymentTypeID],
-      [prefix + '[Total]', lineTotal(line)],
-    );
-  });
-  return fields;
-}
-
-/** Completes an order with its payment lines. */
-export function orderComplete(token: string, completion: OrderCompletion): Promise<ActionOutcome> {
-  return action(request('PUT', '/order/complete', { token, form: completionFields(completion) }));
-}
-
-/** Which pending orders a completion covers. */
-export type CompletionScope = 'all' | 'single';
 
 function pendingCompletion(token: string, ID: number | string, type: CompletionScope) {
-  return action(
-    request('PUT', '/order/complete', {
-      token,
-      form: [
-        ['from', 'delivery'],
-        ['type', type],
-        ['ID', ID],
-      ],
-    }),
-  );
+  return sendCompletion(token, pendingCompletionFields(ID, type));
 }
 
 /** Completes every pending order of the courier: called with `ID` "0" and `type` "all". */

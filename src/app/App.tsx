@@ -1,12 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
+import { OutboxSession } from '../outbox/useOutbox';
 import { makeStore } from '../store/store';
-import { GestureRoot } from './GestureRoot';
+import { LightStatusBar } from './LightStatusBar';
 import { startUp } from './startup';
 
 /** The root view: insets, the one store, and the navigator; light status bar text over the purple bars. */
@@ -17,15 +17,20 @@ export function App() {
     void startUp();
   }, []);
   return (
-    <GestureRoot style={styles.root}>
-      <StatusBar style="light" />
+    <View style={styles.root}>
+      <LightStatusBar />
       <SafeAreaProvider>
         <Provider store={store}>
+          <OutboxSession />
           <NavigatorRoot />
         </Provider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Clipped: a toast waiting below the screen must not make the page taller than the window, or
+  // a browser scrolls the whole app up by that much and the bars leave the screen.
+  root: { flex: 1, overflow: 'hidden' },
+});

@@ -1,5 +1,5 @@
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
-import { act, configure } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { pressHardwareBack } from '../../test/androidBackHandler';
@@ -19,9 +19,6 @@ jest.mock('../screens/DeliveredOrders/DeliveredOrdersScreen', () => ({
 jest.mock('../screens/OrderDetail/OrderDetailScreen', () => ({ OrderDetailScreen: () => null }));
 jest.mock('../screens/Report/ReportScreen', () => ({ ReportScreen: () => null }));
 
-// The drawer's content stays hidden from assistive technology under Jest (no layout).
-configure({ defaultIncludeHiddenElements: true });
-
 const ORDER = { id: 7, orderNo: 1204 } as never;
 
 function drawerIsOpen(): boolean {
@@ -37,6 +34,11 @@ const where = () => ({
 });
 
 describe("Android's back button", () => {
+  // The side menu's banner slides in on timed frames while the drawer is open; on real timers
+  // they would land after each act() and React would warn of updates outside it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     {
       case: 'closes an open drawer and stays on New orders',

@@ -2,7 +2,7 @@
 // password) is therefore never written to the browser's storage: it lives only as long as the
 // page does. Everything else is kept in localStorage so that a reload still shows the remembered
 // customer number.
-import type { ItemKind } from './secureStorage';
+import type { ItemKind } from './secureStorageTypes';
 
 const pageMemory = new Map<string, string>();
 

@@ -7,4 +7,7 @@ export const platformStrings = {
   mapsChoiceMessage:
     "Adresler hangi uygulamada açılsın? Seçiminizi Ayarlar'dan değiştirebilirsiniz.",
   mapsCancel: 'Vazgeç',
+  appleMaps: 'Apple Maps',
+  googleMaps: 'Google Maps',
+  yandexNavi: 'Yandex Navigasyon',
 } as const;

@@ -47,7 +47,7 @@ export async function setStorage(key: StorageKey, value: string | boolean | numb
 }
 
 /** Keys of the plain (unencrypted) storage: values that hold no secret. */
-export type PlainStorageKey = 'odemeTaslaklari' | 'haritaUygulamasi';
+export type PlainStorageKey = 'odemeTaslaklari' | 'haritaUygulamasi' | 'gonderimKutusu';
 
 /** The text kept in plain storage, or "" when the key is missing or storage cannot be read. */
 export async function getPlainStorage(key: PlainStorageKey): Promise<string> {

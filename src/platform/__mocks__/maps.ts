@@ -25,6 +25,7 @@ import type * as PhoneMaps from '../maps';
 // eslint-disable-next-line import/no-duplicates
 import type * as WebMaps from '../maps.web';
 import { MAPS_APPS, mapsAppNames, type MapsApp } from '../mapsApps';
+import { platformStrings } from '../strings';
 
 const phone = jest.requireActual<typeof PhoneMaps>('../maps');
 const web = jest.requireActual<typeof WebMaps>('../maps.web');
@@ -138,7 +139,8 @@ export const installedMapsApps = jest.fn(async (): Promise<MapsApp[]> => {
 
 export const chooseMapsApp = jest.fn(async (apps: readonly MapsApp[]) => {
   if (mapsMock.platform !== 'ios' || apps.length === 0) return null;
-  const index = actionSheet([...apps.map((app) => mapsAppNames[app]), 'Vazgeç'], apps.length);
+  const options = [...apps.map((app) => mapsAppNames[app]), platformStrings.mapsCancel];
+  const index = actionSheet(options, apps.length);
   return apps[index] ?? null;
 });
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { pauseOutbox } from '../../outbox/outbox';
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
 import { versionLabel } from '../../store/version';
@@ -19,6 +20,8 @@ export function LoginScreen() {
 
   useEffect(() => {
     hideSplash();
+    // Signed out (or the session ended): waiting completions wait for the next sign-in.
+    pauseOutbox();
   }, []);
 
   return (

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { dialer, pushMock } from '../../../test/mocks';
+import { connectivityMock, dialer, pushMock } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
-import { getOrders, OrderActiveControl } from '../../api/orders';
+import { getOrders, getWaiting, OrderActiveControl } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
+import {
+  installOutboxTriggers,
+  keepCompletion,
+  pauseOutbox,
+  startOutbox,
+} from '../../outbox/outbox';
 import {
   advance,
   fromWire,
@@ -17,6 +23,7 @@ import {
   settle,
   spyOnToasts,
   toastsShown,
+  COURIER,
   TOKEN,
   wire,
 } from '../../../test/testKit';
@@ -275,5 +282,45 @@ describe('the ages on the cards', () => {
     await settle();
     expect(age()).toHaveTextContent('🕑 20 dakika önce');
     expect(age()).toHaveStyle({ fontWeight: 'bold', color: 'firebrick' });
+  });
+});
+
+describe('an order whose completion waits in the outbox', () => {
+  let removeTriggers = () => {};
+  afterEach(() => {
+    pauseOutbox();
+    removeTriggers();
+  });
+
+  it('says so on its card, does not open, and leaves the list once judged sent', async () => {
+    const waiting = jest.mocked(getWaiting);
+    waiting.mockResolvedValue(noAnswer());
+    removeTriggers = installOutboxTriggers();
+    await keepCompletion(String(COURIER), {
+      kind: 'door',
+      orderIds: [2],
+      orderNo: 2,
+      fields: [['ID', '2']],
+      pressedAt: 1,
+    });
+    await act(async () => startOutbox({ courier: String(COURIER), token: TOKEN }));
+    await openList();
+    expect(screen.getByTestId('orders.card.2.outbox')).toHaveTextContent('Gönderilmeyi bekliyor');
+    expect(screen.queryByTestId('orders.card.1.outbox')).toBeNull();
+
+    const toasts = spyOnToasts();
+    await fireEvent.press(card(2));
+    await settle();
+    expect(check).not.toHaveBeenCalled();
+    expect(toastsShown(toasts)).toEqual(['Bu siparişin tamamlaması gönderilmeyi bekliyor.']);
+
+    // Its answer had been lost: Pending holds it, so it counts as sent and the list follows.
+    waiting.mockResolvedValue(wire.orders([order(2)]));
+    list.mockImplementation(async (_token, done) => wire.orders(done ? [] : [order(1)]));
+    await act(async () => connectivityMock.comeBack());
+    await settle();
+    await settle();
+    expect(toastsShown(toasts)).toContain('Sipariş Tamamlandı');
+    expect(screen.queryByTestId('orders.card.2')).toBeNull();
   });
 });

@@ -8,6 +8,9 @@ import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/Floating
 import { getOrders, OrderActiveControl, type OrderListOutcome } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
+import { showToast } from '../../navigation/toast';
+import { outboxStrings } from '../../outbox/strings';
+import { useOutbox } from '../../outbox/useOutbox';
 import { subscribeForeground } from '../../platform/push';
 import { courierKeyOf } from '../../store/courierKey';
 import { keepDraftsOf } from '../../store/paymentDrafts';
@@ -53,6 +56,10 @@ export function NewOrdersScreen() {
   // Every message that arrives while the app is open may be a new order.
   useEffect(() => subscribeForeground(() => yeniSiparislerCek()), [yeniSiparislerCek]);
 
+  // Orders whose completion waits in the outbox show it, and do not open; one that leaves the
+  // outbox changes the list.
+  const { marks } = useOutbox(yeniSiparislerCek);
+
   /**
    * Opens the order once the backend confirms it is still active, unless the courier has tapped
    * another card since, or moved to another tab or scene, by the time the answer comes.
@@ -73,12 +80,17 @@ export function NewOrdersScreen() {
   );
 
   const onCardPress = useCallback(
-    (order: Order) =>
-      start((release) => {
+    (order: Order) => {
+      if (marks.has(order.id)) {
+        showToast(outboxStrings.stillWaiting, 'error');
+        return false;
+      }
+      return start((release) => {
         release(TAP_BUSY_MS);
         return siparisDetayinaGit(order);
-      }),
-    [start, siparisDetayinaGit],
+      });
+    },
+    [start, siparisDetayinaGit, marks],
   );
 
   const onCardLongPress = useCallback(
@@ -101,12 +113,13 @@ export function NewOrdersScreen() {
         showAmountDue
         disabled={butonBasildi1}
         highlighted={order.id === markedId}
+        outboxMark={marks.get(order.id)}
         onPress={onCardPress}
         onLongPress={onCardLongPress}
         testID={'orders.card.' + order.id}
       />
     ),
-    [fontSizeUp, receivedAt, butonBasildi1, markedId, onCardPress, onCardLongPress],
+    [fontSizeUp, receivedAt, butonBasildi1, markedId, onCardPress, onCardLongPress, marks],
   );
   return (
     <View style={styles.page} testID="newOrders">

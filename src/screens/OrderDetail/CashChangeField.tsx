@@ -1,8 +1,9 @@
 // Under the entry row while the chosen type is cash: what the customer hands over, with one-tap
 // notes, and the change to give back for the amount being paid.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { colors, fontSizes } from '../../theme';
 import { AmountInput } from './AmountInput';
 import { changeShown, QUICK_NOTES } from './cashChange';

@@ -166,6 +166,23 @@ describe("the courier's maps app on the iPhone", () => {
     expect(toastsShown(toasts)).toEqual(['Adres haritada açılamadı.']);
   });
 
+  it('a second tap while the courier is choosing asks nothing more and opens nothing more', async () => {
+    mapsMock.installed = ['comgooglemaps'];
+    let answer: (app: 'google') => void = () => {};
+    jest
+      .mocked(maps.chooseMapsApp)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderDetail(detailOrder({ address: ADDRESS }));
+    await tapAddress();
+    await tapAddress();
+    expect(maps.chooseMapsApp).toHaveBeenCalledTimes(1);
+    expect(mapsMock.opened).toEqual([]);
+    await act(async () => answer('google'));
+    await tapAddress();
+    expect(mapsMock.opened).toEqual([GOOGLE, GOOGLE]);
+    expect(maps.chooseMapsApp).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['android', 'web'] as const)(
     '%s: a kept iPhone choice changes nothing, and nothing is asked',
     async (platform) => {

@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { dialogsMock, vibration } from '../../../test/mocks';
-import { NETWORK_MESSAGE } from '../../api/errors';
+import { dialogsMock, plainStorageMock, vibration } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
+import { readOutbox } from '../../outbox/record';
+import { outboxStrings } from '../../outbox/strings';
 import {
   advance,
   fromWire,
@@ -208,34 +209,69 @@ describe('when completion does not go through', () => {
   });
 
   it.each([
-    ['the check', () => check.mockResolvedValueOnce(noAnswer())],
-    ['the completion', () => complete.mockResolvedValueOnce(noAnswer())],
+    ['the check', () => check.mockResolvedValueOnce(noAnswer()), 0],
+    ['the completion', () => complete.mockResolvedValueOnce(noAnswer()), 1],
   ])(
-    'no answer to %s: the network toast, every line kept, the same completion again',
-    async (_case, fail) => {
+    'no answer to %s: kept on the device with its form and the press time, the screen closes',
+    async (_case, fail, sent) => {
+      jest.setSystemTime(new Date('2026-12-24T09:30:00Z'));
       const toasts = spyOnToasts();
       fail();
       await renderDetail(detailOrder({ total: 30, orderPayments: [storedLine(11, 10)] }));
       await addPayment('Kredi Kartı', '20');
       await completeNow();
-      expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
-      expect(scene()).toBe('SiparisDetayi');
-      expect(paymentRowsShown()).toEqual([
-        ['Nakit', '₺10'],
-        ['Kredi Kartı', '₺20'],
-      ]);
-      expect(completeButton()).toBeDisabled();
-      await advance(1000);
-      expect(completeButton()).toBeEnabled();
-      await completeNow();
-      expect(sentLines(complete.mock.calls.length - 1)).toEqual([
-        storedLine(11, 10),
-        expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 2, total: '20', kurus: 2000 }),
-      ]);
-      await settle();
+      expect(complete).toHaveBeenCalledTimes(sent);
+      expect(toastsShown(toasts)).toEqual([outboxStrings.kept]);
       expect(scene()).toBe('tab_YeniSiparisler1');
+      expect(vibration.vibrate).not.toHaveBeenCalled();
+      const [entry, ...others] = readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '');
+      expect(others).toEqual([]);
+      expect(entry).toMatchObject({
+        kind: 'door',
+        orderIds: [detailOrder().id],
+        orderNo: detailOrder().orderID,
+        pressedAt: Date.parse('2026-12-24T09:30:00Z'),
+        fields: [
+          ['ID', '7'],
+          ['OrderID', String(detailOrder().orderID)],
+          ['OrderPayments[0][ID]', '11'],
+          ['OrderPayments[0][OrderID]', '7'],
+          ['OrderPayments[0][PaymentTypeID]', '1'],
+          ['OrderPayments[0][Total]', '10'],
+          ['OrderPayments[1][ID]', '0'],
+          ['OrderPayments[1][OrderID]', '7'],
+          ['OrderPayments[1][PaymentTypeID]', '2'],
+          ['OrderPayments[1][Total]', '20'],
+        ],
+      });
     },
   );
+
+  it('an ended session keeps the completion quietly: Login says why, it goes after the next sign-in', async () => {
+    const toasts = spyOnToasts();
+    complete.mockResolvedValueOnce({ kind: 'failed', failure: 'session' });
+    await renderDetail(detailOrder({ total: 10, orderPayments: [] }));
+    await addPayment('Nakit', '10');
+    await completeNow();
+    expect(toastsShown(toasts)).toEqual([]);
+    expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toEqual([
+      expect.objectContaining({ kind: 'door', orderIds: [7] }),
+    ]);
+  });
+
+  it('no answer to the check with an unpaid rest: the debt is confirmed before it is kept', async () => {
+    check.mockResolvedValueOnce(noAnswer());
+    await renderDetail(detailOrder({ total: 30, orderPayments: [] }));
+    await addPayment('Nakit', '10');
+    await completeNow();
+    expect(dialogsMock.shown.at(-1)?.title).toBe(DEBT_TITLE);
+    expect(plainStorageMock.values.has('gonderimKutusu')).toBe(false);
+    await act(async () => dialogsMock.press('Kaydet'));
+    await settle();
+    expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toHaveLength(1);
+    expect(complete).not.toHaveBeenCalled();
+    expect(scene()).toBe('tab_YeniSiparisler1');
+  });
 });
 
 describe('answers after the courier has left the screen', () => {

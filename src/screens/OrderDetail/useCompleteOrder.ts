@@ -1,13 +1,19 @@
 // "Siparişi Tamamla": ask the backend whether the order is still open, confirm an unpaid rest
 // as the customer's debt, send every payment line, then leave the screen.
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
+import type { ApiFailureKind } from '../../api/errors';
+import type { NotAccepted } from '../../api/outcome';
+import { completionFields, type OrderCompletion } from '../../api/completionForms';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
+import { afterFirstAttempt } from '../../outbox/judge';
+import { keepCompletion } from '../../outbox/outbox';
+import { outboxStrings } from '../../outbox/strings';
 import { courierKeyOf } from '../../store/courierKey';
 import { dropDraft } from '../../store/paymentDrafts';
 import { useSettings } from '../../store/store';
@@ -36,14 +42,55 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
   const navigator = useNavigator();
   const { busy, alive, start, tell } = useMainAction();
   const courier = courierKeyOf(useSettings());
+  // When the courier pressed "Siparişi Tamamla": a completion kept for later carries it.
+  const pressedAt = useRef(0);
+  // Only what can be told apart from another courier's work is kept (a sign-in that names the
+  // courier's number); without it, no answer shows the network sentence as before.
+  const keeps = useCallback(
+    (outcome: NotAccepted): outcome is Extract<NotAccepted, { kind: 'failed' }> =>
+      courier !== null && afterFirstAttempt(outcome) === 'waiting',
+    [courier],
+  );
+
+  const completion = useCallback(
+    (): OrderCompletion => ({
+      ID: order.id,
+      OrderID: order.orderID,
+      OrderPayments: [...currentLines().odemeData],
+    }),
+    [order, currentLines],
+  );
+
+  /**
+   * No answer came: the completion waits on the device, with the very form it would have sent,
+   * and goes out by itself; the courier goes on as after a success. After an ended session the
+   * Login screen has already taken over and said why.
+   */
+  const keep = useCallback(
+    async (release: Release, failure: ApiFailureKind) => {
+      if (courier === null) return;
+      await keepCompletion(courier, {
+        kind: 'door',
+        orderIds: [order.id],
+        orderNo: order.orderID,
+        fields: completionFields(completion()),
+        pressedAt: pressedAt.current,
+      });
+      release(BUSY_AFTER_OUTCOME_MS);
+      if (failure === 'session') return;
+      showToast(outboxStrings.kept, 'error');
+      if (alive()) navigator.pop();
+    },
+    [courier, order, completion, alive, navigator],
+  );
 
   const complete = useCallback(
     async (release: Release) => {
-      const outcome = await orderComplete(token, {
-        ID: order.id,
-        OrderID: order.orderID,
-        OrderPayments: [...currentLines().odemeData],
-      });
+      const outcome = await orderComplete(token, completion());
+      if (outcome.kind !== 'accepted' && keeps(outcome)) {
+        await keep(release, outcome.failure);
+        return;
+      }
       release(BUSY_AFTER_OUTCOME_MS);
       if (outcome.kind !== 'accepted') {
         // The lines stay and the courier may try again. When the backend says why (an amount it
@@ -57,13 +104,15 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
       if (alive()) navigator.pop();
       vibrate(100);
     },
-    [token, courier, order, currentLines, tell, alive, navigator],
+    [token, courier, order, completion, keep, keeps, tell, alive, navigator],
   );
 
   const siparisTamamla = useCallback(
     async (release: Release) => {
       const outcome = await OrderActiveControl(token, order.orderID);
-      if (outcome.kind === 'failed') {
+      // The check got no answer: the completion is kept instead of sent, once the courier has
+      // confirmed any unpaid rest as before.
+      if (outcome.kind === 'failed' && !keeps(outcome)) {
         release(BUSY_AFTER_OUTCOME_MS);
         tell(outcome);
         return;
@@ -76,8 +125,10 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
       }
       // The courier has left the screen meanwhile: nothing is completed behind their back.
       if (!alive()) return;
+      const go = (): Promise<void> =>
+        outcome.kind === 'failed' ? keep(release, outcome.failure) : complete(release);
       if (!needsDebtConfirmation(currentLines().kalanToplamTutar)) {
-        await complete(release);
+        await go();
         return;
       }
       showDialog(t.debtTitle, t.debtMessage, [
@@ -85,16 +136,16 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         {
           text: t.debtSave,
           onPress: () => {
-            if (alive()) void complete(release);
+            if (alive()) void go();
           },
         },
       ]);
     },
-    [token, order, tell, alive, navigator, currentLines, complete],
+    [token, order, tell, alive, navigator, currentLines, complete, keep, keeps],
   );
 
   const onCompletePress = useCallback(() => {
-    start(siparisTamamla);
+    if (start(siparisTamamla)) pressedAt.current = Date.now();
   }, [start, siparisTamamla]);
 
   return { butonBasildi1: busy, onCompletePress };

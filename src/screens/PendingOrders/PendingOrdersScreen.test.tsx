@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dialogsMock, vibration } from '../../../test/mocks';
+import { dialogsMock, plainStorageMock, vibration } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
 import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
+import { readOutbox } from '../../outbox/record';
+import { outboxStrings } from '../../outbox/strings';
 import {
   advance,
   fromWire,
@@ -154,6 +156,32 @@ describe('completing one order', () => {
   });
 });
 
+describe('a single completion without an answer', () => {
+  it('waits on the device with its form and the press time', async () => {
+    jest.setSystemTime(new Date('2026-12-24T11:05:00Z'));
+    const toasts = spyOnToasts();
+    completeOne.mockResolvedValueOnce(noAnswer());
+    await openList();
+    await fireEvent(card(7), 'longPress');
+    await pressInDialog('Tamamla');
+    await settle();
+    expect(toastsShown(toasts)).toEqual([outboxStrings.kept]);
+    expect(vibration.vibrate).not.toHaveBeenCalled();
+    expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toEqual([
+      expect.objectContaining({
+        kind: 'single',
+        orderIds: [7],
+        fields: [
+          ['from', 'delivery'],
+          ['type', 'single'],
+          ['ID', '7'],
+        ],
+        pressedAt: Date.parse('2026-12-24T11:05:00Z'),
+      }),
+    ]);
+  });
+});
+
 describe('completing all orders', () => {
   it('sends ID "0" and type "all", then toast, fresh list and vibration', async () => {
     const toasts = spyOnToasts();
@@ -185,17 +213,41 @@ describe('completing all orders', () => {
     expect(completeAll).toHaveBeenCalledTimes(2);
   });
 
-  it('without an answer shows the network toast and enables the controls again', async () => {
+  it('without an answer waits on the device for the orders listed, and enables the controls again', async () => {
+    jest.setSystemTime(new Date('2026-12-24T11:00:00Z'));
     const toasts = spyOnToasts();
     completeAll.mockResolvedValueOnce(noAnswer());
     await openList();
     await fireEvent.press(completeAllButton());
     await settle();
-    expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
+    expect(toastsShown(toasts)).toEqual([outboxStrings.kept]);
+    expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toEqual([
+      expect.objectContaining({
+        kind: 'all',
+        orderIds: [7, 8],
+        fields: [
+          ['from', 'delivery'],
+          ['type', 'all'],
+          ['ID', '0'],
+        ],
+        pressedAt: Date.parse('2026-12-24T11:00:00Z'),
+      }),
+    ]);
     await advance(1000);
     await fireEvent.press(completeAllButton());
     await settle();
     expect(completeAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('without an answer and no order listed, shows the network toast and keeps nothing', async () => {
+    const toasts = spyOnToasts();
+    list.mockResolvedValue(wire.orders([]));
+    completeAll.mockResolvedValueOnce(noAnswer());
+    await openList();
+    await fireEvent.press(completeAllButton());
+    await settle();
+    expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
+    expect(plainStorageMock.values.has('gonderimKutusu')).toBe(false);
   });
 
   it('a success after the screen is gone still shows its toast and vibrates, and fetches nothing', async () => {

@@ -3,12 +3,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pendingCompletionFields } from '../../api/completionForms';
 import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
 import type { ActionOutcome } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
+import { afterFirstAttempt } from '../../outbox/judge';
+import { keepCompletion, type KeptCompletion } from '../../outbox/outbox';
+import { outboxStrings } from '../../outbox/strings';
+import { useOutbox } from '../../outbox/useOutbox';
+import { courierKeyOf } from '../../store/courierKey';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
 import { accessTokenOf, useSettings } from '../../store/store';
@@ -29,6 +35,8 @@ export function PendingOrdersScreen() {
   const { busy: butonBasildi1, alive, start, tell } = useMainAction();
   const list = useOrderList(fetchPending);
   const BekleyenSiparislerCek = list.reload;
+  const outbox = useOutbox(BekleyenSiparislerCek);
+  const courier = courierKeyOf(settings);
   // Orders whose single completion is on its way: they cannot be sent again meanwhile.
   const [sending, setSending] = useState<ReadonlySet<number>>(() => new Set());
   const sendingNow = useRef(new Set<number>());
@@ -39,8 +47,25 @@ export function PendingOrdersScreen() {
     if (alive()) setSending(new Set(sendingNow.current));
   };
 
-  /** What the courier is told of a completion's outcome, whichever it was. */
-  const completion = (outcome: ActionOutcome, doneText: string) => {
+  /**
+   * What the courier is told of a completion's outcome, whichever it was. One that got no answer
+   * waits in the outbox (`kept`) and goes out by itself.
+   */
+  const completion = async (
+    outcome: ActionOutcome,
+    doneText: string,
+    kept: KeptCompletion | null,
+  ) => {
+    if (
+      outcome.kind === 'failed' &&
+      kept !== null &&
+      courier !== null &&
+      afterFirstAttempt(outcome) === 'waiting'
+    ) {
+      await keepCompletion(courier, kept);
+      if (outcome.failure !== 'session') showToast(outboxStrings.kept, 'error');
+      return;
+    }
     if (outcome.kind === 'accepted') {
       // The courier may have left meanwhile: the order is completed all the same, so the toast
       // and the vibration still tell them; the list belongs to this screen alone.
@@ -54,23 +79,46 @@ export function PendingOrdersScreen() {
 
   const siparisiTamamla = async (id: number) => {
     if (sendingNow.current.has(id)) return;
+    const pressedAt = Date.now();
     markSending(id, true);
     const outcome = await waitingSingleComplete(accessTokenOf(settings), id, 'single');
+    const kept = {
+      kind: 'single' as const,
+      orderIds: [id],
+      fields: pendingCompletionFields(id, 'single'),
+      pressedAt,
+    };
+    await completion(outcome, t.completedOne, kept);
     markSending(id, false);
-    completion(outcome, t.completedOne);
   };
 
   // Only the complete-all sets the busy flag: a single completion, or the "Vazgeç" of its dialog,
   // leaves a complete-all that runs meanwhile alone.
+  // With no order listed there is nothing the courier saw to hand over: such a press is not kept.
   const onCompleteAll = () =>
     start(async (release) => {
+      const pressedAt = Date.now();
+      const listed = list.orders.map((order) => order.id);
       const outcome = await waitingAllComplete(accessTokenOf(settings), '0', 'all');
-      completion(outcome, t.completedAll);
+      const kept =
+        listed.length === 0
+          ? null
+          : {
+              kind: 'all' as const,
+              orderIds: listed,
+              fields: pendingCompletionFields('0', 'all'),
+              pressedAt,
+            };
+      await completion(outcome, t.completedAll, kept);
       release(COMPLETION_BUSY_MS);
     });
 
   const confirmCompletion = (order: Order) => {
     if (butonBasildi1 || sendingNow.current.has(order.id)) return;
+    if (outbox.marks.has(order.id)) {
+      showToast(outboxStrings.stillWaiting, 'error');
+      return;
+    }
     showDialog(t.confirmTitle, t.confirmMessage, [
       { text: t.cancel, style: 'cancel' },
       { text: t.complete, onPress: () => void siparisiTamamla(order.id) },
@@ -96,12 +144,13 @@ export function PendingOrdersScreen() {
         now={receivedAt}
         showPayments
         showAmountDue
+        outboxMark={outbox.marks.get(order.id)}
         disabled={butonBasildi1 || sending.has(order.id)}
         onLongPress={onCardLongPress}
         testID={'orders.card.' + order.id}
       />
     ),
-    [fontSizeUp, receivedAt, butonBasildi1, sending, onCardLongPress],
+    [fontSizeUp, receivedAt, butonBasildi1, sending, onCardLongPress, outbox.marks],
   );
   return (
     <View style={styles.page} testID="pendingOrders">

@@ -1,6 +1,6 @@
 // The iPhone's maps app for addresses: the one chosen, or that the first address will ask; a tap
 // offers the installed ones again.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -16,7 +16,6 @@ export function MapsAppRow() {
   const { alive } = useScreenLife();
   // undefined until the kept choice has been read; null when there is none yet.
   const [kept, setKept] = useState<MapsApp | null | undefined>(undefined);
-  const choosing = useRef(false);
 
   useEffect(() => {
     void readMapsApp().then((app) => {
@@ -25,14 +24,8 @@ export function MapsAppRow() {
   }, [alive]);
 
   const change = async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const chosen = await chooseAndKeep(await installedMapsApps());
-      if (chosen !== null && alive()) setKept(chosen);
-    } finally {
-      choosing.current = false;
-    }
+    const chosen = await chooseAndKeep(await installedMapsApps());
+    if (chosen !== null && alive()) setKept(chosen);
   };
 
   if (kept === undefined) return null;

@@ -7,6 +7,7 @@ import { currencyFormat } from '../../api/numbers';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
+import { outboxStrings } from '../../outbox/strings';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../theme';
 import { amountDueText } from './amountDue';
@@ -71,6 +72,8 @@ export interface OrderCardProps {
   disabled?: boolean;
   /** Drawn in the secondary colour for a moment: the order just taken. */
   highlighted?: boolean;
+  /** The order's completion waits in the outbox, or is on its way. */
+  outboxMark?: 'waiting' | 'sending';
   testID?: string;
 }
 
@@ -91,6 +94,7 @@ export const OrderCard = memo(function OrderCard({
   showAmountDue = false,
   disabled = false,
   highlighted = false,
+  outboxMark,
   testID,
 }: OrderCardProps) {
   const sized = sizedStyles(fontSizeUp);
@@ -160,6 +164,11 @@ export const OrderCard = memo(function OrderCard({
           {paymentLineText(payment)}
         </Text>
       ))}
+      {outboxMark ? (
+        <Text style={sized.outbox} testID={testID && testID + '.outbox'}>
+          {outboxMark === 'sending' ? outboxStrings.sending : outboxStrings.waiting}
+        </Text>
+      ) : null}
       {paymentsUnread ? (
         <Text style={sized.paymentsUnread} testID={testID && testID + '.paymentsUnread'}>
           {t.paymentsUnread}
@@ -235,5 +244,6 @@ function makeSizedStyles(n: number) {
     payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
     paymentsUnread: { fontSize: fontSizes.small + n, color: colors.palette.darkred },
     due: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.text, marginTop: 2 },
+    outbox: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.primary },
   });
 }

@@ -20,11 +20,23 @@ async function mapsAppToUse(): Promise<MapsApp | null> {
   return chooseAndKeep(installed);
 }
 
-/** Asks the courier among the apps and keeps the answer; null when they cancelled. */
+/** Whether the courier is being asked right now: a second tap meanwhile asks nothing more. */
+let asking = false;
+
+/**
+ * Asks the courier among the apps and keeps the answer; null when they cancelled, or when they
+ * are being asked already (by a tap before this one).
+ */
 export async function chooseAndKeep(apps: readonly MapsApp[]): Promise<MapsApp | null> {
-  const chosen = await chooseMapsApp(apps);
-  if (chosen !== null) await saveMapsApp(chosen);
-  return chosen;
+  if (asking) return null;
+  asking = true;
+  try {
+    const chosen = await chooseMapsApp(apps);
+    if (chosen !== null) await saveMapsApp(chosen);
+    return chosen;
+  } finally {
+    asking = false;
+  }
 }
 
 export type AddressOpening = 'opened' | 'failed' | 'cancelled';

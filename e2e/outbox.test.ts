@@ -1,0 +1,218 @@
+// Completions that get no answer wait in the browser's storage and go out by themselves, exactly
+// once: offline before the press and the page closed, the answer lost after the backend acted,
+// error pages from a proxy, another courier signing in on the same device meanwhile. Each road
+// ends with the backend holding exactly the lines entered, once.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness.ts';
+import { KEPT_TOAST, networkBack, openMenu } from './road.ts';
+
+let harness: Harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+const ENTERED = [
+  { type: 1, kurus: 7_000 },
+  { type: 2, kurus: 5_000 },
+];
+
+/** A new order of ₺120 for the courier (the demo courier unless told). */
+async function newOrder(customerNo = harness.demo.customerNo) {
+  const order = harness.backend.createOpenOrder({
+    name: 'Deniz Kaya',
+    items: [{ quantity: 1, item: 'Pide', priceKurus: 12_000 }],
+  });
+  await harness.backend.assignOrder(order.orderNo, customerNo);
+  return order;
+}
+
+async function addPayment(page: Page, name: string, filter: string, amount: string) {
+  await page.getByTestId('orderDetail.paymentType').click();
+  await page.getByTestId('orderDetail.picker.filter').fill(filter);
+  await page.getByTestId('orderDetail.picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('orderDetail.picker').waitFor({ state: 'detached' });
+  await page.getByTestId('orderDetail.amount').fill(amount);
+  await page.getByTestId('orderDetail.add').click();
+}
+
+/**
+ * Opens the order, enters ₺70 cash and ₺50 by card, and presses "Siparişi Tamamla"; `offline`,
+ * with the network gone just before the press.
+ */
+async function payAndComplete(page: Page, id: number, offline = false) {
+  await page.getByTestId('orders.card.' + id).click();
+  await addPayment(page, 'Nakit', 'nak', '70');
+  await addPayment(page, 'Kredi Kartı', 'kart', '50');
+  await page.getByTestId('orderDetail.rest.text').filter({ hasText: 'Kalan: ₺0' }).waitFor();
+  if (offline) await page.context().setOffline(true);
+  await page.getByTestId('orderDetail.complete').click();
+}
+
+function storedLines(id: number) {
+  return harness.backend.query(
+    'SELECT payment_type_id AS type, amount_kurus AS kurus FROM order_payments WHERE order_id = ? ORDER BY id',
+    id,
+  );
+}
+
+const stateOf = (id: number) =>
+  harness.backend.query('SELECT state FROM orders WHERE id = ?', id)[0]?.state;
+
+/** The completion waits in the page's storage. */
+async function keptInStorage(page: Page, id: number) {
+  await page.waitForFunction(
+    (orderId) => (localStorage.getItem('gonderimKutusu') ?? '').includes(`"orderIds":[${orderId}]`),
+    id,
+  );
+}
+
+/** Counts the page's completion requests. */
+function countCompletions(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/order/complete') seen.push(request.method());
+  });
+  return seen;
+}
+
+/** Polls a condition of this process (the test's own time-out bounds it). */
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 25));
+}
+
+test('offline before the press, then the page closed: it goes out after the next sign-in', async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  await payAndComplete(page, id, true);
+  // Offline, the list's own network toast soon follows the outbox's: the card keeps saying it.
+  await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
+  await keptInStorage(page, id);
+  await page.close();
+  assert.equal(stateOf(id), 'new');
+  assert.deepEqual(storedLines(id), []);
+
+  const context = page.context();
+  await context.setOffline(false);
+  const again = await context.newPage();
+  await harness.signIn(again);
+  await again.getByText('Sipariş Tamamlandı').first().waitFor();
+  await again.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
+  await again.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  assert.equal(stateOf(id), 'pending');
+  assert.deepEqual(storedLines(id), ENTERED);
+});
+
+test('the answer lost after the backend completed: judged sent from the lists, never sent twice', async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  const completions = countCompletions(page);
+  let lost = false;
+  await page.route('**/api/order/complete', async (route: Route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await payAndComplete(page, id);
+  await page.getByText(KEPT_TOAST).first().waitFor();
+  assert.equal(stateOf(id), 'pending');
+
+  await networkBack(page);
+  await page.getByText('Sipariş Tamamlandı').first().waitFor();
+  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  assert.equal(completions.length, 1, 'the completion went to the backend once');
+  assert.deepEqual(storedLines(id), ENTERED);
+});
+
+test('three HTML 502 pages from a proxy, then the backend: the lines are stored once', async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  let served = 0;
+  await page.route('**/api/order/complete', async (route: Route) => {
+    served += 1;
+    if (served > 3) return route.continue();
+    await route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>',
+    });
+  });
+  await payAndComplete(page, id);
+  await page.getByText(KEPT_TOAST).first().waitFor();
+  // Each time the network seems back, the next try; the second and third meet the proxy again.
+  for (const tries of [2, 3, 4]) {
+    await networkBack(page);
+    await until(() => served >= tries);
+  }
+  await page.getByText('Sipariş Tamamlandı').first().waitFor();
+  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  assert.equal(served, 4);
+  assert.equal(stateOf(id), 'pending');
+  assert.deepEqual(storedLines(id), ENTERED);
+});
+
+test("another courier signing in between neither sends nor removes it; it goes at its courier's sign-in", async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  await payAndComplete(page, id, true);
+  await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
+  await keptInStorage(page, id);
+  await openMenu(page);
+  await page.getByTestId('sideMenu.entry.Login').click();
+  await page.getByTestId('login.screen').waitFor();
+  await page.context().setOffline(false);
+
+  const completions = countCompletions(page);
+  await harness.signIn(page, harness.second);
+  await page.getByTestId('newOrders.list').waitFor();
+  // The second courier's lists come and go; the first courier's completion stays where it is.
+  await page.getByTestId('tab.teslimEdilenler').click();
+  await page.getByTestId('deliveredOrders.list').waitFor();
+  assert.equal(completions.length, 0);
+  await keptInStorage(page, id);
+  assert.equal(stateOf(id), 'new');
+
+  await openMenu(page);
+  await page.getByTestId('sideMenu.entry.Login').click();
+  await harness.signIn(page);
+  await page.getByText('Sipariş Tamamlandı').first().waitFor();
+  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  assert.equal(completions.length, 1);
+  assert.equal(stateOf(id), 'pending');
+  assert.deepEqual(storedLines(id), ENTERED);
+});
+
+test('a session the backend ended leads to Login with the reason; the waiting completion goes after the next sign-in', async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  await payAndComplete(page, id, true);
+  await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
+  await keptInStorage(page, id);
+
+  // The backend forgets the courier's sessions (expired, or ended elsewhere) while offline.
+  harness.backend.server.db
+    .prepare(
+      'DELETE FROM sessions WHERE courier_id = (SELECT id FROM couriers WHERE customer_no = ?)',
+    )
+    .run(harness.demo.customerNo);
+  await page.context().setOffline(false);
+  await page.getByText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.').first().waitFor();
+  await page.getByTestId('login.screen').waitFor();
+  await keptInStorage(page, id);
+  assert.equal(stateOf(id), 'new');
+
+  await harness.signIn(page);
+  await page.getByText('Sipariş Tamamlandı').first().waitFor();
+  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  assert.deepEqual(storedLines(id), ENTERED);
+});

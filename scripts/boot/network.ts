@@ -1,0 +1,78 @@
+// The phone's network: on Wi-Fi, with the internet behind it, and no server of the app's
+// (there is no backend during a boot). NetInfo (@react-native-community/netinfo/src/internal/
+// NativeRNCNetInfo.ts) reports the connection as each platform's native side builds it, and
+// Networking (RN/src/private/specs_DEPRECATED/modules/NativeNetworking{Android,IOS}.js) answers
+// NetInfo's reachability probe with its 204 and fails every other request as unreachable.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { sendDeviceEvent, type NativeSide } from './reactNative.ts';
+import { NODE_MODULES, quiet, type Maker, type ModuleMaker } from './standIns.ts';
+
+// The probe's address, as NetInfo's defaultConfiguration.ts sets it.
+export const REACHABILITY_URL = /reachabilityUrl:\s*'([^']+)'/.exec(
+  readFileSync(
+    path.join(NODE_MODULES, '@react-native-community/netinfo/src/internal/defaultConfiguration.ts'),
+    'utf8',
+  ),
+)?.[1];
+
+const WIFI_DETAILS = {
+  isConnectionExpensive: false,
+  ipAddress: '192.168.1.20',
+  subnet: '255.255.255.0',
+};
+
+export function networkModules(side: NativeSide, module: ModuleMaker): Record<string, Maker> {
+  const { realm } = side;
+  // Android's ConnectivityReceiver.java sends whether the network is validated; iOS's
+  // RNCNetInfo.mm does not, and NetInfo's JS probes the internet itself.
+  const state =
+    side.platform === 'android'
+      ? { type: 'wifi', isConnected: true, isInternetReachable: true, details: WIFI_DETAILS }
+      : { type: 'wifi', isConnected: true, details: { ...WIFI_DETAILS, ssid: null, bssid: null } };
+
+  let nextRequest = 1;
+  // XMLHttpRequest.js listens for these (RCTNetworking's events), each with [requestId, …].
+  const answer = (requestId: number, url: string) => {
+    if (url === REACHABILITY_URL) {
+      sendDeviceEvent(side, 'didReceiveNetworkResponse', [requestId, 204, {}, url]);
+      sendDeviceEvent(side, 'didCompleteNetworkResponse', [requestId, '', false]);
+    } else {
+      sendDeviceEvent(side, 'didCompleteNetworkResponse', [
+        requestId,
+        `Could not connect to ${url}: the headless phone reaches no server`,
+        false,
+      ]);
+    }
+  };
+  const common = {
+    abortRequest: () => {},
+    clearCookies: (callback: (cleared: boolean) => void) => callback(true),
+    ...quiet('addListener', 'removeListeners'),
+  };
+  return {
+    RNCNetInfo: module('RNCNetInfo', {
+      configure: () => {},
+      getCurrentState: () => realm.resolved(state),
+      ...quiet('addListener', 'removeListeners'),
+    }),
+    Networking: module(
+      'Networking',
+      side.platform === 'android'
+        ? {
+            sendRequest: (_method: string, url: string, requestId: number) =>
+              answer(requestId, url),
+            ...common,
+          }
+        : {
+            sendRequest: (query: { url: string }, callback: (requestId: number) => void) => {
+              const requestId = nextRequest++;
+              callback(requestId);
+              answer(requestId, query.url);
+            },
+            ...common,
+          },
+    ),
+  };
+}

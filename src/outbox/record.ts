@@ -1,0 +1,60 @@
+// What the outbox keeps on the device: completions that got no answer, each with the very form it
+// sent and the moment the courier pressed. One versioned record in plain storage holds the entries
+// of every courier who signed in on this device; it is read through a schema, entry by entry, so
+// that a damaged record reads as empty and a damaged entry is left out, and neither blocks the app.
+import * as v from 'valibot';
+
+const OUTBOX_VERSION = 1;
+
+const whole = v.pipe(v.number(), v.safeInteger());
+
+/**
+ * - `door`: the order detail's completion, at the customer's door; it moves the order to Pending.
+ * - `single`: one pending order handed over; it moves the order to Delivered.
+ * - `all`: every pending order handed over; it moves them to Delivered.
+ */
+export type CompletionKind = 'door' | 'single' | 'all';
+
+const OutboxEntrySchema = v.object({
+  /** Tells this entry from every other on the device. */
+  key: v.pipe(v.string(), v.nonEmpty()),
+  /** Whose completion it is (the courier's customer number as text). */
+  courier: v.string(),
+  kind: v.picklist(['door', 'single', 'all']),
+  /** The order records (`id`) the completion covers: for `all`, those listed when it was pressed. */
+  orderIds: v.array(whole),
+  /** The order's number (`orderID`), which the backend's activity check asks for; `door` only. */
+  orderNo: v.optional(whole),
+  /** The form fields exactly as sent, in their order, each value as its text. */
+  fields: v.array(v.tuple([v.string(), v.string()])),
+  /** When the courier pressed, in ms since 1970. */
+  pressedAt: v.number(),
+});
+
+export type OutboxEntry = v.InferOutput<typeof OutboxEntrySchema>;
+
+const RecordSchema = v.object({ v: v.literal(OUTBOX_VERSION), entries: v.array(v.unknown()) });
+
+/** The entries of a stored record, in the order pressed; unreadable text or version reads as none. */
+export function readOutbox(text: string): OutboxEntry[] {
+  if (text === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  const record = v.safeParse(RecordSchema, parsed);
+  if (!record.success) return [];
+  const entries: OutboxEntry[] = [];
+  for (const raw of record.output.entries) {
+    const entry = v.safeParse(OutboxEntrySchema, raw);
+    if (entry.success) entries.push(entry.output);
+  }
+  return entries.sort((a, b) => a.pressedAt - b.pressedAt);
+}
+
+/** The text stored for the entries; none stores the empty text, which removes the key. */
+export function outboxText(entries: readonly OutboxEntry[]): string {
+  return entries.length === 0 ? '' : JSON.stringify({ v: OUTBOX_VERSION, entries });
+}
