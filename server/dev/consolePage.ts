@@ -19,6 +19,8 @@ export interface ConsoleView {
   pushServices?: { android: string | null; ios: string | null };
   /** Reloads the page after so many seconds (while a push message's outcome is awaited). */
   reloadSeconds?: number;
+  /** The order the assign form starts on (the one just created); the newest open order without it. */
+  preselect?: number;
 }
 
 const STYLE = `
@@ -37,6 +39,8 @@ const STYLE = `
   @media print {
     body > :not(.print) { display: none; }
     .label { border: 1px solid #000; }
+    .label button { display: none; }
+    body.print-one .label:not(.print-this) { display: none; }
   }
 `;
 
@@ -54,6 +58,7 @@ async function label(order: OrderRecord): Promise<Markup> {
       <div>${order.name}</div>
       <div>${order.address}</div>
     </figcaption>
+    <button type="button" data-print-one>Bu etiketi yazdır</button>
   </figure>`;
 }
 
@@ -68,8 +73,14 @@ export async function consolePage(view: ConsoleView): Promise<string> {
         <td>${o.orderTime}</td>
       </tr>`,
   );
+  // The dispatcher assigns the order they just made: the newest one unless told which.
+  const named = view.openOrders.some((o) => o.orderID === view.preselect);
+  const preselected = named ? view.preselect : view.openOrders.at(-1)?.orderID;
   const orderOptions = view.openOrders.map(
-    (o) => html`<option value="${o.orderID}">${o.orderID} · ${o.name}</option>`,
+    (o) =>
+      html`<option value="${o.orderID}" ${o.orderID === preselected ? raw('selected') : null}>
+        ${o.orderID} · ${o.name}
+      </option>`,
   );
   const courierOptions = view.couriers.map(
     (c) => html`<option value="${c.customerNo}">${c.name} (${c.customerNo})</option>`,

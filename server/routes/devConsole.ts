@@ -90,6 +90,7 @@ export async function devConsoleRoutes(
       notice: notice(shown.code, query),
       pushServices,
       reloadSeconds: shown.pending ? 2 : undefined,
+      preselect: query.notice === 'created' ? Number(digits(query.order)) : undefined,
     });
     return reply.type('text/html; charset=utf-8').send(page);
   });

@@ -90,3 +90,44 @@ test("the console's new orders each get a customer no other order has", async ()
   assert.equal(new Set(names).size, names.length, names.join(', '));
   for (const name of names) assert.ok(!seeded.has(name), `${name} was already an order's customer`);
 });
+
+/** The order numbers the assign form offers, and the one it starts on. */
+function assignChoices(html: string): { offered: number[]; selected: number[] } {
+  const select = /<select name="orderNo"[^>]*>([\s\S]*?)<\/select>/.exec(html)?.[1] ?? '';
+  const options = [...select.matchAll(/<option value="(\d+)"\s*(selected)?/g)];
+  return {
+    offered: options.map((m) => Number(m[1])),
+    selected: options.filter((m) => m[2]).map((m) => Number(m[1])),
+  };
+}
+
+test('right after a new order is made, the assign form starts on it', async () => {
+  const response = await fetch(server.url + '/dev/orders', { method: 'POST', redirect: 'manual' });
+  const made = ordersIn(server, 'open').at(-1)!.orderNo;
+  const choices = assignChoices(await page(response.headers.get('location')!));
+  assert.ok(choices.offered.length > 1, 'the form offers older open orders too');
+  assert.notEqual(choices.offered[0], made);
+  assert.deepEqual(choices.selected, [made]);
+});
+
+test('otherwise the assign form starts on the newest open order', async () => {
+  const newest = createOpenOrder(server.db, server.clock).orderNo;
+  const open = ordersIn(server, 'open').map((o) => o.orderNo);
+  const taken = firstOrderIn(server, 'new').orderNo;
+  for (const path of [
+    '/dev',
+    `/dev?notice=created&order=${taken}`,
+    '/dev?notice=created&order=x',
+  ]) {
+    const choices = assignChoices(await page(path));
+    assert.deepEqual(choices.offered.toSorted(), open.toSorted(), path);
+    assert.deepEqual(choices.selected, [newest], path);
+  }
+});
+
+test('each label has a button that prints that label alone', async () => {
+  const html = await page();
+  const figures = [...html.matchAll(/<figure class="label"[\s\S]*?<\/figure>/g)];
+  assert.ok(figures.length > 1);
+  for (const [figure] of figures) assert.match(figure, /<button type="button" data-print-one>/);
+});

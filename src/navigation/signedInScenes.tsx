@@ -1,7 +1,6 @@
 // The scenes after sign-in: the drawer with the side menu, the main stack with the tab frame and
 // the order detail, and the scenes the side menu opens.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -15,6 +14,7 @@ import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { colors } from '../theme';
 import { barOptions } from './barOptions';
 import { destroyOnBlur } from './DestroyOnBlur';
+import { createSideDrawerNavigator } from './drawer/SideDrawer';
 import { BackButton, DrawerButton, DrawerImage } from './HeaderButtons';
 import { screenNavigator } from './navigator';
 import { SideMenu } from './SideMenu';
@@ -28,7 +28,7 @@ import type {
   YeniSiparislerStackParams,
 } from './types';
 
-const Drawer = createDrawerNavigator<DrawerParams>();
+const Drawer = createSideDrawerNavigator<DrawerParams>();
 const Main = createNativeStackNavigator<MainStackParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
 const YeniStack = createNativeStackNavigator<YeniSiparislerStackParams>();
@@ -146,8 +146,8 @@ export function DrawerFrame() {
     <Drawer.Navigator
       backBehavior="history"
       drawerContent={(props) => <SideMenu {...props} />}
+      drawerWidth={250}
       screenOptions={{
-        drawerStyle: { width: 250 },
         drawerIcon: () => <DrawerImage />,
         headerShown: true,
       }}
