@@ -436,9 +436,14 @@ describe('the stored record', () => {
     expect(readOutbox(text).map((entry) => entry.key)).toEqual(['a']);
   });
 
-  it('storage that cannot be read or written does not stop the outbox', async () => {
+  it('storage that cannot be written says it kept nothing, and does not stop the outbox', async () => {
     plainStorageMock.failing = true;
     arrange({});
-    await expect(keepAndSignIn(door)).resolves.toBeUndefined();
+    await expect(keepCompletion('1001', door)).resolves.toBe(false);
+    startOutbox({ courier: '1001', token: 't' });
+    await flush();
+    expect(send).not.toHaveBeenCalled();
+    plainStorageMock.failing = false;
+    await expect(keepCompletion('1001', door)).resolves.toBe(true);
   });
 });
