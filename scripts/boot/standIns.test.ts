@@ -157,7 +157,7 @@ for (const platform of ['android', 'ios'] as const) {
 
     test('every Expo module, against its Kotlin or Swift definition', () => {
       const sources = nativeSources(platform);
-      for (const [name, make] of Object.entries(expoModules({ ...side, fail: () => {} }))) {
+      for (const [name, make] of Object.entries(expoModules(side))) {
         const source = expoModuleSource(sources, name);
         assert.ok(source, `${name}: no native module of that name on ${platform}`);
         // View prototypes are made from the module's View definitions by expo-modules-core.
@@ -172,7 +172,7 @@ for (const platform of ['android', 'ios'] as const) {
 
     test("the core object's members, against expo-modules-core", () => {
       const global: Record<string, unknown> = {};
-      installExpo(global, { ...side, fail: () => {} });
+      installExpo(global, side);
       const core = read(
         'expo-modules-core/android/src/main/java/expo/modules/kotlin/defaultmodules/CoreModule.kt',
       );
