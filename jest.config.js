@@ -1,7 +1,6 @@
 /** Jest runs the app's unit and screen tests; the backend and the browser tests have runners of their own. */
 module.exports = {
   preset: 'jest-expo',
-  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['./test/setupBefore.ts'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/test'],
@@ -10,7 +9,6 @@ module.exports = {
   testTimeout: 30000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|@reduxjs|lottie-react-native|@lottiefiles|@shopify/flash-list))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

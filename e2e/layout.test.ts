@@ -1,5 +1,6 @@
-// Where things land on a phone-sized page: the tab labels in the middle of their bar, and the
-// floating QR button clear of the last card once the list is scrolled to its end.
+// Where things land on a phone-sized page: the tab labels in the middle of their bar, the
+// floating QR button clear of the last card once the list is scrolled to its end, and a page
+// that never scrolls as a whole.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -55,6 +56,30 @@ test('each tab label stands in the middle of the 60-unit tab bar', async (t) => 
     const barMiddle = bar.y + bar.height / 2;
     assert.ok(Math.abs(middle - barMiddle) <= 2, `${tab}: label at ${middle}, bar at ${barMiddle}`);
   }
+});
+
+test('the page is no taller than the window once a toast has come and gone', async (t) => {
+  const page = await harness.newPage(t);
+  // The first New orders list gets no answer: its error toast slides away below the screen and
+  // waits there.
+  await page.route('**/api/order?**', (route) => route.abort(), { times: 1 });
+  await harness.signIn(page);
+  await page.getByTestId('toast.error').waitFor();
+  await page.waitForFunction(() => {
+    const toast = document.querySelector('[data-testid="toastAnimatedContainer"]');
+    return toast !== null && getComputedStyle(toast).opacity === '0';
+  });
+  const sizes = await page.evaluate(() => ({
+    height: document.scrollingElement?.scrollHeight ?? 0,
+    window: window.innerHeight,
+  }));
+  assert.ok(sizes.height <= sizes.window, `the page is ${sizes.height} high in ${sizes.window}`);
+  // What a click that lines a bar button up with the window's bottom does (Playwright's retries
+  // do it): nothing moves.
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="header.drawer"]')?.scrollIntoView({ block: 'end' });
+  });
+  assert.equal(await page.evaluate(() => window.scrollY), 0);
 });
 
 test('at the end of a long New orders list the QR button covers no card', async (t) => {

@@ -1,6 +1,5 @@
 // Runs before the test framework: native modules that need a stand-in under Jest.
 /* eslint-disable @typescript-eslint/no-require-imports */
-require('react-native-gesture-handler/jestSetup');
 // The recycling list measures its window and its cards through the layout, which Jest has not:
 // its own setup answers a 400 × 900 window and 100-high cards, so the first cards are drawn.
 require('@shopify/flash-list/jestSetup');
@@ -8,12 +7,6 @@ require('@shopify/flash-list/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock(
-  'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings',
-  () => ({
-    installUIRuntimeBindings: () => {},
-  }),
 );
 jest.mock('lottie-react-native', () => {
   const React = require('react');

@@ -28,27 +28,22 @@ export function androidModules(side: NativeSide, module: ModuleMaker): Record<st
   return {
     // RN/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid.js; the values as
     // ReactAndroid's systeminfo/AndroidInfoModule.kt and ReactNativeVersion.kt give them.
-    PlatformConstants: module(
-      'PlatformConstants',
-      {
-        getConstants: () =>
-          realm.data({
-            Version: 34,
-            Release: '14',
-            Serial: 'unknown',
-            Fingerprint: 'headless/phone',
-            Model: 'Headless',
-            Manufacturer: 'Dorvyn',
-            Brand: 'headless',
-            isTesting: false,
-            reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
-            uiMode: 'normal',
-          }),
-        getAndroidID: () => '0000000000000000',
-        // Gesture handler's ForceTouchGestureHandler reads this iOS constant off the module itself.
-      },
-      { absent: ['forceTouchAvailable'] },
-    ),
+    PlatformConstants: module('PlatformConstants', {
+      getConstants: () =>
+        realm.data({
+          Version: 34,
+          Release: '14',
+          Serial: 'unknown',
+          Fingerprint: 'headless/phone',
+          Model: 'Headless',
+          Manufacturer: 'Dorvyn',
+          Brand: 'headless',
+          isTesting: false,
+          reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
+          uiMode: 'normal',
+        }),
+      getAndroidID: () => '0000000000000000',
+    }),
     // NativeDeviceInfo.js; Android hands physical pixels only (deviceinfo/DeviceInfoModule.kt).
     DeviceInfo: module('DeviceInfo', {
       getConstants: () => realm.data({ Dimensions: dimensions(), isEdgeToEdge: true }),

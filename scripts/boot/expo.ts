@@ -19,7 +19,6 @@ export interface ExpoSide {
   realm: Realm;
   loop: Loop;
   platform: Platform;
-  fail: (why: string) => void;
 }
 
 type Listener = (...args: unknown[]) => unknown;

@@ -14,8 +14,6 @@ export interface BootOptions {
   platform: Platform;
   /** The component the native project starts (MainActivity's getMainComponentName). */
   appKey: string;
-  /** How long the phone's clock runs after the start (ms of the stand-in's clock, 10 s). */
-  runFor?: number;
 }
 
 export interface BootResult {
@@ -27,6 +25,9 @@ export interface BootResult {
 
 // Android's first surface (ReactSurfaceImpl) has the id 1; iOS's RCTFabricSurface starts at 1 too.
 const ROOT_TAG = 1;
+// How long the phone's clock runs after the start, in ms of its own clock: start-up's timers
+// (a toast, a splash fade, a retry) have their turn.
+const RUN_FOR = 10_000;
 // DisplayMode.Visible (ReactCommon/react/renderer/uimanager/primitives.h, displayModeToInt).
 const VISIBLE = 1;
 
@@ -69,7 +70,6 @@ export async function bootBundle(
     realm,
     loop,
     platform: options.platform,
-    fail,
   });
   installReactNative(global, {
     ledger,
@@ -115,7 +115,7 @@ export async function bootBundle(
       } catch (error) {
         fail(`runApplication threw: ${describe(error)}`);
       }
-      await loop.run(loop.now + (options.runFor ?? 10_000));
+      await loop.run(loop.now + RUN_FOR);
     }
   } finally {
     process.off('unhandledRejection', onRejection);

@@ -19,23 +19,18 @@ export function iosModules(side: NativeSide, module: ModuleMaker): Record<string
   const metrics = { width: phone.width, height: phone.height, scale: phone.scale, fontScale: 1 };
   return {
     // NativePlatformConstantsIOS.js; the values as RCTPlatform.mm gives them.
-    PlatformConstants: module(
-      'PlatformConstants',
-      {
-        getConstants: () =>
-          realm.data({
-            forceTouchAvailable: false,
-            osVersion: '18.2',
-            systemName: 'iOS',
-            interfaceIdiom: 'phone',
-            isTesting: false,
-            reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
-            isMacCatalyst: false,
-          }),
-        // Gesture handler's ForceTouchGestureHandler reads it off the module itself.
-      },
-      { absent: ['forceTouchAvailable'] },
-    ),
+    PlatformConstants: module('PlatformConstants', {
+      getConstants: () =>
+        realm.data({
+          forceTouchAvailable: false,
+          osVersion: '18.2',
+          systemName: 'iOS',
+          interfaceIdiom: 'phone',
+          isTesting: false,
+          reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
+          isMacCatalyst: false,
+        }),
+    }),
     // NativeDeviceInfo.js
     DeviceInfo: module('DeviceInfo', {
       getConstants: () =>

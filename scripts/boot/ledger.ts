@@ -16,7 +16,6 @@ export function newLedger(): Ledger {
 
 /** The context's own constructors, so that what the stand-in hands over belongs to the bundle's realm. */
 export interface Realm {
-  context: vm.Context;
   Error: ErrorConstructor;
   Promise: PromiseConstructor;
   /** Plain data (objects, arrays, texts, numbers) copied into the bundle's realm. */
@@ -34,7 +33,6 @@ export function makeRealm(context: vm.Context): Realm {
   const data = <T>(value: T): T =>
     value === undefined ? value : (own.JSON.parse(JSON.stringify(value)) as T);
   return {
-    context,
     Error: own.Error,
     Promise: own.Promise,
     data,

@@ -8,7 +8,6 @@ import type { Fabric } from './fabric.ts';
 import { strict, unknownMember, unknownName, type Ledger, type Realm } from './ledger.ts';
 import type { Loop, Task } from './loop.ts';
 import { turboModules, missingTurboModules } from './turboModules.ts';
-import { workletModules } from './worklets.ts';
 
 export type Platform = 'android' | 'ios';
 
@@ -148,7 +147,6 @@ export function installReactNative(global: Record<string, unknown>, side: Native
 
   const modules: Record<string, () => object> = {
     ...turboModules(side),
-    ...workletModules(side, global),
   };
   const cache = new Map<string, object>();
   const missing = new Set(missingTurboModules(side.platform));

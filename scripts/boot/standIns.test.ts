@@ -14,7 +14,6 @@ import { makeRealm, newLedger } from './ledger.ts';
 import { Loop } from './loop.ts';
 import { installReactNative, type NativeSide, type Platform } from './reactNative.ts';
 import { turboModules } from './turboModules.ts';
-import { workletModules } from './worklets.ts';
 
 const modulesDir = path.resolve(import.meta.dirname, '../../node_modules');
 const read = (file: string) => readFileSync(path.join(modulesDir, file), 'utf8');
@@ -75,16 +74,12 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   RNCSafeAreaContext: () => 'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
   RNCAsyncStorage: () =>
     '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts',
-  RNGestureHandlerModule: () =>
-    'react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts',
   RNSModule: () => 'react-native-screens/src/fabric/NativeScreensModule.ts',
   NativeUnimoduleProxy: () =>
     'expo-modules-core/android/src/main/java/expo/modules/adapters/react/NativeModulesProxy.java',
-  WorkletsModule: () => 'react-native-worklets/src/specs/NativeWorkletsModule.ts',
   RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
   Networking: (platform) =>
     RN_SPECS + `NativeNetworking${platform === 'ios' ? 'IOS' : 'Android'}.js`,
-  ReanimatedModule: () => 'react-native-reanimated/src/specs/NativeReanimatedModule.ts',
 };
 
 /** The members of `object` that `source` never names. */
@@ -131,7 +126,7 @@ for (const platform of ['android', 'ios'] as const) {
     const side = nativeSide(platform);
 
     test('every TurboModule, against its spec', () => {
-      const modules = { ...turboModules(side), ...workletModules(side, side.global) };
+      const modules = turboModules(side);
       for (const [name, make] of Object.entries(modules)) {
         const spec = TURBO_SPECS[name];
         assert.ok(spec, `${name}: no native definition is named for it`);
@@ -140,24 +135,6 @@ for (const platform of ['android', 'ios'] as const) {
           [],
           `${name} (${spec(platform)})`,
         );
-      }
-    });
-
-    test('the proxies the worklet libraries install', () => {
-      const modules = workletModules(side, side.global);
-      (modules.WorkletsModule() as { installTurboModule: () => void }).installTurboModule();
-      (modules.ReanimatedModule() as { installTurboModule: () => void }).installTurboModule();
-      for (const [name, file] of [
-        [
-          '__workletsModuleProxy',
-          'react-native-worklets/src/WorkletsModule/workletsModuleProxy.ts',
-        ],
-        [
-          '__reanimatedModuleProxy',
-          'react-native-reanimated/src/ReanimatedModule/reanimatedModuleProxy.ts',
-        ],
-      ] as const) {
-        assert.deepEqual(undeclared(side.global[name] as object, read(file)), [], name);
       }
     });
 
@@ -180,7 +157,7 @@ for (const platform of ['android', 'ios'] as const) {
 
     test('every Expo module, against its Kotlin or Swift definition', () => {
       const sources = nativeSources(platform);
-      for (const [name, make] of Object.entries(expoModules({ ...side, fail: () => {} }))) {
+      for (const [name, make] of Object.entries(expoModules(side))) {
         const source = expoModuleSource(sources, name);
         assert.ok(source, `${name}: no native module of that name on ${platform}`);
         // View prototypes are made from the module's View definitions by expo-modules-core.
@@ -195,7 +172,7 @@ for (const platform of ['android', 'ios'] as const) {
 
     test("the core object's members, against expo-modules-core", () => {
       const global: Record<string, unknown> = {};
-      installExpo(global, { ...side, fail: () => {} });
+      installExpo(global, side);
       const core = read(
         'expo-modules-core/android/src/main/java/expo/modules/kotlin/defaultmodules/CoreModule.kt',
       );

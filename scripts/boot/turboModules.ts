@@ -137,20 +137,6 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     // @react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts, as android/.../
     // AsyncStorageModule.java answers: on its own thread, later; a missing key reads as null.
     RNCAsyncStorage: asyncStorage(),
-    // react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts: handlers are made
-    // and attached; no touch ever reaches them.
-    RNGestureHandlerModule: module('RNGestureHandlerModule', {
-      ...quiet(
-        'createGestureHandler',
-        'attachGestureHandler',
-        'setGestureHandlerConfig',
-        'updateGestureHandlerConfig',
-        'configureRelations',
-        'dropGestureHandler',
-        'flushOperations',
-      ),
-      installUIRuntimeBindings: () => true,
-    }),
     // react-native-screens/src/fabric/NativeScreensModule.ts: asked for once so that the native
     // side (android/.../ScreensModule.kt) installs its bindings; it has no members of its own.
     RNSModule: module('RNSModule', {}),

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigatorRoot } from '../navigation/NavigatorRoot';
 import { OutboxSession } from '../outbox/useOutbox';
 import { makeStore } from '../store/store';
-import { GestureRoot } from './GestureRoot';
 import { LightStatusBar } from './LightStatusBar';
 import { startUp } from './startup';
 
@@ -18,7 +17,7 @@ export function App() {
     void startUp();
   }, []);
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <LightStatusBar />
       <SafeAreaProvider>
         <Provider store={store}>
@@ -26,8 +25,12 @@ export function App() {
           <NavigatorRoot />
         </Provider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Clipped: a toast waiting below the screen must not make the page taller than the window, or
+  // a browser scrolls the whole app up by that much and the bars leave the screen.
+  root: { flex: 1, overflow: 'hidden' },
+});

@@ -26,8 +26,8 @@ jest.mock('../screens/PendingOrders/PendingOrdersScreen', () => ({
 jest.mock('../screens/Report/ReportScreen', () => ({ ReportScreen: () => null }));
 jest.mock('../screens/Settings/SettingsScreen', () => ({ SettingsScreen: () => null }));
 
-// The drawer's slide never runs under Jest (no layout), so its content keeps the flag that hides
-// it from assistive technology; the menu is found all the same.
+// The closed menu is hidden from assistive technology (and the scenes while it is open); the tests
+// look at both all the same.
 configure({ defaultIncludeHiddenElements: true });
 
 const IDENTITY: CourierIdentity = {

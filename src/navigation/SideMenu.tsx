@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,8 @@ import { images } from '../res/images';
 import { useSettings } from '../store/store';
 import { versionLabel } from '../store/version';
 import { colors, fontSizes } from '../theme';
+import { useDrawerStatus } from './drawer/drawerStatus';
+import type { SideMenuProps } from './drawer/SideDrawer';
 import { jump } from './navigator';
 import { MenuEntry } from './sideMenu/MenuEntry';
 import { MenuHeader } from './sideMenu/MenuHeader';
@@ -53,7 +54,7 @@ const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
 ];
 
 /** The drawer's content: the courier's header, the way to every scene, sign-out, the version. */
-export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state }: SideMenuProps) {
   const settings = useSettings();
   const drawerStatus = useDrawerStatus();
   const { marginLeft, oynat } = useBanner(settings.sideAnimasyon, {

@@ -1,5 +1,5 @@
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
-import { act, configure } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { pressHardwareBack } from '../../test/androidBackHandler';
@@ -18,9 +18,6 @@ jest.mock('../screens/DeliveredOrders/DeliveredOrdersScreen', () => ({
 }));
 jest.mock('../screens/OrderDetail/OrderDetailScreen', () => ({ OrderDetailScreen: () => null }));
 jest.mock('../screens/Report/ReportScreen', () => ({ ReportScreen: () => null }));
-
-// The drawer's content stays hidden from assistive technology under Jest (no layout).
-configure({ defaultIncludeHiddenElements: true });
 
 const ORDER = { id: 7, orderNo: 1204 } as never;
 

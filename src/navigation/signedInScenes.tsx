@@ -1,7 +1,6 @@
 // The scenes after sign-in: the drawer with the side menu, the main stack with the tab frame and
 // the order detail, and the scenes the side menu opens.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
@@ -16,6 +15,7 @@ import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { colors } from '../theme';
 import { barOptions } from './barOptions';
 import { destroyOnBlur } from './DestroyOnBlur';
+import { createSideDrawerNavigator } from './drawer/SideDrawer';
 import { BackButton, DrawerButton, DrawerImage } from './HeaderButtons';
 import { screenNavigator } from './navigator';
 import { SideMenu } from './SideMenu';
@@ -29,7 +29,7 @@ import type {
   YeniSiparislerStackParams,
 } from './types';
 
-const Drawer = createDrawerNavigator<DrawerParams>();
+const Drawer = createSideDrawerNavigator<DrawerParams>();
 const Main = createNativeStackNavigator<MainStackParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
 const YeniStack = createNativeStackNavigator<YeniSiparislerStackParams>();
@@ -147,8 +147,8 @@ export function DrawerFrame() {
     <Drawer.Navigator
       backBehavior="history"
       drawerContent={(props) => <SideMenu {...props} />}
+      drawerWidth={250}
       screenOptions={{
-        drawerStyle: frames.drawer,
         drawerIcon: () => <DrawerImage />,
         headerShown: true,
       }}
@@ -170,5 +170,4 @@ const frames = StyleSheet.create({
   noIcon: { display: 'none' },
   tabBar: { height: 60, backgroundColor: colors.primary, borderTopWidth: 0 },
   tabButton: { justifyContent: 'center' },
-  drawer: { width: 250 },
 });

@@ -10,6 +10,8 @@ export const navigationStrings = {
   settings: 'Ayarlar',
   back: 'Geri',
   openMenu: 'Menüyü aç',
+  /** The cover beside the open side menu. */
+  closeMenu: 'Menüyü kapat',
   signOut: 'Çıkış',
   /** Read out for the version label, before the version. */
   settingsVersion: 'Ayarlar, sürüm ',

@@ -20,6 +20,7 @@ import {
   outboxView,
   pauseOutbox,
   startOutbox,
+  subscribeOutbox,
   type KeptCompletion,
 } from './outbox';
 import { outboxText, readOutbox, type OutboxEntry } from './record';
@@ -379,6 +380,25 @@ describe('when the outbox tries again', () => {
   });
 });
 
+describe('what the cards see', () => {
+  it('rounds that change no mark tell no one: the lists do not draw again for nothing', async () => {
+    arrange({});
+    startOutbox({ courier: '1001', token: 't' });
+    await flush();
+    const viewer = jest.fn();
+    const stop = subscribeOutbox(viewer);
+    connectivityMock.comeBack();
+    appForegroundMock.comeToForeground();
+    await flush();
+    expect(pendingList).not.toHaveBeenCalled();
+    expect(viewer).not.toHaveBeenCalled();
+    await keepCompletion('1001', door);
+    expect([...outboxView().marks]).toEqual([[7, 'waiting']]);
+    expect(viewer).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
 describe('entries belong to their courier', () => {
   it("another courier's sign-in neither shows, sends nor removes them; they go at their courier's", async () => {
     arrange({});
@@ -436,9 +456,14 @@ describe('the stored record', () => {
     expect(readOutbox(text).map((entry) => entry.key)).toEqual(['a']);
   });
 
-  it('storage that cannot be read or written does not stop the outbox', async () => {
+  it('storage that cannot be written says it kept nothing, and does not stop the outbox', async () => {
     plainStorageMock.failing = true;
     arrange({});
-    await expect(keepAndSignIn(door)).resolves.toBeUndefined();
+    await expect(keepCompletion('1001', door)).resolves.toBe(false);
+    startOutbox({ courier: '1001', token: 't' });
+    await flush();
+    expect(send).not.toHaveBeenCalled();
+    plainStorageMock.failing = false;
+    await expect(keepCompletion('1001', door)).resolves.toBe(true);
   });
 });

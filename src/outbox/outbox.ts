@@ -44,8 +44,16 @@ function publish(entries: readonly OutboxEntry[], sendingKey: string | null, set
         marks.set(id, entry.key === sendingKey ? 'sending' : 'waiting');
     }
   }
+  // The lists draw their cards again only when something they show has changed.
+  if (settled === 0 && sameMarks(marks, view.marks)) return;
   view = { marks, settled: view.settled + settled };
   for (const viewer of Array.from(viewers)) viewer();
+}
+
+function sameMarks(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, mark] of a) if (b.get(id) !== mark) return false;
+  return true;
 }
 
 export function subscribeOutbox(viewer: () => void): () => void {
@@ -146,9 +154,14 @@ export interface KeptCompletion {
 
 /**
  * Keeps a completion that got no answer, for `courier`, with the form it sent; it goes out on
- * the next occasion (the first try a few seconds later, while its courier is signed in).
+ * the next occasion (the first try a few seconds later, while its courier is signed in). Tells
+ * whether the device really holds it now: storage that cannot be written keeps nothing, and the
+ * courier must then be told so rather than that it will go out.
  */
-export async function keepCompletion(courier: string, completion: KeptCompletion): Promise<void> {
+export async function keepCompletion(
+  courier: string,
+  completion: KeptCompletion,
+): Promise<boolean> {
   const entry: OutboxEntry = {
     key: completion.pressedAt + '-' + Math.random().toString(36).slice(2, 10),
     courier,
@@ -159,9 +172,12 @@ export async function keepCompletion(courier: string, completion: KeptCompletion
     ...(completion.orderNo === undefined ? {} : { orderNo: completion.orderNo }),
   };
   await storeEntry(entry);
-  if (session?.courier !== courier) return;
-  publish(await entriesOf(courier), null);
+  const held = await entriesOf(courier);
+  if (!held.some((kept) => kept.key === entry.key)) return false;
+  if (session?.courier !== courier) return true;
+  publish(held, null);
   if (!draining && timer === null) retryLater(retryDelay(0));
+  return true;
 }
 
 /** A courier signed in: their entries show and go out, with this token from now on. */

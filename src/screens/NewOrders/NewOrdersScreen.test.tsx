@@ -287,8 +287,8 @@ describe('the ages on the cards', () => {
 
 describe('an order whose completion waits in the outbox', () => {
   let removeTriggers = () => {};
-  afterEach(() => {
-    pauseOutbox();
+  afterEach(async () => {
+    await act(async () => pauseOutbox());
     removeTriggers();
   });
 

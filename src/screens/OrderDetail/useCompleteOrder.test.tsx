@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { dialogsMock, plainStorageMock, vibration } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
+import { NETWORK_MESSAGE } from '../../api/errors';
 import { navigationRef } from '../../navigation/navigator';
 import { readOutbox } from '../../outbox/record';
 import { outboxStrings } from '../../outbox/strings';
@@ -257,6 +258,20 @@ describe('when completion does not go through', () => {
     expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toEqual([
       expect.objectContaining({ kind: 'door', orderIds: [7] }),
     ]);
+  });
+
+  it('storage that keeps nothing: the network sentence, the screen and every line stay', async () => {
+    const toasts = spyOnToasts();
+    plainStorageMock.failing = true;
+    complete.mockResolvedValueOnce(noAnswer());
+    await renderDetail(detailOrder({ total: 10, orderPayments: [] }));
+    await addPayment('Nakit', '10');
+    await completeNow();
+    expect(toastsShown(toasts)).toEqual([NETWORK_MESSAGE]);
+    expect(scene()).toBe('SiparisDetayi');
+    expect(paymentRowsShown()).toEqual([['Nakit', '₺10']]);
+    await advance(1000);
+    expect(completeButton()).toBeEnabled();
   });
 
   it('no answer to the check with an unpaid rest: the debt is confirmed before it is kept', async () => {

@@ -2,7 +2,6 @@
 // as the customer's debt, send every payment line, then leave the screen.
 import { useCallback, useRef } from 'react';
 
-import type { ApiFailureKind } from '../../api/errors';
 import type { NotAccepted } from '../../api/outcome';
 import { completionFields, type OrderCompletion } from '../../api/completionForms';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
@@ -64,31 +63,37 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
   /**
    * No answer came: the completion waits on the device, with the very form it would have sent,
    * and goes out by itself; the courier goes on as after a success. After an ended session the
-   * Login screen has already taken over and said why.
+   * Login screen has already taken over and said why. Storage that keeps nothing leaves the
+   * courier on the screen with the network sentence, every line there, to try again.
    */
   const keep = useCallback(
-    async (release: Release, failure: ApiFailureKind) => {
-      if (courier === null) return;
-      await keepCompletion(courier, {
-        kind: 'door',
-        orderIds: [order.id],
-        orderNo: order.orderID,
-        fields: completionFields(completion()),
-        pressedAt: pressedAt.current,
-      });
+    async (release: Release, failed: Extract<NotAccepted, { kind: 'failed' }>) => {
+      const kept =
+        courier !== null &&
+        (await keepCompletion(courier, {
+          kind: 'door',
+          orderIds: [order.id],
+          orderNo: order.orderID,
+          fields: completionFields(completion()),
+          pressedAt: pressedAt.current,
+        }));
       release(BUSY_AFTER_OUTCOME_MS);
-      if (failure === 'session') return;
+      if (!kept) {
+        tell(failed);
+        return;
+      }
+      if (failed.failure === 'session') return;
       showToast(outboxStrings.kept, 'error');
       if (alive()) navigator.pop();
     },
-    [courier, order, completion, alive, navigator],
+    [courier, order, completion, tell, alive, navigator],
   );
 
   const complete = useCallback(
     async (release: Release) => {
       const outcome = await orderComplete(token, completion());
       if (outcome.kind !== 'accepted' && keeps(outcome)) {
-        await keep(release, outcome.failure);
+        await keep(release, outcome);
         return;
       }
       release(BUSY_AFTER_OUTCOME_MS);
@@ -126,7 +131,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
       // The courier has left the screen meanwhile: nothing is completed behind their back.
       if (!alive()) return;
       const go = (): Promise<void> =>
-        outcome.kind === 'failed' ? keep(release, outcome.failure) : complete(release);
+        outcome.kind === 'failed' ? keep(release, outcome) : complete(release);
       if (!needsDebtConfirmation(currentLines().kalanToplamTutar)) {
         await go();
         return;

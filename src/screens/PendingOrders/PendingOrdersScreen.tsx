@@ -60,9 +60,9 @@ export function PendingOrdersScreen() {
       outcome.kind === 'failed' &&
       kept !== null &&
       courier !== null &&
-      afterFirstAttempt(outcome) === 'waiting'
+      afterFirstAttempt(outcome) === 'waiting' &&
+      (await keepCompletion(courier, kept))
     ) {
-      await keepCompletion(courier, kept);
       if (outcome.failure !== 'session') showToast(outboxStrings.kept, 'error');
       return;
     }

@@ -3,7 +3,14 @@
 // The cards lie on a recycling list: only the cards near the screen exist, and scrolling reuses
 // them for the orders coming into view, so a list of a thousand orders scrolls like one of ten.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../api/types';
@@ -71,6 +78,7 @@ export function OrderListView({
       keyExtractor={keyOf}
       drawDistance={DRAW_DISTANCE}
       overrideProps={FIRST_BATCH}
+      CellRendererComponent={CELL}
       extraData={markedId}
       renderItem={renderItem}
       ListEmptyComponent={
@@ -113,6 +121,18 @@ const DRAW_DISTANCE = Platform.OS === 'web' ? 1500 : undefined;
  * card shows after one measurement instead of five.
  */
 const FIRST_BATCH = Platform.OS === 'web' ? { initialDrawBatchSize: 12 } : undefined;
+
+/**
+ * A card's cell in the browser, without the layout event the list asks each cell for. The list
+ * measures its cells itself after every render; the event is its fallback for a cell that changes
+ * size on its own, which a card never does. In the browser every such event measures the cell
+ * in a timer of its own, laying out the page again: a seventh of a fling's time went there.
+ */
+function CellWithoutLayoutEvent({ onLayout, ...cell }: ComponentProps<typeof View>) {
+  void onLayout;
+  return <View {...cell} />;
+}
+const CELL = Platform.OS === 'web' ? CellWithoutLayoutEvent : undefined;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
