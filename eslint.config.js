@@ -62,16 +62,14 @@ const colourLiterals = [
 // markup with a fixed value is made again on every drawing and hides the look among the layout.
 // Values that change with the drawing (the courier's font increment, an animation) may stand there.
 const styleProps = '/^(?:style|[a-zA-Z]+Style)$/';
+// The same goes for a navigator's style options (`tabBarStyle: { height: 60 }`).
+const styleOption = '/^(?:style|[a-zA-Z]+Style)$/';
 const inlineStyles = [
-  {
-    selector: `JSXAttribute[name.name=${styleProps}] ObjectExpression > Property > Literal.value`,
-    message: 'Move fixed style values into a StyleSheet.',
-  },
-  {
-    selector: `JSXAttribute[name.name=${styleProps}] ObjectExpression > Property > UnaryExpression.value > Literal.argument`,
-    message: 'Move fixed style values into a StyleSheet.',
-  },
-];
+  `JSXAttribute[name.name=${styleProps}] ObjectExpression > Property > Literal.value`,
+  `JSXAttribute[name.name=${styleProps}] ObjectExpression > Property > UnaryExpression.value > Literal.argument`,
+  `Property[key.name=${styleOption}]:not(CallExpression[callee.property.name='create'] *) > ObjectExpression > Property > Literal.value`,
+  `Property[key.name=${styleOption}]:not(CallExpression[callee.property.name='create'] *) > ObjectExpression > Property > UnaryExpression.value > Literal.argument`,
+].map((selector) => ({ selector, message: 'Move fixed style values into a StyleSheet.' }));
 
 module.exports = defineConfig([
   expoConfig,

@@ -93,6 +93,8 @@ describe('inline style objects', () => {
     ['const v = <View style={{ marginTop: -2 }} />;', 1],
     ['const v = <View style={{ shadowOffset: { width: 0, height: 2 } }} />;', 2],
     ['const v = <ScrollView contentContainerStyle={{ padding: 8 }} />;', 1],
+    ['const o = { tabBarStyle: { height: 60, borderTopWidth: 0 }, headerShown: false };', 2],
+    ['const v = <Drawer.Navigator screenOptions={{ drawerStyle: { width: 250 } }} />;', 1],
   ])('%s: %p error(s)', async (code, count) => {
     expect(await inlineErrors(code)).toBe(count);
   });
@@ -104,6 +106,8 @@ describe('inline style objects', () => {
     'const v = <Text style={{ color }} />;',
     // A value in a table or a call is no style written in the markup.
     'const s = StyleSheet.create({ row: { flex: 1 } });',
+    'const s = StyleSheet.create({ tabBarStyle: { height: 60 } });',
+    'const o = { tabBarStyle: styles.tabBar, headerStyle: { backgroundColor: colors.primary } };',
   ])('%s passes', async (code) => {
     expect(await inlineErrors(code)).toBe(0);
   });

@@ -3,6 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import { DeliveredOrdersScreen } from '../screens/DeliveredOrders/DeliveredOrdersScreen';
 import { NewOrdersScreen } from '../screens/NewOrders/NewOrdersScreen';
@@ -92,9 +93,9 @@ function TabFrame() {
       screenOptions={{
         headerShown: false,
         tabBarIcon: () => null,
-        tabBarIconStyle: { display: 'none' },
-        tabBarStyle: { height: 60, backgroundColor: colors.primary, borderTopWidth: 0 },
-        tabBarItemStyle: { justifyContent: 'center' },
+        tabBarIconStyle: frames.noIcon,
+        tabBarStyle: frames.tabBar,
+        tabBarItemStyle: frames.tabButton,
         tabBarActiveBackgroundColor: colors.palette.purple600,
         tabBarInactiveBackgroundColor: colors.primary,
       }}
@@ -164,3 +165,9 @@ export function DrawerFrame() {
     </Drawer.Navigator>
   );
 }
+
+const frames = StyleSheet.create({
+  noIcon: { display: 'none' },
+  tabBar: { height: 60, backgroundColor: colors.primary, borderTopWidth: 0 },
+  tabButton: { justifyContent: 'center' },
+});
