@@ -206,8 +206,10 @@ test('a session the backend ended leads to Login with the reason; the waiting co
     )
     .run(harness.demo.customerNo);
   await page.context().setOffline(false);
-  await page.getByText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.').first().waitFor();
-  await page.getByTestId('login.screen').waitFor();
+  await page
+    .getByTestId('login.sessionEnded')
+    .filter({ hasText: 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.' })
+    .waitFor();
   await keptInStorage(page, id);
   assert.equal(stateOf(id), 'new');
 

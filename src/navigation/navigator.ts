@@ -48,6 +48,15 @@ export function jump(key: JumpKey): void {
   }
 }
 
+/** Starts the Login screen afresh, saying that the session has ended. */
+export function toLoginAfterSessionEnd(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({
+    index: 0,
+    routes: [{ name: 'Login', params: { reason: 'sessionEnded' } }],
+  });
+}
+
 export interface ScreenNavigator {
   /** Whether this scene is the one on show (not covered, not on another tab, drawer scene). */
   isShown(): boolean;

@@ -66,7 +66,9 @@ describe('an ended session', () => {
     await waitFor(() =>
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']),
     );
-    expect(screen.getByTestId('login.screen')).toBeTruthy();
+    expect(screen.getByTestId('login.sessionEnded')).toHaveTextContent(
+      'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+    );
     expect(toasts()).toContain('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
     expect(plainStorageMock.values.get('odemeTaslaklari')).toBe('{"kept":true}');
   });

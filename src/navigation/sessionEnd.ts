@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { SESSION_MESSAGE } from '../api/errors';
 import { onSessionEnded } from '../api/session';
-import { jump } from './navigator';
+import { toLoginAfterSessionEnd } from './navigator';
 import { showToast } from './toast';
 
 /** Listens for the end of a session for as long as the calling view lives. */
@@ -13,7 +13,7 @@ export function useSessionEnd(): void {
   useEffect(
     () =>
       onSessionEnded(() => {
-        jump('Login');
+        toLoginAfterSessionEnd();
         showToast(SESSION_MESSAGE, 'error');
       }),
     [],

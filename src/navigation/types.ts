@@ -33,7 +33,8 @@ export type DrawerParams = {
 };
 
 export type RootParams = {
-  Login: undefined;
+  /** `reason` "sessionEnded": the backend no longer knew the courier's session. */
+  Login: { reason?: 'sessionEnded' } | undefined;
   drawer: NavigatorScreenParams<DrawerParams> | undefined;
 };
 

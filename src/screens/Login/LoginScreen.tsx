@@ -1,6 +1,9 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SESSION_MESSAGE } from '../../api/errors';
+import type { RootParams } from '../../navigation/types';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { pauseOutbox } from '../../outbox/outbox';
 import { hideSplash } from '../../platform/splash';
@@ -17,6 +20,7 @@ import { useLoginForm } from './useLoginForm';
 /** The first scene: customer number and code, or user name and password, and "Giriş". */
 export function LoginScreen() {
   const { state, butonBasildi1, setText, setKod, toggleBeniHatirla, girisYap } = useLoginForm();
+  const sessionEnded = useRoute<RouteProp<RootParams, 'Login'>>().params?.reason === 'sessionEnded';
 
   useEffect(() => {
     hideSplash();
@@ -41,6 +45,11 @@ export function LoginScreen() {
             accessibilityLabel={t.logo}
             testID="login.logo"
           />
+          {sessionEnded ? (
+            <Text style={styles.notice} role="alert" testID="login.sessionEnded">
+              {SESSION_MESSAGE}
+            </Text>
+          ) : null}
           <LoginField
             glyph="briefcase"
             placeholder={t.customerNo}
@@ -90,6 +99,13 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  notice: {
+    color: colors.danger,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginBottom: 8,
+  },
   page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 24 },
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
