@@ -1,7 +1,7 @@
 // The whole road of a phone's push message through the real backend: sign-in with a device token,
 // "assign and push" on the console, and the request that reaches a local FCM or APNs stand-in.
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { DatabaseSync } from 'node:sqlite';
 import { Writable } from 'node:stream';
 import { after, before, beforeEach, test } from 'node:test';
@@ -12,31 +12,25 @@ import { assignedApnsPayload, assignedFcmSend } from '../../test/shapes/backendP
 import { ANDROID_CHANNEL_ID, FCM_SCOPE } from '../push/fcmSender.ts';
 import { formOf, ordersIn, signIn } from '../testing/client.ts';
 import {
+  apnsSettingsFor,
   FAKE_PROJECT,
   decodeJwt,
-  makeTestCredentials,
-  startFakeApns,
-  startFakeFcm,
   type Answer,
-  type FakeApns,
-  type FakeFcm,
-  type TestCredentials,
 } from '../testing/fakePushServices.ts';
+import { startPushStandIns, type PushStandIns } from '../testing/pushStandIns.ts';
 import { startTestServer, TEST_NOON, type TestServer } from '../testing/testServer.ts';
 
 const ANDROID_TOKEN =
   'dGVzdC1pbnN0YW5jZQ:APA91bH-kurye_test-registration-token-0123456789abcdefghijklmnopqrstuvwxyz';
 const IPHONE_TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90';
 
-let fcm: FakeFcm;
-let apns: FakeApns;
-let credentials: TestCredentials;
+let stands: PushStandIns;
 let server: TestServer;
 const logLines: string[] = [];
 
 before(async () => {
-  [fcm, apns] = await Promise.all([startFakeFcm(), startFakeApns()]);
-  credentials = makeTestCredentials(fcm.tokenUrl);
+  stands = await startPushStandIns(true);
+  const { fcm, apns, credentials } = stands;
   const stream = new Writable({
     write(chunk, _encoding, done) {
       logLines.push(String(chunk));
@@ -53,25 +47,18 @@ before(async () => {
           sendUrl: fcm.sendUrl,
           tokenUrl: null,
         },
-        apns: {
-          keyFile: credentials.apnsKeyFile,
-          keyId: credentials.apnsKeyId,
-          teamId: credentials.teamId,
-          bundleId: credentials.bundleId,
-          environment: 'sandbox',
-          origin: apns.origin,
-        },
+        apns: apnsSettingsFor(credentials, apns.origin, 'sandbox'),
       },
     },
   });
 });
 after(async () => {
   await server.close();
-  await Promise.all([fcm.close(), apns.close()]);
-  rmSync(credentials.dir, { recursive: true, force: true });
+  await stands.close();
 });
 beforeEach(() => {
-  for (const list of [fcm.tokenRequests, fcm.sendRequests, apns.requests]) list.length = 0;
+  for (const list of [stands.fcm.tokenRequests, stands.fcm.sendRequests, stands.apns.requests])
+    list.length = 0;
 });
 
 async function assign(orderNo: number, customerNo: number) {
@@ -104,8 +91,8 @@ test('an Android token: one OAuth exchange signed by the service account, then o
   const orderNo = openOrder();
   assert.equal((await assign(orderNo, server.settings.couriers[0].customerNo)).notice, 'pushed');
 
-  assert.equal(fcm.tokenRequests.length, 1);
-  const [exchange] = fcm.tokenRequests;
+  assert.equal(stands.fcm.tokenRequests.length, 1);
+  const [exchange] = stands.fcm.tokenRequests;
   assert.ok(exchange);
   assert.equal(exchange.method, 'POST');
   assert.equal(exchange.headers['content-type'], 'application/x-www-form-urlencoded');
@@ -113,24 +100,24 @@ test('an Android token: one OAuth exchange signed by the service account, then o
   assert.deepEqual([...form.keys()], ['grant_type', 'assertion']);
   assert.equal(form.get('grant_type'), 'urn:ietf:params:oauth:grant-type:jwt-bearer');
   const jwt = decodeJwt(form.get('assertion')!);
-  assert.deepEqual(jwt.header, { alg: 'RS256', typ: 'JWT', kid: credentials.privateKeyId });
+  assert.deepEqual(jwt.header, { alg: 'RS256', typ: 'JWT', kid: stands.credentials.privateKeyId });
   const iat = Math.floor(TEST_NOON / 1000);
   assert.deepEqual(jwt.claims, {
-    iss: credentials.clientEmail,
+    iss: stands.credentials.clientEmail,
     scope: FCM_SCOPE,
-    aud: fcm.tokenUrl,
+    aud: stands.fcm.tokenUrl,
     iat,
     exp: iat + 3600,
   });
-  assert.ok(jwt.signedBy(credentials.fcmPublicKey), 'signed with the service account key');
-  assert.ok(!jwt.signedBy(credentials.apnsPublicKey));
+  assert.ok(jwt.signedBy(stands.credentials.fcmPublicKey), 'signed with the service account key');
+  assert.ok(!jwt.signedBy(stands.credentials.apnsPublicKey));
 
-  assert.equal(fcm.sendRequests.length, 1);
-  const [send] = fcm.sendRequests;
+  assert.equal(stands.fcm.sendRequests.length, 1);
+  const [send] = stands.fcm.sendRequests;
   assert.ok(send);
   assert.equal(send.method, 'POST');
   assert.equal(send.path, `/v1/projects/${FAKE_PROJECT}/messages:send`);
-  assert.equal(send.headers.authorization, `Bearer ${fcm.issued[0]}`);
+  assert.equal(send.headers.authorization, `Bearer ${stands.fcm.issued[0]}`);
   assert.equal(send.headers['content-type'], 'application/json; charset=utf-8');
   // The app's tests hand exactly this to their double of the phone (test/shapes/backendPushes.ts).
   assert.deepEqual(JSON.parse(send.body), assignedFcmSend(ANDROID_TOKEN, orderNo));
@@ -142,7 +129,7 @@ test('an Android token: one OAuth exchange signed by the service account, then o
     assignedFcmSend(ANDROID_TOKEN, orderNo).message.notification,
     expectedNotification(orderNo),
   );
-  assert.equal(apns.requests.length, 0);
+  assert.equal(stands.apns.requests.length, 0);
 });
 
 test('an iPhone token: one APNs request over HTTP/2 with an ES256 provider token', async () => {
@@ -150,24 +137,27 @@ test('an iPhone token: one APNs request over HTTP/2 with an ES256 provider token
   const orderNo = openOrder();
   assert.equal((await assign(orderNo, server.settings.couriers[1].customerNo)).notice, 'pushed');
 
-  assert.equal(apns.requests.length, 1);
-  const [request] = apns.requests;
+  assert.equal(stands.apns.requests.length, 1);
+  const [request] = stands.apns.requests;
   assert.ok(request);
   assert.equal(request.method, 'POST');
   assert.equal(request.path, `/3/device/${IPHONE_TOKEN}`);
-  assert.equal(request.headers['apns-topic'], credentials.bundleId);
+  assert.equal(request.headers['apns-topic'], stands.credentials.bundleId);
   assert.equal(request.headers['apns-push-type'], 'alert');
   assert.equal(request.headers['apns-priority'], '10');
   assert.equal(request.headers['content-type'], 'application/json');
   const bearer = /^bearer (.+)$/.exec(String(request.headers.authorization))?.[1];
   assert.ok(bearer, 'a bearer provider token');
   const jwt = decodeJwt(bearer);
-  assert.deepEqual(jwt.header, { alg: 'ES256', typ: 'JWT', kid: credentials.apnsKeyId });
-  assert.deepEqual(jwt.claims, { iss: credentials.teamId, iat: Math.floor(TEST_NOON / 1000) });
-  assert.ok(jwt.signedBy(credentials.apnsPublicKey), 'signed with the .p8 key');
+  assert.deepEqual(jwt.header, { alg: 'ES256', typ: 'JWT', kid: stands.credentials.apnsKeyId });
+  assert.deepEqual(jwt.claims, {
+    iss: stands.credentials.teamId,
+    iat: Math.floor(TEST_NOON / 1000),
+  });
+  assert.ok(jwt.signedBy(stands.credentials.apnsPublicKey), 'signed with the .p8 key');
   assert.deepEqual(JSON.parse(request.body), assignedApnsPayload(orderNo));
   assert.deepEqual(assignedApnsPayload(orderNo).aps.alert, expectedNotification(orderNo));
-  assert.equal(fcm.sendRequests.length, 0);
+  assert.equal(stands.fcm.sendRequests.length, 0);
 });
 
 test('the sign-in records the platform by the token\u2019s form', async () => {
@@ -258,7 +248,7 @@ test('a token its service refuses is forgotten, and the console says so; other r
   assert.ok(courier);
   for (const [name, token, answer, notice] of cases) {
     await signIn(server, 0, token);
-    (token === IPHONE_TOKEN ? apns.answers : fcm.sendAnswers).push(answer);
+    (token === IPHONE_TOKEN ? stands.apns.answers : stands.fcm.sendAnswers).push(answer);
     const before = ordersIn(server, 'new', courier.customerNo).length;
     const orderNo = openOrder();
     const result = await assign(orderNo, courier.customerNo);
@@ -285,11 +275,11 @@ test('a token its service refuses is forgotten, and the console says so; other r
 
   // A forgotten token is not tried again: the next assignment has no device to push to.
   await signIn(server, 0, ANDROID_TOKEN);
-  fcm.sendAnswers.push(fcmError(404, 'NOT_FOUND', [fcmCode('UNREGISTERED')]));
+  stands.fcm.sendAnswers.push(fcmError(404, 'NOT_FOUND', [fcmCode('UNREGISTERED')]));
   assert.equal((await assign(openOrder(), courier.customerNo)).notice, 'tokenForgotten');
-  const sent = fcm.sendRequests.length;
+  const sent = stands.fcm.sendRequests.length;
   assert.equal((await assign(openOrder(), courier.customerNo)).notice, 'assigned');
-  assert.equal(fcm.sendRequests.length, sent);
+  assert.equal(stands.fcm.sendRequests.length, sent);
 });
 
 test('the console names each courier\u2019s device and the service each platform goes to', async () => {
@@ -298,7 +288,7 @@ test('the console names each courier\u2019s device and the service each platform
   const page = await (await fetch(server.url + '/dev')).text();
   assert.ok(page.includes('var (Android)') && page.includes('var (iOS)'));
   assert.ok(page.includes(`<li>Android → FCM (project ${FAKE_PROJECT})</li>`));
-  assert.ok(page.includes(`<li>iOS → APNs sandbox (${credentials.bundleId})</li>`));
+  assert.ok(page.includes(`<li>iOS → APNs sandbox (${stands.credentials.bundleId})</li>`));
 });
 
 test('the log shows fingerprints and outcomes, never a device token or a credential', async () => {
@@ -308,7 +298,13 @@ test('the log shows fingerprints and outcomes, never a device token or a credent
   await assign(openOrder(), server.settings.couriers[1].customerNo);
   const log = logLines.join('');
   assert.ok(log.includes('push message sent'));
-  for (const secret of [ANDROID_TOKEN, IPHONE_TOKEN, ...fcm.issued, 'BEGIN PRIVATE KEY', 'eyJ']) {
+  for (const secret of [
+    ANDROID_TOKEN,
+    IPHONE_TOKEN,
+    ...stands.fcm.issued,
+    'BEGIN PRIVATE KEY',
+    'eyJ',
+  ]) {
     assert.ok(!log.includes(secret), `the log shows ${secret.slice(0, 12)}…`);
   }
   assert.ok(!/bearer/i.test(log));

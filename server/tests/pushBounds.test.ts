@@ -1,23 +1,13 @@
 // The push senders against stand-ins that answer badly: never, a byte at a time, or with far more
 // than any answer needs. Every call ends by its deadline and reads only a bounded part of a body.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { apnsSender } from '../push/apnsSender.ts';
 import type { DeviceSender } from '../push/delivery.ts';
 import { fcmSender } from '../push/fcmSender.ts';
-import {
-  apnsSettingsFor,
-  HUGE_ANSWER_BYTES,
-  makeTestCredentials,
-  startFakeApns,
-  startFakeFcm,
-  type Answer,
-  type FakeApns,
-  type FakeFcm,
-  type TestCredentials,
-} from '../testing/fakePushServices.ts';
+import { apnsSettingsFor, HUGE_ANSWER_BYTES, type Answer } from '../testing/fakePushServices.ts';
+import { fcmSettingsFor, startPushStandIns, type PushStandIns } from '../testing/pushStandIns.ts';
 
 const MESSAGE = {
   notification: { title: 'Yeni sipariş', body: '7 numaralı sipariş size atandı.' },
@@ -30,32 +20,20 @@ const OPTIONS = {
 /** What a bounded reader may take of a huge answer: its limit and the sockets' own buffers. */
 const MOST_READ = 8 * 1024 * 1024;
 
-let fcm: FakeFcm;
-let apns: FakeApns;
-let credentials: TestCredentials;
+let stands: PushStandIns;
 const senders: DeviceSender[] = [];
 
 before(async () => {
-  [fcm, apns] = await Promise.all([startFakeFcm(), startFakeApns()]);
-  credentials = makeTestCredentials();
+  stands = await startPushStandIns();
 });
 after(async () => {
   for (const sender of senders) sender.close();
-  await Promise.all([fcm.close(), apns.close()]);
-  rmSync(credentials.dir, { recursive: true, force: true });
+  await stands.close();
 });
 
 const makers = {
-  FCM: () =>
-    fcmSender(
-      {
-        serviceAccountFile: credentials.serviceAccountFile,
-        sendUrl: fcm.sendUrl,
-        tokenUrl: fcm.tokenUrl,
-      },
-      OPTIONS,
-    ),
-  APNs: () => apnsSender(apnsSettingsFor(credentials, apns.origin), OPTIONS),
+  FCM: () => fcmSender(fcmSettingsFor(stands), OPTIONS),
+  APNs: () => apnsSender(apnsSettingsFor(stands.credentials, stands.apns.origin), OPTIONS),
 };
 
 const cases: [
@@ -65,9 +43,21 @@ const cases: [
   fake: () => { bodyBytes: number },
   token: string,
 ][] = [
-  ['FCM send', 'FCM', () => fcm.sendAnswers, () => fcm, 'c2VuZGVyLXRlc3Q:APA91bG-bounds'],
-  ['OAuth token', 'FCM', () => fcm.tokenAnswers, () => fcm, 'c2VuZGVyLXRlc3Q:APA91bG-bounds'],
-  ['APNs', 'APNs', () => apns.answers, () => apns, 'e'.repeat(64)],
+  [
+    'FCM send',
+    'FCM',
+    () => stands.fcm.sendAnswers,
+    () => stands.fcm,
+    'c2VuZGVyLXRlc3Q:APA91bG-bounds',
+  ],
+  [
+    'OAuth token',
+    'FCM',
+    () => stands.fcm.tokenAnswers,
+    () => stands.fcm,
+    'c2VuZGVyLXRlc3Q:APA91bG-bounds',
+  ],
+  ['APNs', 'APNs', () => stands.apns.answers, () => stands.apns, 'e'.repeat(64)],
 ];
 
 for (const [call, service, queue, fake, token] of cases) {

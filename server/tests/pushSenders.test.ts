@@ -1,7 +1,7 @@
 // The FCM and APNs senders on their own, against local stand-ins, with a clock and a sleep the
 // test holds: credentials kept and renewed in time, bounded retries, and the push settings.
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -13,15 +13,11 @@ import { projectDir } from '../settings.ts';
 import {
   apnsSettingsFor,
   decodeJwt,
-  makeTestCredentials,
   startFakeApns,
-  startFakeFcm,
   type Answer,
-  type FakeApns,
-  type FakeFcm,
   type Recorded,
-  type TestCredentials,
 } from '../testing/fakePushServices.ts';
+import { fcmSettingsFor, startPushStandIns, type PushStandIns } from '../testing/pushStandIns.ts';
 
 const ANDROID_TOKEN = 'c2VuZGVyLXRlc3Q:APA91bG-sender_test_token';
 const IPHONE_TOKEN = 'f'.repeat(64);
@@ -30,9 +26,7 @@ const MESSAGE = {
 };
 const RETRY: RetryPolicy = { attempts: 4, baseDelayMs: 100, maxDelayMs: 10_000 };
 
-let fcm: FakeFcm;
-let apns: FakeApns;
-let credentials: TestCredentials;
+let stands: PushStandIns;
 let now = Date.parse('2026-12-24T09:00:00Z');
 let sleeps: number[] = [];
 const options = () => ({
@@ -43,28 +37,14 @@ const options = () => ({
 const senders: DeviceSender[] = [];
 
 function makeFcm() {
-  const sender = fcmSender(
-    {
-      serviceAccountFile: credentials.serviceAccountFile,
-      sendUrl: fcm.sendUrl,
-      tokenUrl: fcm.tokenUrl,
-    },
-    options(),
-  );
+  const sender = fcmSender(fcmSettingsFor(stands), options());
   senders.push(sender);
   return sender;
 }
 
 function makeApns() {
   const sender = apnsSender(
-    {
-      keyFile: credentials.apnsKeyFile,
-      keyId: credentials.apnsKeyId,
-      teamId: credentials.teamId,
-      bundleId: credentials.bundleId,
-      environment: 'production',
-      origin: apns.origin,
-    },
+    apnsSettingsFor(stands.credentials, stands.apns.origin, 'production'),
     options(),
   );
   senders.push(sender);
@@ -72,22 +52,20 @@ function makeApns() {
 }
 
 before(async () => {
-  [fcm, apns] = await Promise.all([startFakeFcm(), startFakeApns()]);
-  credentials = makeTestCredentials();
+  stands = await startPushStandIns();
 });
 after(async () => {
   for (const sender of senders) sender.close();
-  await Promise.all([fcm.close(), apns.close()]);
-  rmSync(credentials.dir, { recursive: true, force: true });
+  await stands.close();
 });
 beforeEach(() => {
   for (const list of [
-    fcm.tokenRequests,
-    fcm.sendRequests,
-    apns.requests,
-    fcm.tokenAnswers,
-    fcm.sendAnswers,
-    apns.answers,
+    stands.fcm.tokenRequests,
+    stands.fcm.sendRequests,
+    stands.apns.requests,
+    stands.fcm.tokenAnswers,
+    stands.fcm.sendAnswers,
+    stands.apns.answers,
   ]) {
     list.length = 0;
   }
@@ -101,44 +79,47 @@ test('FCM: one access token serves until shortly before it expires; a 401 fetche
   const sender = makeFcm();
   for (let i = 0; i < 3; i += 1)
     assert.equal((await sender.deliver(ANDROID_TOKEN, MESSAGE)).outcome, 'sent');
-  assert.equal(fcm.tokenRequests.length, 1, 'one exchange for three messages');
-  const first = fcm.issued.at(-1)!;
-  assert.deepEqual(fcm.sendRequests.map(bearerOf), [first, first, first]);
+  assert.equal(stands.fcm.tokenRequests.length, 1, 'one exchange for three messages');
+  const first = stands.fcm.issued.at(-1)!;
+  assert.deepEqual(stands.fcm.sendRequests.map(bearerOf), [first, first, first]);
 
   // Google gave 3599 s; 54 minutes on it still serves, at 55 it is renewed.
   now += 54 * 60_000;
   await sender.deliver(ANDROID_TOKEN, MESSAGE);
-  assert.equal(fcm.tokenRequests.length, 1);
+  assert.equal(stands.fcm.tokenRequests.length, 1);
   now += 60_000;
   await sender.deliver(ANDROID_TOKEN, MESSAGE);
-  assert.equal(fcm.tokenRequests.length, 2);
-  const second = fcm.issued.at(-1)!;
+  assert.equal(stands.fcm.tokenRequests.length, 2);
+  const second = stands.fcm.issued.at(-1)!;
   assert.notEqual(second, first);
-  assert.equal(bearerOf(fcm.sendRequests.at(-1)!), second);
-  const renewal = fcm.tokenRequests[1];
+  assert.equal(bearerOf(stands.fcm.sendRequests.at(-1)!), second);
+  const renewal = stands.fcm.tokenRequests[1];
   assert.ok(renewal);
   const claims = decodeJwt(new URLSearchParams(renewal.body).get('assertion')!).claims;
   assert.equal(claims.iat, Math.floor(now / 1000), 'the new assertion is signed now');
 
   // Refused before its time: the next attempt goes with a fresh token, without waiting.
-  fcm.sendAnswers.push({ status: 401, body: { error: { code: 401, status: 'UNAUTHENTICATED' } } });
+  stands.fcm.sendAnswers.push({
+    status: 401,
+    body: { error: { code: 401, status: 'UNAUTHENTICATED' } },
+  });
   const delivery = await sender.deliver(ANDROID_TOKEN, MESSAGE);
   assert.deepEqual(delivery, { outcome: 'sent', attempts: 2 });
-  assert.equal(fcm.tokenRequests.length, 3);
+  assert.equal(stands.fcm.tokenRequests.length, 3);
   assert.deepEqual(sleeps, [0]);
-  assert.equal(bearerOf(fcm.sendRequests.at(-1)!), fcm.issued.at(-1));
+  assert.equal(bearerOf(stands.fcm.sendRequests.at(-1)!), stands.fcm.issued.at(-1));
 });
 
 test('FCM: messages sent at once share one token exchange', async () => {
   const sender = makeFcm();
   const deliveries = await Promise.all([1, 2, 3].map(() => sender.deliver(ANDROID_TOKEN, MESSAGE)));
   assert.ok(deliveries.every((d) => d.outcome === 'sent'));
-  assert.equal(fcm.tokenRequests.length, 1);
+  assert.equal(stands.fcm.tokenRequests.length, 1);
 });
 
 test('FCM: a refused token exchange is not retried; one the endpoint could not serve is', async () => {
   const sender = makeFcm();
-  fcm.tokenAnswers.push({
+  stands.fcm.tokenAnswers.push({
     status: 400,
     body: { error: 'invalid_grant', error_description: 'Invalid JWT Signature.' },
   });
@@ -147,33 +128,37 @@ test('FCM: a refused token exchange is not retried; one the endpoint could not s
     reason: 'OAuth invalid_grant',
     attempts: 1,
   });
-  assert.equal(fcm.sendRequests.length, 0);
+  assert.equal(stands.fcm.sendRequests.length, 0);
 
-  fcm.tokenAnswers.push({ status: 503, body: {} });
+  stands.fcm.tokenAnswers.push({ status: 503, body: {} });
   assert.deepEqual(await sender.deliver(ANDROID_TOKEN, MESSAGE), { outcome: 'sent', attempts: 2 });
   assert.deepEqual(sleeps, [100]);
 });
 
 test('APNs: one provider token for 40 minutes on one connection; then a new one; an expired one is renewed', async () => {
   const sender = makeApns();
-  const connections = apns.connections;
+  const connections = stands.apns.connections;
   await sender.deliver(IPHONE_TOKEN, MESSAGE);
   now += JWT_RENEW_MS - 1000;
   await sender.deliver(IPHONE_TOKEN, MESSAGE);
   now += 1000;
   await sender.deliver(IPHONE_TOKEN, MESSAGE);
-  const [firstToken, kept, fresh] = apns.requests.map(bearerOf);
+  const [firstToken, kept, fresh] = stands.apns.requests.map(bearerOf);
   assert.ok(firstToken && kept && fresh, 'three APNs requests');
   assert.equal(firstToken, kept);
   assert.notEqual(kept, fresh);
   assert.equal(decodeJwt(fresh).claims.iat, Math.floor(now / 1000));
-  assert.ok(decodeJwt(fresh).signedBy(credentials.apnsPublicKey));
-  assert.equal(apns.connections - connections, 1, 'the HTTP/2 connection is kept between messages');
+  assert.ok(decodeJwt(fresh).signedBy(stands.credentials.apnsPublicKey));
+  assert.equal(
+    stands.apns.connections - connections,
+    1,
+    'the HTTP/2 connection is kept between messages',
+  );
 
-  apns.answers.push({ status: 403, body: { reason: 'ExpiredProviderToken' } });
+  stands.apns.answers.push({ status: 403, body: { reason: 'ExpiredProviderToken' } });
   now += 1000;
   assert.deepEqual(await sender.deliver(IPHONE_TOKEN, MESSAGE), { outcome: 'sent', attempts: 2 });
-  const [refused, renewed] = apns.requests.slice(-2).map(bearerOf);
+  const [refused, renewed] = stands.apns.requests.slice(-2).map(bearerOf);
   assert.ok(refused && renewed, 'the refused request and its retry');
   assert.notEqual(renewed, refused);
   assert.equal(decodeJwt(renewed).claims.iat, Math.floor(now / 1000));
@@ -182,7 +167,7 @@ test('APNs: one provider token for 40 minutes on one connection; then a new one;
 test('APNs: a data-only message is a background push', async () => {
   const sender = makeApns();
   await sender.deliver(IPHONE_TOKEN, { data: { type: 'reload' } });
-  const [request] = apns.requests;
+  const [request] = stands.apns.requests;
   assert.ok(request);
   assert.equal(request.headers['apns-push-type'], 'background');
   assert.equal(request.headers['apns-priority'], '5');
@@ -196,7 +181,10 @@ test('APNs: a BadDeviceToken is asked of the other environment once; only a toke
   const other = await startFakeApns();
   try {
     const sender = apnsSender(
-      { ...apnsSettingsFor(credentials, apns.origin, 'sandbox'), otherOrigin: other.origin },
+      {
+        ...apnsSettingsFor(stands.credentials, stands.apns.origin, 'sandbox'),
+        otherOrigin: other.origin,
+      },
       options(),
     );
     senders.push(sender);
@@ -204,24 +192,24 @@ test('APNs: a BadDeviceToken is asked of the other environment once; only a toke
     const storeBuild = 'c'.repeat(64);
 
     // A store build's token: the sandbox does not know it, production takes it, and keeps it.
-    apns.answers.push(badToken);
+    stands.apns.answers.push(badToken);
     assert.deepEqual(await sender.deliver(storeBuild, MESSAGE), { outcome: 'sent', attempts: 1 });
-    assert.deepEqual([apns.requests.length, other.requests.length], [1, 1]);
+    assert.deepEqual([stands.apns.requests.length, other.requests.length], [1, 1]);
     assert.equal(other.requests[0]?.path, `/3/device/${storeBuild}`);
-    assert.ok(decodeJwt(bearerOf(other.requests[0]!)).signedBy(credentials.apnsPublicKey));
+    assert.ok(decodeJwt(bearerOf(other.requests[0]!)).signedBy(stands.credentials.apnsPublicKey));
     assert.deepEqual(await sender.deliver(storeBuild, MESSAGE), { outcome: 'sent', attempts: 1 });
-    assert.deepEqual([apns.requests.length, other.requests.length], [1, 2]);
+    assert.deepEqual([stands.apns.requests.length, other.requests.length], [1, 2]);
 
     // A token neither knows is gone; one the other cannot be asked about now is kept.
     const broken = 'd'.repeat(64);
-    apns.answers.push(badToken);
+    stands.apns.answers.push(badToken);
     other.answers.push(badToken);
     assert.deepEqual(await sender.deliver(broken, MESSAGE), {
       outcome: 'gone',
       reason: 'BadDeviceToken',
       attempts: 1,
     });
-    apns.answers.push(badToken, badToken, badToken, badToken);
+    stands.apns.answers.push(badToken, badToken, badToken, badToken);
     other.answers.push(...Array.from({ length: 4 }, () => busy(503)));
     const unsure = await sender.deliver(broken, MESSAGE);
     assert.equal(unsure.outcome, 'failed');
@@ -263,8 +251,8 @@ const retryCases: [
   ['Retry-After beyond the longest wait', [busy(429, '120')], 'failed', 1, []],
 ];
 for (const [service, make, queue, token] of [
-  ['FCM', makeFcm, () => fcm.sendAnswers, ANDROID_TOKEN],
-  ['APNs', makeApns, () => apns.answers, IPHONE_TOKEN],
+  ['FCM', makeFcm, () => stands.fcm.sendAnswers, ANDROID_TOKEN],
+  ['APNs', makeApns, () => stands.apns.answers, IPHONE_TOKEN],
 ] as const) {
   test(`${service}: bounded retries with back-off`, async () => {
     for (const [name, answers, outcome, attempts, waits] of retryCases) {
@@ -272,9 +260,11 @@ for (const [service, make, queue, token] of [
       sleeps = [];
       const sender = make();
       queue().push(...answers);
-      const before = service === 'FCM' ? fcm.sendRequests.length : apns.requests.length;
+      const before =
+        service === 'FCM' ? stands.fcm.sendRequests.length : stands.apns.requests.length;
       const delivery = await sender.deliver(token, MESSAGE);
-      const sent = (service === 'FCM' ? fcm.sendRequests.length : apns.requests.length) - before;
+      const sent =
+        (service === 'FCM' ? stands.fcm.sendRequests.length : stands.apns.requests.length) - before;
       assert.deepEqual(
         [delivery.outcome, delivery.attempts, sent, sleeps],
         [outcome, attempts, attempts, waits],
@@ -288,7 +278,7 @@ for (const [service, make, queue, token] of [
 test('a service that cannot be reached is retried, then given up', async () => {
   const sender = apnsSender(
     {
-      keyFile: credentials.apnsKeyFile,
+      keyFile: stands.credentials.apnsKeyFile,
       keyId: 'K',
       teamId: 'T',
       bundleId: 'b',
@@ -351,7 +341,7 @@ test('push settings: none set logs only; APNs needs all four; plain http only to
       { KURYE_FCM_SERVICE_ACCOUNT: '/sa.json', KURYE_FCM_TOKEN_URL: 'not an address' },
       /KURYE_FCM_TOKEN_URL/,
     ],
-    [{ KURYE_FCM_URL: 'https://fcm.example.com/send' }, /KURYE_FCM_SERVICE_ACCOUNT/],
+    [{ KURYE_FCM_URL: 'https://stands.fcm.example.com/send' }, /KURYE_FCM_SERVICE_ACCOUNT/],
   ];
   for (const [env, message] of refused)
     assert.throws(() => readPushSettings(env), message, JSON.stringify(env));
@@ -361,7 +351,7 @@ test('unreadable credentials stop the start with the setting to mend', () => {
   assert.throws(
     () =>
       fcmSender({
-        serviceAccountFile: path.join(credentials.dir, 'none.json'),
+        serviceAccountFile: path.join(stands.credentials.dir, 'none.json'),
         sendUrl: null,
         tokenUrl: null,
       }),
@@ -369,12 +359,17 @@ test('unreadable credentials stop the start with the setting to mend', () => {
   );
   // The .p8 key is no service account, and the RSA service-account key is no .p8 key.
   assert.throws(
-    () => fcmSender({ serviceAccountFile: credentials.apnsKeyFile, sendUrl: null, tokenUrl: null }),
+    () =>
+      fcmSender({
+        serviceAccountFile: stands.credentials.apnsKeyFile,
+        sendUrl: null,
+        tokenUrl: null,
+      }),
     /KURYE_FCM_SERVICE_ACCOUNT/,
   );
-  const rsaPem = JSON.parse(readFileSync(credentials.serviceAccountFile, 'utf8'))
+  const rsaPem = JSON.parse(readFileSync(stands.credentials.serviceAccountFile, 'utf8'))
     .private_key as string;
-  const rsaFile = path.join(credentials.dir, 'rsa.p8');
+  const rsaFile = path.join(stands.credentials.dir, 'rsa.p8');
   writeFileSync(rsaFile, rsaPem);
   assert.throws(
     () =>

@@ -8,12 +8,11 @@
 // close together never write over each other.
 import * as v from 'valibot';
 
-import { getPlainStorage, setPlainStorage } from './storage';
+import { recordInTurn } from './recordInTurn';
 
 /** Drafts of at most this many orders are kept for each courier. */
 export const DRAFT_ORDERS_MAX = 5;
 
-const KEY = 'odemeTaslaklari';
 /**
  * The record's shape. Version 1 kept no courier: its drafts cannot be given to anyone safely and
  * read as none.
@@ -76,20 +75,7 @@ function draftsText(drafts: readonly Draft[]): string {
   return drafts.length === 0 ? '' : JSON.stringify({ v: VERSION, drafts });
 }
 
-let queue: Promise<unknown> = Promise.resolve();
-
-/** Runs `step` after every operation started before it; its failure does not stop later ones. */
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-async function update(change: (drafts: Draft[]) => Draft[]): Promise<void> {
-  const before = parseDrafts(await getPlainStorage(KEY));
-  const after = change(before);
-  if (draftsText(after) !== draftsText(before)) await setPlainStorage(KEY, draftsText(after));
-}
+const stored = recordInTurn<Draft>('odemeTaslaklari', parseDrafts, draftsText);
 
 /**
  * Changes the courier's own drafts, in their order; the other couriers' stay as they are. With no
@@ -97,12 +83,10 @@ async function update(change: (drafts: Draft[]) => Draft[]): Promise<void> {
  */
 function updateOwn(courier: string | null, change: (own: Draft[]) => Draft[]): Promise<void> {
   if (courier === null) return Promise.resolve();
-  return inTurn(() =>
-    update((drafts) => [
-      ...drafts.filter((draft) => draft.courier !== courier),
-      ...change(drafts.filter((draft) => draft.courier === courier)),
-    ]),
-  );
+  return stored.update((drafts) => [
+    ...drafts.filter((draft) => draft.courier !== courier),
+    ...change(drafts.filter((draft) => draft.courier === courier)),
+  ]);
 }
 
 /**
@@ -111,8 +95,7 @@ function updateOwn(courier: string | null, change: (own: Draft[]) => Draft[]): P
  */
 export function readDraft(courier: string | null, order: DraftOrder): Promise<DraftLine[]> {
   if (courier === null) return Promise.resolve([]);
-  return inTurn(async () => {
-    const drafts = parseDrafts(await getPlainStorage(KEY));
+  return stored.read((drafts) => {
     const own = drafts.find(
       (draft) =>
         draft.courier === courier && draft.id === order.id && draft.orderID === order.orderID,
