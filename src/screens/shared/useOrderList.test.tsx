@@ -124,17 +124,38 @@ describe('an order list', () => {
     expect(loadingShown()).toBe(false);
   });
 
-  it('the answer that arrives last wins', async () => {
+  it('of two fetches on their way at once, the answer that arrives last wins', async () => {
+    await open();
     const slow = held();
     const fast = held();
     fetchList
       .mockReturnValueOnce(fromWire(slow.promise, wire.orders))
       .mockReturnValueOnce(fast.promise);
-    await open();
-    await fast.resolve([order(3)]);
+    await advance(300);
+    await refocus();
+    await advance(300);
+    await refocus();
+    await fast.resolve(wire.orders([order(3)]));
     await slow.resolve([order(4)]);
     expect(screen.getByText('Müşteri 4')).toBeTruthy();
     expect(screen.queryByText('Müşteri 3')).toBeNull();
+  });
+
+  it('reloads asked for together fetch once, then once more after its answer, which wins', async () => {
+    const first = held<OrderListOutcome>();
+    const second = held<OrderListOutcome>();
+    fetchList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    // The first draw and the first focus ask at once; the page coming to the front asks too.
+    await open();
+    await act(async () => appForegroundMock.comeToForeground());
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    await first.resolve(wire.orders([order(1)]));
+    expect(screen.getByText('Müşteri 1')).toBeTruthy();
+    expect(fetchList).toHaveBeenCalledTimes(2);
+    await second.resolve(wire.orders([order(1), order(2)]));
+    await settle();
+    expect(screen.getByText('Müşteri 2')).toBeTruthy();
+    expect(fetchList).toHaveBeenCalledTimes(2);
   });
 
   it('answers after the screen is gone change nothing and tell nothing', async () => {

@@ -23,6 +23,14 @@ import { useScreenLife } from './useScreenLife';
  */
 const WAKE_COALESCE_MS = 2000;
 
+/**
+ * Reloads asked for within this long of a fetch still on its way (the screen's first draw, its
+ * first focus and the push stream opening all ask at sign-in) wait for its answer, and then fetch
+ * once more: one list answer to read and draw at a time, and the last one still newer than the
+ * last request.
+ */
+const COALESCE_MS = 250;
+
 /** Drive of `progress` when the loading animation is laid out. */
 const LAYOUT_DRIVE_MS = 1500;
 /** Drive of `progress` each time the screen is about to come into view. */
@@ -58,8 +66,9 @@ interface ListState {
 
 /**
  * One order list, fetched with `fetchList(token, settings)` (a function defined once, outside the
- * screen), with the token and the settings record of the moment. Overlapping fetches are not ordered: the answer
- * that arrives last replaces the list. Answers after the screen is gone change nothing.
+ * screen), with the token and the settings record of the moment. Reloads asked for together are
+ * one fetch and one more after its answer; fetches that overlap beyond that are not ordered: the
+ * answer that arrives last replaces the list. Answers after the screen is gone change nothing.
  *
  * - No answer at all: the last list stays (shown again if pull-to-refresh had hidden it) and the
  *   network toast shows.
@@ -87,6 +96,10 @@ export function useOrderList(
   const progressNow = useRef(progress);
   const drive = useRef<Animated.CompositeAnimation | null>(null);
   const listed = useRef(false);
+  // When the fetch on its way started (null when none is), and whether a reload was asked for
+  // meanwhile.
+  const latest = useRef<number | null>(null);
+  const again = useRef(false);
   // What the courier was last told of a list that did not come; not again until one does.
   const told = useRef<string | null>(null);
 
@@ -102,41 +115,55 @@ export function useOrderList(
     animation.start();
   }, []);
 
-  const reload = useCallback(() => {
-    const settings = store.getState().IslemResponse.settings;
-    void fetchList(accessTokenOf(settings), settings).then((outcome) => {
-      if (!alive()) return;
-      switch (outcome.kind) {
-        case 'accepted':
-          listed.current = true;
-          if (outcome.unread) tellOnce(t.unread(outcome.unread));
-          else told.current = null;
-          setState({
-            orders: outcome.answer,
-            receivedAt: Date.now(),
-            loading: false,
-            refreshing: false,
-          });
-          return;
-        case 'refused':
-          setState((s) => ({ ...s, loading: false, refreshing: false }));
-          tellOnce(outcomeMessage(outcome));
-          return;
-        case 'failed':
-          setState((s) => ({
-            ...s,
-            refreshing: false,
-            loading: listed.current ? false : s.loading,
-          }));
-          tellOnce(outcomeMessage(outcome));
+  const reload = useCallback(
+    function reload() {
+      const now = Date.now();
+      if (latest.current !== null && now - latest.current < COALESCE_MS) {
+        again.current = true;
+        return;
       }
-    });
-    function tellOnce(message: string) {
-      if (told.current === message) return;
-      told.current = message;
-      showToast(message, 'error');
-    }
-  }, [alive, fetchList, store]);
+      latest.current = now;
+      const settings = store.getState().IslemResponse.settings;
+      void fetchList(accessTokenOf(settings), settings).then((outcome) => {
+        if (latest.current === now) latest.current = null;
+        if (!alive()) return;
+        if (again.current) {
+          again.current = false;
+          reload();
+        }
+        switch (outcome.kind) {
+          case 'accepted':
+            listed.current = true;
+            if (outcome.unread) tellOnce(t.unread(outcome.unread));
+            else told.current = null;
+            setState({
+              orders: outcome.answer,
+              receivedAt: Date.now(),
+              loading: false,
+              refreshing: false,
+            });
+            return;
+          case 'refused':
+            setState((s) => ({ ...s, loading: false, refreshing: false }));
+            tellOnce(outcomeMessage(outcome));
+            return;
+          case 'failed':
+            setState((s) => ({
+              ...s,
+              refreshing: false,
+              loading: listed.current ? false : s.loading,
+            }));
+            tellOnce(outcomeMessage(outcome));
+        }
+      });
+      function tellOnce(message: string) {
+        if (told.current === message) return;
+        told.current = message;
+        showToast(message, 'error');
+      }
+    },
+    [alive, fetchList, store],
+  );
 
   const onRefresh = useCallback(() => {
     drive.current?.stop();
