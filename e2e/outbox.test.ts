@@ -3,11 +3,12 @@
 // error pages from a proxy, another courier signing in on the same device meanwhile. Each road
 // ends with the backend holding exactly the lines entered, once.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, test, type TestContext } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness.ts';
+import { addPayment, storedPayments } from './paymentLines.ts';
 import { KEPT_TOAST, networkBack, openMenu } from './road.ts';
 
 let harness: Harness;
@@ -31,15 +32,6 @@ async function newOrder(customerNo = harness.demo.customerNo) {
   return order;
 }
 
-async function addPayment(page: Page, name: string, filter: string, amount: string) {
-  await page.getByTestId('orderDetail.paymentType').click();
-  await page.getByTestId('orderDetail.picker.filter').fill(filter);
-  await page.getByTestId('orderDetail.picker').getByText(name, { exact: true }).click();
-  await page.getByTestId('orderDetail.picker').waitFor({ state: 'detached' });
-  await page.getByTestId('orderDetail.amount').fill(amount);
-  await page.getByTestId('orderDetail.add').click();
-}
-
 /**
  * Opens the order, enters ₺70 cash and ₺50 by card, and presses "Siparişi Tamamla"; `offline`,
  * with the network gone just before the press.
@@ -51,13 +43,6 @@ async function payAndComplete(page: Page, id: number, offline = false) {
   await page.getByTestId('orderDetail.rest.text').filter({ hasText: 'Kalan: ₺0' }).waitFor();
   if (offline) await page.context().setOffline(true);
   await page.getByTestId('orderDetail.complete').click();
-}
-
-function storedLines(id: number) {
-  return harness.backend.query(
-    'SELECT payment_type_id AS type, amount_kurus AS kurus FROM order_payments WHERE order_id = ? ORDER BY id',
-    id,
-  );
 }
 
 const stateOf = (id: number) =>
@@ -80,12 +65,11 @@ function countCompletions(page: Page) {
   return seen;
 }
 
-/** Polls a condition of this process (the test's own time-out bounds it). */
-async function until(condition: () => boolean) {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 25));
-}
-
-test('offline before the press, then the page closed: it goes out after the next sign-in', async (t) => {
+/**
+ * Signs in, opens a new order and completes it with the network gone: the card says it waits and
+ * the completion is kept in the page's storage.
+ */
+async function completedOffline(t: TestContext) {
   const page = await harness.newPage(t);
   const { id } = await newOrder();
   await harness.signIn(page);
@@ -93,19 +77,34 @@ test('offline before the press, then the page closed: it goes out after the next
   // Offline, the list's own network toast soon follows the outbox's: the card keeps saying it.
   await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
   await keptInStorage(page, id);
+  return { page, id };
+}
+
+/** The waiting completion has gone out: the courier is told, nothing is left waiting. */
+async function sentFromOutbox(page: Page) {
+  await page.getByText('Sipariş Tamamlandı').first().waitFor();
+  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+}
+
+/** Polls a condition of this process (the test's own time-out bounds it). */
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 25));
+}
+
+test('offline before the press, then the page closed: it goes out after the next sign-in', async (t) => {
+  const { page, id } = await completedOffline(t);
   await page.close();
   assert.equal(stateOf(id), 'new');
-  assert.deepEqual(storedLines(id), []);
+  assert.deepEqual(storedPayments(harness, id), []);
 
   const context = page.context();
   await context.setOffline(false);
   const again = await context.newPage();
   await harness.signIn(again);
-  await again.getByText('Sipariş Tamamlandı').first().waitFor();
+  await sentFromOutbox(again);
   await again.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
-  await again.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
   assert.equal(stateOf(id), 'pending');
-  assert.deepEqual(storedLines(id), ENTERED);
+  assert.deepEqual(storedPayments(harness, id), ENTERED);
 });
 
 test('the answer lost after the backend completed: judged sent from the lists, never sent twice', async (t) => {
@@ -125,10 +124,9 @@ test('the answer lost after the backend completed: judged sent from the lists, n
   assert.equal(stateOf(id), 'pending');
 
   await networkBack(page);
-  await page.getByText('Sipariş Tamamlandı').first().waitFor();
-  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  await sentFromOutbox(page);
   assert.equal(completions.length, 1, 'the completion went to the backend once');
-  assert.deepEqual(storedLines(id), ENTERED);
+  assert.deepEqual(storedPayments(harness, id), ENTERED);
 });
 
 test('three HTML 502 pages from a proxy, then the backend: the lines are stored once', async (t) => {
@@ -152,20 +150,14 @@ test('three HTML 502 pages from a proxy, then the backend: the lines are stored 
     await networkBack(page);
     await until(() => served >= tries);
   }
-  await page.getByText('Sipariş Tamamlandı').first().waitFor();
-  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  await sentFromOutbox(page);
   assert.equal(served, 4);
   assert.equal(stateOf(id), 'pending');
-  assert.deepEqual(storedLines(id), ENTERED);
+  assert.deepEqual(storedPayments(harness, id), ENTERED);
 });
 
 test("another courier signing in between neither sends nor removes it; it goes at its courier's sign-in", async (t) => {
-  const page = await harness.newPage(t);
-  const { id } = await newOrder();
-  await harness.signIn(page);
-  await payAndComplete(page, id, true);
-  await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
-  await keptInStorage(page, id);
+  const { page, id } = await completedOffline(t);
   await openMenu(page);
   await page.getByTestId('sideMenu.entry.Login').click();
   await page.getByTestId('login.screen').waitFor();
@@ -184,20 +176,14 @@ test("another courier signing in between neither sends nor removes it; it goes a
   await openMenu(page);
   await page.getByTestId('sideMenu.entry.Login').click();
   await harness.signIn(page);
-  await page.getByText('Sipariş Tamamlandı').first().waitFor();
-  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  await sentFromOutbox(page);
   assert.equal(completions.length, 1);
   assert.equal(stateOf(id), 'pending');
-  assert.deepEqual(storedLines(id), ENTERED);
+  assert.deepEqual(storedPayments(harness, id), ENTERED);
 });
 
 test('a session the backend ended leads to Login with the reason; the waiting completion goes after the next sign-in', async (t) => {
-  const page = await harness.newPage(t);
-  const { id } = await newOrder();
-  await harness.signIn(page);
-  await payAndComplete(page, id, true);
-  await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
-  await keptInStorage(page, id);
+  const { page, id } = await completedOffline(t);
 
   // The backend forgets the courier's sessions (expired, or ended elsewhere) while offline.
   harness.backend.server.db
@@ -214,7 +200,6 @@ test('a session the backend ended leads to Login with the reason; the waiting co
   assert.equal(stateOf(id), 'new');
 
   await harness.signIn(page);
-  await page.getByText('Sipariş Tamamlandı').first().waitFor();
-  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
-  assert.deepEqual(storedLines(id), ENTERED);
+  await sentFromOutbox(page);
+  assert.deepEqual(storedPayments(harness, id), ENTERED);
 });

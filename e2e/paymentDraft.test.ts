@@ -6,21 +6,13 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness.ts';
+import { addPayment, storedPayments } from './paymentLines.ts';
 
 let harness: Harness;
 before(async () => {
   harness = await startHarness();
 });
 after(() => harness?.close());
-
-async function addPayment(page: Page, name: string, filter: string, amount: string) {
-  await page.getByTestId('orderDetail.paymentType').click();
-  await page.getByTestId('orderDetail.picker.filter').fill(filter);
-  await page.getByTestId('orderDetail.picker').getByText(name, { exact: true }).click();
-  await page.getByTestId('orderDetail.picker').waitFor({ state: 'detached' });
-  await page.getByTestId('orderDetail.amount').fill(amount);
-  await page.getByTestId('orderDetail.add').click();
-}
 
 async function paymentRows(page: Page): Promise<string[]> {
   const shown = await page.getByTestId(/^orderDetail\.payment\.\d+$/).allTextContents();
@@ -68,16 +60,10 @@ test('a draft survives a reload, comes back on the order, and is gone after the 
     (orderId) => !(localStorage.getItem('odemeTaslaklari') ?? '').includes(`"id":${orderId}`),
     id,
   );
-  assert.deepEqual(
-    harness.backend.query(
-      'SELECT payment_type_id AS type, amount_kurus AS kurus FROM order_payments WHERE order_id = ? ORDER BY id',
-      id,
-    ),
-    [
-      { type: 1, kurus: 7_000 },
-      { type: 2, kurus: 5_000 },
-    ],
-  );
+  assert.deepEqual(storedPayments(harness, id), [
+    { type: 1, kurus: 7_000 },
+    { type: 2, kurus: 5_000 },
+  ]);
 });
 
 test("an order that leaves the courier's new orders takes its draft with it", async (t) => {
@@ -144,11 +130,5 @@ test("a second courier signing in on the same page neither sees nor wipes the fi
     mine.id,
   );
   assert.deepEqual(await draftedOrders(page), [theirs.id]);
-  assert.deepEqual(
-    harness.backend.query(
-      'SELECT payment_type_id AS type, amount_kurus AS kurus FROM order_payments WHERE order_id = ?',
-      mine.id,
-    ),
-    [{ type: 1, kurus: 3_000 }],
-  );
+  assert.deepEqual(storedPayments(harness, mine.id), [{ type: 1, kurus: 3_000 }]);
 });

@@ -6,9 +6,8 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from './renderWithProviders';
 import type { Order, PaymentType, StoredPayment } from '../src/api/types';
-import type { RootState } from '../src/store/store';
 import { orderFixture } from './orderFixtures';
-import { COURIER, TOKEN } from './testKit';
+import { signedIn } from './testKit';
 import { OrderDetailScreen } from '../src/screens/OrderDetail/OrderDetailScreen';
 
 const paymentTypes = [
@@ -16,26 +15,6 @@ const paymentTypes = [
   { paymentTypeID: 2, name: 'Kredi Kartı' },
   { paymentTypeID: 3, name: 'İkram' },
 ];
-
-function detailState(
-  fontSizeUp = 0,
-  odemeTipleriData: PaymentType[] = paymentTypes,
-): Partial<RootState> {
-  return {
-    IslemResponse: {
-      settings: {
-        RDX_KullaniciData: {
-          response: { success: true },
-          token: { accessToken: TOKEN },
-          customerNo: COURIER,
-          name: 'Kurye',
-        },
-        odemeTipleriData,
-        fontSizeUp,
-      },
-    },
-  };
-}
 
 /** A payment the backend already holds for order record 7. */
 export function storedLine(id: number, total: number, name = 'Nakit'): StoredPayment {
@@ -69,7 +48,7 @@ export function renderDetail(order: Order, fontSizeUp = 0, types: PaymentType[] 
       <Stack.Screen name="SiparisDetayi" component={OrderDetailScreen as never} />
     </Stack.Navigator>,
     {
-      preloadedState: detailState(fontSizeUp, types),
+      preloadedState: signedIn(fontSizeUp, types),
       initialState: {
         index: 2,
         routes: [

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderWithProviders } from './renderWithProviders';
-import type { Order } from '../src/api/types';
+import type { Order, PaymentType } from '../src/api/types';
 import type { RootState } from '../src/store/store';
 import { orderFixture } from './orderFixtures';
 
@@ -15,7 +15,8 @@ export const TOKEN = 'tok-1';
 /** The signed-in courier's customer number, which is also the key of what the device keeps for them. */
 export const COURIER = 1001;
 
-export function signedIn(fontSizeUp = 0): Partial<RootState> {
+/** A store with the courier signed in, the text size `fontSizeUp` and the given payment types. */
+export function signedIn(fontSizeUp = 0, odemeTipleriData: PaymentType[] = []): Partial<RootState> {
   return {
     IslemResponse: {
       settings: {
@@ -25,7 +26,7 @@ export function signedIn(fontSizeUp = 0): Partial<RootState> {
           customerNo: COURIER,
           name: 'Kurye',
         },
-        odemeTipleriData: [],
+        odemeTipleriData,
         fontSizeUp,
       },
     },
