@@ -1,4 +1,4 @@
-// The TurboModules only Android has, or whose constants are Android's own: the spec files
+// The TurboModules only Android has, or whose constants are Android's own: their JS definitions
 // (RN/src/private/specs_DEPRECATED/modules/) and the Kotlin modules that answer them.
 import type { NativeSide } from './reactNative.ts';
 import {

@@ -1,4 +1,4 @@
-// The TurboModules only iOS has, or whose constants are iOS's own: the spec files
+// The TurboModules only iOS has, or whose constants are iOS's own: their JS definitions
 // (RN/src/private/specs_DEPRECATED/modules/) and the Objective-C modules that answer them
 // (RN/React/CoreModules/).
 import type { NativeSide } from './reactNative.ts';

@@ -1,6 +1,6 @@
 // The stand-ins may only declare what the native side declares: a member the phone does not have
 // would let a call pass here that fails on a courier's phone. Every member of every stand-in is
-// looked up in the native definition it copies (the spec file, the Kotlin or Swift module).
+// looked up in the native definition it copies (its JS definition, the Kotlin or Swift module).
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,5 +1,5 @@
 // The TurboModules the app's libraries ask for at start, each with the members its native
-// definition declares (the spec file named beside it), answering as a fresh install does.
+// definition declares (the JS definition named beside it), answering as a fresh install does.
 import path from 'node:path';
 
 import { androidModules } from './android.ts';
