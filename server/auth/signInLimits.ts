@@ -54,7 +54,7 @@ function customerKey(text: string): string {
  * codes.
  */
 export const SHARED_FREE_FACTOR = 4;
-export const ADDRESS_CEILING_FACTOR = 5;
+const ADDRESS_CEILING_FACTOR = 5;
 
 export function signInGate(clock: Clock, limits: SignInLimits): SignInGate {
   const { windowMs } = limits;
