@@ -5,7 +5,8 @@
 // order than its own) is left out, and neither blocks the app.
 import * as v from 'valibot';
 
-const OUTBOX_VERSION = 1;
+/** The version written into the stored record. */
+export const OUTBOX_VERSION = 1;
 
 const whole = v.pipe(v.number(), v.safeInteger());
 
