@@ -30,7 +30,10 @@ export async function identityRoutes(
 
   const limited = (reply: FastifyReply, ms: number) => {
     const message = messages.signInLimited(Math.max(1, Math.ceil(ms / 60_000)));
-    return reply.code(429).send({ success: false, message, response: { success: false, message } });
+    return reply
+      .code(429)
+      .header('Retry-After', String(Math.max(1, Math.ceil(ms / 1000))))
+      .send({ success: false, message, response: { success: false, message } });
   };
 
   app.post('/identity', { config: { answer: 'identity' } }, async (request, reply) => {

@@ -32,6 +32,8 @@ test('after the allowed wrong codes even the right code is refused, for that cus
   const blocked = await attempt(demo.customerNo, demo.code);
   assert.equal(blocked.status, 429);
   assert.deepEqual(blocked.body, LIMITED);
+  // How long, for the app to say: the window of a minute, in seconds.
+  assert.equal(blocked.headers.get('retry-after'), '60');
 
   const other = await attempt(second.customerNo, second.code);
   assert.equal(other.body.response.success, true);

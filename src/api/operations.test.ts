@@ -77,6 +77,25 @@ describe('sign-in', () => {
     });
   });
 
+  it.each<[string, { [header: string]: string }, object]>([
+    ['with Retry-After in seconds', { 'Retry-After': '720' }, { seconds: 720 }],
+    ['without Retry-After', {}, {}],
+    ['with a Retry-After that is no time', { 'Retry-After': 'soon' }, {}],
+  ])('hands a lock-out (429) %s back as such, with the reason', async (_case, headers, wait) => {
+    const message = 'Çok fazla deneme.';
+    server.respondWith((_request, response) => {
+      response.writeHead(429, { 'Content-Type': 'application/json', ...headers });
+      response.end(JSON.stringify({ success: false, message, response: { success: false } }));
+    });
+    await expect(login('1001', 'x', 't')).resolves.toEqual({ kind: 'locked', message, ...wait });
+  });
+
+  it('takes a 429 that carries a sign-in as the sign-in', async () => {
+    const identity = { response: { success: true }, token: { accessToken: 'a' }, name: 'K' };
+    server.respondWith(json(429, identity));
+    await expect(login('1001', 'x', 't')).resolves.toMatchObject({ kind: 'accepted' });
+  });
+
   it('asks for the payment types with "Bearer " and the token, one blank between', async () => {
     server.respondWith(json(200, []));
     await expect(getPaymentTypes(TOKEN)).resolves.toEqual({ kind: 'accepted', answer: [] });

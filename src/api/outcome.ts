@@ -39,11 +39,11 @@ export function readAnswer<S extends v.GenericSchema>(
  * Waits for one request and reads its answer with `read`. A request that brings back no readable
  * answer is a failure of its kind; any other error is a fault of the app and passes on.
  */
-export async function outcomeWith<O extends Outcome<unknown>>(
-  read: (answer: unknown) => O,
-  sent: Promise<unknown>,
+export async function outcomeWith<O extends { kind: string }, A = unknown>(
+  read: (answer: A) => O,
+  sent: Promise<A>,
 ): Promise<O | NotAccepted> {
-  let answer: unknown;
+  let answer: A;
   try {
     answer = await sent;
   } catch (error) {
