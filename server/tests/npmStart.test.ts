@@ -188,6 +188,12 @@ test(
     try {
       const cases: { env: Record<string, string>; message: RegExp }[] = [
         { env: { KURYE_PORT: 'achtzig' }, message: /^Cannot start: KURYE_PORT/ },
+        { env: { KURYE_LOG_LEVEL: 'loud' }, message: /^Cannot start: KURYE_LOG_LEVEL must be/ },
+        { env: { KURYE_LOG_FORMAT: 'xml' }, message: /^Cannot start: KURYE_LOG_FORMAT must be/ },
+        {
+          env: { KURYE_DB: '/etc/hostname/kurye.sqlite' },
+          message: /^Cannot open the database .*\(KURYE_DB\)/,
+        },
         { env: { KURYE_HOST: '0.0.0.0' }, message: /default courier codes/ },
         {
           env: {
