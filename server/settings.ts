@@ -102,12 +102,7 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
   return number;
 }
 
-function oneOf<T extends string>(
-  env: Env,
-  name: string,
-  choices: readonly T[],
-  fallback: T,
-): T {
+function oneOf<T extends string>(env: Env, name: string, choices: readonly T[], fallback: T): T {
   const value = text(env, name, fallback);
   const choice = choices.find((c) => c === value);
   if (choice === undefined)
