@@ -32,10 +32,7 @@ type Interfaces = Record<string, NetworkInterfaceInfo[] | undefined>;
  * address (0.0.0.0, ::), this machine's own network addresses (IPv6 ones only for ::, and no
  * link-local ones, which need a zone). Loopback when the machine has no other.
  */
-export function reachableHosts(
-  host: string,
-  interfaces: Interfaces = networkInterfaces(),
-): string[] {
+function reachableHosts(host: string, interfaces: Interfaces = networkInterfaces()): string[] {
   const every = host === '0.0.0.0' || host === '::' || host === '[::]';
   if (!every) return [host];
   const found = Object.values(interfaces)

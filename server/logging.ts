@@ -68,7 +68,7 @@ const clockTime = (ms: number) => {
 const SHOWN_APART = new Set(['level', 'time', 'pid', 'hostname', 'reqId', 'msg', 'req', 'res']);
 
 /** One pino record as one line: "12:03:04 GET /api/order?done=false 200 3 ms", or its message. */
-export function textLine(record: Record<string, unknown>): string {
+function textLine(record: Record<string, unknown>): string {
   const time = clockTime(typeof record.time === 'number' ? record.time : Date.now());
   const req = record.req as { method?: string; url?: string } | undefined;
   const res = record.res as { statusCode?: number } | undefined;

@@ -12,7 +12,7 @@ export function stop(message: string): never {
   process.exit(1);
 }
 
-export function reason(error: unknown): string {
+function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
