@@ -1,6 +1,7 @@
-// The headless boot on the real release bundles and on broken copies of the Android one. Each
-// bundle comes from BOOT_ANDROID_EXPORT / BOOT_IOS_EXPORT (the exports .ci/run makes once) or is
-// exported here into a temporary folder.
+// The headless boot on the real release bundles and on broken copies of the Android one, on V8 and
+// on the Hermes VM that HERMES_VM names (.ci/run sets it; without it the Hermes runs are skipped,
+// saying so). Each bundle comes from BOOT_ANDROID_EXPORT / BOOT_IOS_EXPORT (the exports .ci/run
+// makes once) or is exported here into a temporary folder.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,8 +9,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { findBundle } from '../boot-headless.ts';
-import type { Platform } from './reactNative.ts';
+import { findBundle, type Engine } from '../boot-headless.ts';
+import { hermesVm } from './hermes.ts';
+import type { Platform } from './nativeSide.ts';
 
 const projectDir = path.resolve(import.meta.dirname, '../..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'boot-test-'));
@@ -47,10 +49,15 @@ after(() => rmSync(scratch, { recursive: true, force: true }));
  * Boots a bundle as CI does, with the script in a process of its own (a rejection nobody
  * handles must reach the script's own watch, not this test runner's).
  */
-function boot(file: string, platform: Platform = 'android') {
+function boot(file: string, platform: Platform = 'android', engine: Engine = 'v8') {
   const run = spawnSync(
     process.execPath,
-    [path.join(projectDir, 'scripts/boot-headless.ts'), file, `--platform=${platform}`],
+    [
+      path.join(projectDir, 'scripts/boot-headless.ts'),
+      file,
+      `--platform=${platform}`,
+      ...(engine === 'hermes' ? ['--hermes'] : []),
+    ],
     { encoding: 'utf8' },
   );
   return { status: run.status, out: run.stdout, err: run.stderr };
@@ -77,18 +84,26 @@ function atEntry(statement: string) {
   };
 }
 
+const noHermes = hermesVm() ? false : 'HERMES_VM is not set: no Hermes VM to boot on';
+
 describe('the headless boot', () => {
-  for (const [platform, input] of [
-    ['android', 'AndroidTextInput'],
-    ['ios', 'RCTSinglelineTextInputView'],
-  ] as const) {
-    test(`the ${platform} release bundle boots to the Login screen`, () => {
-      const run = boot(bundles[platform]!, platform);
-      assert.equal(run.status, 0, run.err);
-      assert.match(run.out, /^PASS: the Login screen is drawn/m);
-      assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
-      assert.ok(run.out.includes(`${input} placeholder="Kod"`), run.out);
-    });
+  for (const engine of ['v8', 'hermes'] as const) {
+    for (const [platform, input] of [
+      ['android', 'AndroidTextInput'],
+      ['ios', 'RCTSinglelineTextInputView'],
+    ] as const) {
+      test(
+        `the ${platform} release bundle boots to the Login screen on ${engine}`,
+        { skip: engine === 'hermes' && noHermes },
+        () => {
+          const run = boot(bundles[platform]!, platform, engine);
+          assert.equal(run.status, 0, run.err);
+          assert.match(run.out, /^PASS: the Login screen is drawn/m);
+          assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
+          assert.ok(run.out.includes(`${input} placeholder="Kod"`), run.out);
+        },
+      );
+    }
   }
 
   test('a copy with the Login text changed fails, naming what is missing', () => {
