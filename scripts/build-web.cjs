@@ -49,5 +49,6 @@ run(
   ],
   env,
 );
+run([path.join(__dirname, 'precompress-web.cjs'), outputDir], process.env);
 fs.writeFileSync(stampPath(outputDir), `${hash}\n`);
 console.log(`Web app built into ${outputDir} in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

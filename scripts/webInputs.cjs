@@ -25,6 +25,7 @@ const INPUTS = [
   'public',
   'scripts/build-web.cjs',
   'scripts/copy-wasm.cjs',
+  'scripts/precompress-web.cjs',
   'scripts/webInputs.cjs',
 ];
 

@@ -15,6 +15,7 @@ import {
   frameworkErrorAnswer,
   installErrorAnswers,
 } from './http/errorAnswers.ts';
+import { compressAnswers } from './http/compression.ts';
 import { shareConnections } from './http/connectionShare.ts';
 import { checkHost } from './http/hosts.ts';
 import { Refusal } from './http/refusal.ts';
@@ -195,6 +196,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     }
   });
   await server.register(fastifyMultipart);
+  await compressAnswers(server);
   server.addHook('preClose', async () => webStreams.closeAll());
   server.addHook('onClose', async () => phone.close());
 

@@ -18,12 +18,13 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Scrim } from '../../components/Scrim';
 import { colors } from '../../theme';
 import { navigationStrings as t } from '../strings';
+import { addCancelListener } from './cancelListener';
 import { drawerStatusOf, DrawerStatusContext } from './drawerStatus';
 import { SceneContainer, SceneHost } from './SceneHost';
 import { useDrawerSlide } from './useDrawerSlide';
@@ -74,12 +75,26 @@ function SideDrawerNavigator({ drawerContent, drawerWidth, ...options }: Props) 
   const status = drawerStatusOf(state);
   const open = status === 'open';
   const frame = useFrameSize((size) => size, true);
+  const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
   const { progress, edgeHandlers, openHandlers } = useDrawerSlide(
     open,
     drawerWidth,
     () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
-    () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+    close,
   );
+
+  // Back closes an open menu before any scene hears of it. The navigators inside (the tabs, the
+  // main stack) would otherwise take the press first and leave the menu open over the scene they
+  // went back to. Subscribed as the menu opens, so it is the latest subscription and is asked first.
+  useEffect(() => {
+    if (!open) return;
+    return addCancelListener(() => {
+      // Something over the drawer (a scene of the root stack) has the press.
+      if (!navigation.isFocused()) return false;
+      navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+      return true;
+    });
+  }, [open, navigation, state.key]);
 
   // A scene is drawn from the first time it is shown on, as the stock drawer does.
   const focusedKey = state.routes[state.index]?.key;
@@ -134,9 +149,7 @@ function SideDrawerNavigator({ drawerContent, drawerWidth, ...options }: Props) 
             <Scrim
               progress={progress}
               visible={open}
-              onPress={() =>
-                navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key })
-              }
+              onPress={close}
               accessibilityLabel={t.closeMenu}
               {...(SWIPE ? openHandlers : {})}
             />
