@@ -61,6 +61,7 @@ export async function bootFile(
   const missing = nothingDrawn ? [] : missingFromLogin(result.root);
   const reasons = [
     ...result.ledger.failures,
+    ...(nothingDrawn || result.ledger.splashHidden ? [] : ['the splash screen was never hidden']),
     ...missing.map((what) => `the Login screen lacks ${what}`),
   ];
   return { passed: reasons.length === 0, reasons, outline: outline(result.root), result };

@@ -126,8 +126,26 @@ describe('the headless boot', () => {
     assert.match(run.err, /is Hermes bytecode: export with --no-bytecode/);
   });
 
-  // Each broken copy, and the reason its boot must give.
-  const brokenCopies = [
+  // Each broken copy, the reason its boot must give, and the engines it is tried on (V8 alone
+  // unless the fault is one of the engine's).
+  const brokenCopies: {
+    copy: string;
+    change: (source: string) => string;
+    reason: string | RegExp;
+    engines?: Engine[];
+  }[] = [
+    {
+      copy: 'that reaches for a built-in Hermes lacks (Intl.Segmenter)',
+      change: atEntry("new Intl.Segmenter('tr');"),
+      reason: /^fatal exception: .*(Segmenter|cannot be used as a constructor)/,
+      engines: ['v8', 'hermes'],
+    },
+    {
+      copy: 'that reaches for a global Hermes lacks (WebAssembly)',
+      change: atEntry('WebAssembly.validate(new Uint8Array(8));'),
+      reason: /^fatal exception: .*WebAssembly/,
+      engines: ['v8', 'hermes'],
+    },
     {
       copy: 'whose app entry throws at import',
       change: atEntry("throw new Error('entry broke at import');"),
@@ -139,9 +157,30 @@ describe('the headless boot', () => {
       reason: 'unhandled rejection: Error: nobody waits for this',
     },
     {
-      copy: 'whose timer throws after start-up',
-      change: atEntry("setTimeout(() => { throw new Error('late fault'); }, 50);"),
+      copy: 'whose timer throws a minute after start-up',
+      change: atEntry("setTimeout(() => { throw new Error('late fault'); }, 60_000);"),
       reason: 'uncaught in a timer: Error: late fault',
+      engines: ['v8', 'hermes'],
+    },
+    {
+      copy: 'that never hides the splash screen',
+      change: (source) => source.replace(/hideSplash=function\(\)\{/, '$&return;'),
+      reason: 'the splash screen was never hidden',
+    },
+    {
+      copy: 'with a label moved out of its <Text>',
+      change: (source) =>
+        source.replace(
+          /\((\w+)\.Text,(\{style:\w+\.version,testID:"login\.version")/,
+          '($1.View,$2',
+        ),
+      reason: /^the text "v[\d.]+" is outside a text view \(in RCTView\)$/,
+    },
+    {
+      copy: 'that draws a view no native component registers',
+      change: (source) =>
+        source.replace('uiViewClassName:"RNCSafeAreaProvider"', 'uiViewClassName:"RNCSafeArea"'),
+      reason: 'the headless phone has no native view RNCSafeArea',
     },
     {
       copy: 'that reports an error on the console (ExceptionsManager takes it)',
@@ -164,11 +203,23 @@ describe('the headless boot', () => {
       reason: 'the headless phone has no AppState.exitApp',
     },
   ];
-  for (const [at, { copy, change, reason }] of brokenCopies.entries()) {
-    test(`a copy ${copy} fails, saying so`, () => {
-      const run = boot(brokenCopy(`broken-${at}`, change));
-      assert.equal(run.status, 1);
-      assert.ok(run.err.includes(`\n  ${reason}\n`), run.err);
-    });
+  for (const [at, { copy, change, reason, engines = ['v8' as const] }] of brokenCopies.entries()) {
+    for (const engine of engines) {
+      test(
+        `a copy ${copy} fails on ${engine}, saying so`,
+        { skip: engine === 'hermes' && noHermes },
+        () => {
+          const run = boot(brokenCopy(`broken-${at}`, change), 'android', engine);
+          assert.equal(run.status, 1, run.out);
+          const reasons = run.err.split('\n').map((line) => line.replace(/^ {2}/, ''));
+          assert.ok(
+            reasons.some((line) =>
+              typeof reason === 'string' ? line === reason : reason.test(line),
+            ),
+            run.err,
+          );
+        },
+      );
+    }
   }
 });

@@ -71,8 +71,13 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
       preventAutoHideAsync: () => realm.resolved(true),
       internalPreventAutoHideAsync: done,
       setOptions: () => {},
-      hide: () => {},
-      hideAsync: done,
+      hide: () => {
+        ledger.splashHidden = true;
+      },
+      hideAsync: () => {
+        ledger.splashHidden = true;
+        return done();
+      },
       internalMaybeHideAsync: done,
     }),
     // expo-secure-store/android/.../SecureStoreModule.kt and ios/SecureStoreModule.swift: a fresh

@@ -1,8 +1,11 @@
-// The headless phone on V8: runs an exported JS bundle in a node:vm context that stands in for
-// the native side of a release build (phone.ts), and reports what was drawn and what went wrong.
+// The headless phone on V8: runs an exported JS bundle in a node:vm context shaped like Hermes
+// (the same globals and built-ins) that stands in for the native side of a release build
+// (phone.ts), and reports what was drawn and what went wrong.
 import { setImmediate as afterMicrotasks } from 'node:timers/promises';
 import vm from 'node:vm';
 
+import { readHermesGlobals } from './hermesGlobals.ts';
+import { shapeLikeHermes } from './hermesShape.ts';
 import { realmOf, type Realm } from './ledger.ts';
 import { readNativeFacts } from './nativeFacts.ts';
 import type { Platform } from './nativeSide.ts';
@@ -20,6 +23,13 @@ export interface BootOptions {
 // app's own timers and intervals (a toast, a splash fade, a retry, a refresh) to have fired.
 export const RUN_FOR = 120_000;
 
+/** A node:vm context with exactly the globals and built-ins of Hermes. */
+export function hermesShapedContext(): vm.Context {
+  const context = vm.createContext({});
+  shapeLikeHermes(context, readHermesGlobals());
+  return context;
+}
+
 /** The built-ins of a node:vm context, as the bundle running in it sees them. */
 export function makeRealm(context: vm.Context): Realm {
   return realmOf(
@@ -36,7 +46,7 @@ export async function bootBundle(
   filename: string,
   options: BootOptions,
 ): Promise<BootResult> {
-  const context = vm.createContext({});
+  const context = hermesShapedContext();
   const global = vm.runInContext('globalThis', context) as Record<string, unknown>;
   const phone = installPhone(global, {
     ...options,

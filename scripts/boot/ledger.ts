@@ -6,10 +6,12 @@ export interface Ledger {
   failures: string[];
   /** Every native call, as "Module.member", in order. */
   calls: string[];
+  /** The splash screen was hidden (expo-splash-screen's hide or hideAsync). */
+  splashHidden: boolean;
 }
 
 export function newLedger(): Ledger {
-  return { failures: [], calls: [] };
+  return { failures: [], calls: [], splashHidden: false };
 }
 
 /** The context's own constructors, so that what the stand-in hands over belongs to the bundle's realm. */

@@ -1,6 +1,6 @@
 // The facts the stand-ins need from the installed libraries' sources, read here on the host: the
 // phone's engine (the Hermes VM included) has no file access, so they travel as plain data.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +12,36 @@ export const NODE_MODULES = fileURLToPath(new URL('../../node_modules/', import.
 
 function readFrom(file: string): string {
   return readFileSync(path.join(NODE_MODULES, file), 'utf8');
+}
+
+// The libraries whose native side registers host components, and where their JS names them.
+const VIEW_SOURCES = [
+  'react-native/Libraries',
+  'react-native/src/private',
+  'react-native-screens/src',
+  'react-native-safe-area-context/src',
+  'lottie-react-native/src',
+];
+const VIEW_DEFINITION =
+  /(?:codegenNativeComponent|NativeComponentRegistry\.get|requireNativeComponent|createReactNativeComponentClass)\s*(?:<(?:[^<>]|<[^<>]*>)*>)?\(\s*'(\w+)'|paperComponentName:\s*'(\w+)'/g;
+
+/**
+ * Every host component name the libraries' JS definitions give (the codegen's component names and
+ * the old names they keep for the renderer), and the raw text node the renderer makes itself.
+ */
+function readViewNames(): string[] {
+  const names = new Set(['RCTRawText']);
+  for (const dir of VIEW_SOURCES) {
+    const files = readdirSync(path.join(NODE_MODULES, dir), { recursive: true, encoding: 'utf8' });
+    for (const file of files) {
+      if (!/\.(js|tsx?)$/.test(file) || file.endsWith('.d.ts') || /__(tests|mocks)__/.test(file))
+        continue;
+      for (const [, name, paperName] of readFrom(path.join(dir, file)).matchAll(VIEW_DEFINITION)) {
+        names.add((name ?? paperName)!);
+      }
+    }
+  }
+  return [...names].sort();
 }
 
 export function readNativeFacts(platform: Platform): NativeFacts {
@@ -29,6 +59,7 @@ export function readNativeFacts(platform: Platform): NativeFacts {
     featureFlags: [...flags.values],
     jsOnlyFlags: flags.jsOnly,
     reachabilityUrl,
+    viewNames: readViewNames(),
     expoCoreVersion: { version, major, minor, patch },
   };
 }

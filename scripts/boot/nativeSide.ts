@@ -15,6 +15,8 @@ export interface NativeFacts {
   jsOnlyFlags: string[];
   /** NetInfo's reachability probe address. */
   reachabilityUrl: string;
+  /** The host component names the native libraries register (their JS view definitions). */
+  viewNames: string[];
   /** expo-modules-core's version, as its build configuration exports it. */
   expoCoreVersion: { version: string; major: number; minor: number; patch: number };
 }

@@ -73,7 +73,7 @@ export function installPhone(
     }
   };
   const later = (run: () => void) => loop.setTimeout(() => guard(run, 'a native event'));
-  const fabric = makeFabric(ledger, realm, later, mountEvents(platform));
+  const fabric = makeFabric(ledger, realm, later, mountEvents(platform), new Set(facts.viewNames));
   const expoModules = installExpo(global, { ledger, realm, loop, platform, facts });
   const side: NativeSide = {
     ledger,

@@ -32,7 +32,7 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     loop: new Loop(() => Promise.resolve()),
     facts: readNativeFacts(platform),
     queueJob: queueMicrotask,
-    fabric: makeFabric(ledger, realm, () => {}, {}),
+    fabric: makeFabric(ledger, realm, () => {}, {}, new Set()),
     logs: [],
     platform,
     fail: () => {},
