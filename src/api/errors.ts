@@ -12,7 +12,22 @@ import { apiStrings } from './strings';
  * - `session`: the backend no longer knows the courier's token (HTTP 401, or its session
  *   message); the app goes back to the Login screen (see `session.ts`).
  */
-export type ApiFailureKind = 'connect' | 'timeout' | 'notJson' | 'insecure' | 'session';
+export type ApiFailureKind = ApiProblem['failure'];
+
+/**
+ * A failure as the app weighs it: its kind, and whether the same request may go through later
+ * (`temporary`). What is worth trying again is decided here, once per kind, and nowhere else: a
+ * completion that failed for a temporary reason is kept on the device and sent again.
+ */
+export type ApiProblem =
+  | { failure: 'connect'; temporary: true }
+  | { failure: 'timeout'; temporary: true }
+  /** `status`: the HTTP status of the page that came instead (a proxy's 502, say). */
+  | { failure: 'notJson'; temporary: true; status?: number }
+  /** After the next sign-in, with a new token. */
+  | { failure: 'session'; temporary: true }
+  /** The app itself will not send there: it never will. */
+  | { failure: 'insecure'; temporary: false };
 
 export class ApiFailure extends Error {
   readonly kind: ApiFailureKind;
@@ -36,6 +51,22 @@ export class ApiFailure extends Error {
 
 export function isApiFailure(error: unknown): error is ApiFailure {
   return error instanceof ApiFailure;
+}
+
+/** The problem of a failure of this kind (with the status of a page that was not JSON). */
+export function problemOf(kind: ApiFailureKind, status?: number): ApiProblem {
+  switch (kind) {
+    case 'insecure':
+      return { failure: kind, temporary: false };
+    case 'notJson':
+      return status === undefined
+        ? { failure: kind, temporary: true }
+        : { failure: kind, temporary: true, status };
+    case 'connect':
+    case 'timeout':
+    case 'session':
+      return { failure: kind, temporary: true };
+  }
 }
 
 /** What the courier is told when an operation brings back no answer. */

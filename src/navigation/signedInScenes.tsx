@@ -96,7 +96,7 @@ function TabFrame() {
         tabBarIconStyle: frames.noIcon,
         tabBarStyle: frames.tabBar,
         tabBarItemStyle: frames.tabButton,
-        tabBarActiveBackgroundColor: colors.palette.purple600,
+        tabBarActiveBackgroundColor: colors.primaryActive,
         tabBarInactiveBackgroundColor: colors.primary,
       }}
     >

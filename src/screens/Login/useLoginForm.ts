@@ -13,7 +13,7 @@ import {
   type EditableField,
   type LoginState,
 } from './loginForm';
-import { signIn } from './signIn';
+import { lockedMessage, signIn } from './signIn';
 import { loginStrings as t } from './strings';
 
 type TextField = 'musteriNo' | 'girisKodu' | 'kullaniciAdi' | 'parola';
@@ -83,8 +83,10 @@ export function useLoginForm(): LoginForm {
           resetToDrawer();
           break;
         case 'refused':
-          // The backend's reason when it gave one (a wrong code, a lock-out), the fixed text otherwise.
-          showDialog(t.refusedTitle, outcome.message ?? t.refusedMessage, [{ text: t.ok }]);
+          showDialog(t.refusedTitle, t.refusedMessage, [{ text: t.ok }]);
+          break;
+        case 'locked':
+          showDialog(t.refusedTitle, lockedMessage(outcome), [{ text: t.ok }]);
           break;
         case 'unreachable':
           showToast(outcome.message, 'error');
