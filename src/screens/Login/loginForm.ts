@@ -1,7 +1,5 @@
 // What the Login screen holds, how it fills itself from the device, and what it remembers there
 // after a sign-in.
-import * as v from 'valibot';
-
 import { readWholeNumber } from '../../api/numbers';
 import type { CourierIdentity } from '../../api/types';
 import { getStorage, setStorage } from '../../store/storage';
@@ -40,43 +38,55 @@ const REMEMBERED_KEYS = [
   'fontSizeUp',
 ] as const;
 
+// Read by hand rather than through the schema library, which the web build would otherwise ship
+// whole on the Login page. What it did, each case tested in loginForm.test.ts: a text longer than
+// 200 characters (or no text) reads as ""; a customer number of anything but up to 20 digits as "";
+// the box ticked unless "false"; the code mode only for "true"; the increment a whole number, NaN,
+// or "" when nothing is stored.
+
 /** A remembered text; one too long to be anything the screen wrote is damaged and reads as "". */
-const rememberedText = v.fallback(v.pipe(v.string(), v.maxLength(200)), '');
+function rememberedText(value: unknown): string {
+  return typeof value === 'string' && value.length <= 200 ? value : '';
+}
+
+/** The remembered entries, read from their stored texts. */
+export interface Remembered {
+  /** The backend's own customer number: anything but digits is damage. */
+  musteriNo: string;
+  kullaniciAdi: string;
+  parola: string;
+  /** Ticked unless "false" was stored, so it is ticked when nothing is. */
+  beniHatirla: boolean;
+  /** Only "true" brings the code mode back with its code. */
+  kod: boolean;
+  girisKodu: string;
+  /** A whole number, NaN for a text without one, or "" when nothing is stored. */
+  fontSizeUp: number | '';
+}
 
 /**
- * The remembered entries, read from their stored texts. Storage holds texts only; what cannot be
- * read (a failed read, a damaged value) is the empty text, as a missing key is. The customer
- * number is the backend's own, so anything but digits is damage.
+ * Storage holds texts only; what cannot be read (a failed read, a damaged value) is the empty
+ * text, as a missing key is.
  */
-const RememberedSchema = v.object({
-  musteriNo: v.fallback(v.pipe(v.string(), v.regex(/^\d{0,20}$/)), ''),
-  kullaniciAdi: rememberedText,
-  parola: rememberedText,
-  /** Ticked unless "false" was stored, so it is ticked when nothing is. */
-  beniHatirla: v.pipe(
-    rememberedText,
-    v.transform((text) => text !== 'false'),
-  ),
-  /** Only "true" brings the code mode back with its code. */
-  kod: v.pipe(
-    rememberedText,
-    v.transform((text) => text === 'true'),
-  ),
-  girisKodu: rememberedText,
-  /** A whole number, NaN for a text without one, or "" when nothing is stored. */
-  fontSizeUp: v.pipe(
-    rememberedText,
-    v.transform((text): number | '' => (text === '' ? '' : readWholeNumber(text))),
-  ),
-});
-
-export type Remembered = v.InferOutput<typeof RememberedSchema>;
+function readStored(texts: Partial<Record<(typeof REMEMBERED_KEYS)[number], unknown>>): Remembered {
+  const musteriNo = rememberedText(texts.musteriNo);
+  const fontSizeUp = rememberedText(texts.fontSizeUp);
+  return {
+    musteriNo: /^\d{0,20}$/.test(musteriNo) ? musteriNo : '',
+    kullaniciAdi: rememberedText(texts.kullaniciAdi),
+    parola: rememberedText(texts.parola),
+    beniHatirla: rememberedText(texts.beniHatirla) !== 'false',
+    kod: rememberedText(texts.kod) === 'true',
+    girisKodu: rememberedText(texts.girisKodu),
+    fontSizeUp: fontSizeUp === '' ? '' : readWholeNumber(fontSizeUp),
+  };
+}
 
 /** Reads the remembered entries one after the other. Never rejects. */
 export async function readRemembered(): Promise<Remembered> {
   const texts: Partial<Record<(typeof REMEMBERED_KEYS)[number], string>> = {};
   for (const key of REMEMBERED_KEYS) texts[key] = await getStorage(key);
-  return v.parse(RememberedSchema, texts);
+  return readStored(texts);
 }
 
 /** The entries the courier can change by hand. */
