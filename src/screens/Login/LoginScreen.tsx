@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
   version: {
     textAlign: 'center',
-    color: colors.palette.grey,
+    // Grey dark enough to read on the page (4.5:1 and more); the lighter grey measured 3.5:1.
+    color: colors.mutedText,
     fontSize: fontSizes.caption,
     marginTop: 20,
   },
