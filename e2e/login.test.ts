@@ -41,8 +41,8 @@ test('a wrong code shows the sign-in alert and stays on the Login screen', async
   const dialog = page.getByTestId('dialog');
   await dialog.waitFor();
   assert.match((await dialog.textContent()) ?? '', /Giriş Hatası/);
-  // The backend's reason, in the courier's words.
-  assert.match((await dialog.textContent()) ?? '', /Müşteri numarası veya kod hatalı\./);
+  // The app's own words, whatever the backend's reason.
+  assert.match((await dialog.textContent()) ?? '', /Kullanıcı adı ve parolanızı kontrol ediniz\./);
   await page.getByTestId('dialog.button.Tamam').click();
   await dialog.waitFor({ state: 'detached' });
 

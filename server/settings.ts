@@ -14,10 +14,16 @@ export interface SeedCourier {
   codeFromSetting?: boolean;
 }
 
-interface SignInLimits {
-  /** Wrong codes allowed per customer number within the window; then it is locked until the window ends. */
+export interface SignInLimits {
+  /**
+   * Wrong codes per customer number from one client address within the window; then that
+   * number is locked on that address until the window ends. Beyond as many from all addresses
+   * together, the number's further codes are slowed down.
+   */
   perCustomer: number;
-  /** Wrong codes allowed per client address within the window. */
+  /** Wrong codes per customer number from all addresses together within the window, at most. */
+  perCustomerTotal: number;
+  /** Wrong codes per client address within the window at their own pace; then slowed down. */
   perAddress: number;
   windowMs: number;
 }
@@ -154,6 +160,7 @@ export function readSettings(env: Env = process.env): Settings {
     tokensPerCourier: whole(env, 'KURYE_TOKENS_PER_COURIER', 3, 1, 100),
     signInLimits: {
       perCustomer: whole(env, 'KURYE_SIGNIN_PER_CUSTOMER', 5, 1, 1_000_000),
+      perCustomerTotal: whole(env, 'KURYE_SIGNIN_PER_CUSTOMER_TOTAL', 100, 1, 1_000_000),
       perAddress: whole(env, 'KURYE_SIGNIN_PER_ADDRESS', 20, 1, 1_000_000),
       windowMs: whole(env, 'KURYE_SIGNIN_WINDOW_MINUTES', 15, 1, 10_080) * 60_000,
     },

@@ -14,7 +14,7 @@ import {
   type DeviceSender,
   type SenderOptions,
 } from './delivery.ts';
-import { MAX_ANSWER_BYTES } from './boundedAnswer.ts';
+import { isRedirect, MAX_ANSWER_BYTES, redirectReason } from './boundedAnswer.ts';
 import { signJwt } from './jwt.ts';
 import type { ApnsSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
@@ -186,6 +186,10 @@ export function apnsSender(settings: ApnsSettings, options: SenderOptions = {}):
       return { kind: 'retry', reason };
     }
     if (answer.status === 200) return { kind: 'sent' };
+    // The HTTP/2 client follows nothing by itself; a redirect is an answer of its own.
+    if (isRedirect(answer.status)) {
+      return { kind: 'redirected', reason: `APNs ${redirectReason(answer.status)}` };
+    }
     let reason = `HTTP ${answer.status}`;
     try {
       const parsed = JSON.parse(answer.body) as { reason?: unknown };

@@ -1,7 +1,9 @@
 // What the push services answer is read under two bounds: one deadline for the whole call (the
 // connection, the request, the answer's headers and every byte of its body), so an answer that
 // trickles in a byte at a time ends with it as surely as one that never comes; and a small limit
-// on the body, so a huge answer is dropped unread instead of filling the backend's memory.
+// on the body, so a huge answer is dropped unread instead of filling the backend's memory. A
+// redirect is never followed: the message, the device token and the credentials go only to the
+// address they were meant for, and the redirect itself is the answer.
 
 /** The services' real answers are a few hundred bytes; an error page a few kB. */
 export const MAX_ANSWER_BYTES = 64 * 1024;
@@ -12,9 +14,21 @@ class AnswerTooLarge extends Error {
   }
 }
 
+export const isRedirect = (status: number) => status >= 300 && status < 400;
+
+export const redirectReason = (status: number) =>
+  `answered with a redirect (HTTP ${status}), not followed`;
+
+/** A service that answered with a redirect (3xx), which was not followed. */
+export class Redirected extends Error {
+  constructor(status: number) {
+    super(redirectReason(status));
+  }
+}
+
 /**
  * A fetch whose signal fires `ms` after the start, whatever moves meanwhile; `read` runs under
- * the same deadline, so the body is bounded by it too.
+ * the same deadline, so the body is bounded by it too. A redirect throws `Redirected`.
  */
 export async function fetchWithin<T>(
   ms: number,
@@ -23,7 +37,11 @@ export async function fetchWithin<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const signal = AbortSignal.timeout(ms);
-  const response = await fetch(url, { ...init, signal });
+  const response = await fetch(url, { ...init, redirect: 'manual', signal });
+  if (isRedirect(response.status)) {
+    await response.body?.cancel().catch(() => {});
+    throw new Redirected(response.status);
+  }
   return read(response);
 }
 

@@ -1,4 +1,4 @@
-// One delivery to a push service: each attempt ends in one of four ways, and the loop retries
+// One delivery to a push service: each attempt ends in one of five ways, and the loop retries
 // only what the services call temporary (rate limits, their own faults, a lost connection), with
 // a doubling back-off, a bounded number of times, and never sooner than a Retry-After asks.
 import type { PushMessage } from './pushTypes.ts';
@@ -9,10 +9,12 @@ export type AttemptResult =
   | { kind: 'gone'; reason: string }
   | { kind: 'retry'; reason: string; retryAfterMs?: number }
   /** Neither the token's fault nor temporary: a setting or the message itself. */
-  | { kind: 'failed'; reason: string };
+  | { kind: 'failed'; reason: string }
+  /** The service sent it elsewhere (a 3xx): not followed, and not tried again. */
+  | { kind: 'redirected'; reason: string };
 
 export interface Delivery {
-  outcome: 'sent' | 'gone' | 'failed';
+  outcome: 'sent' | 'gone' | 'failed' | 'redirected';
   /** The service's own word for what went wrong (never a token or a credential). */
   reason?: string;
   attempts: number;

@@ -13,7 +13,7 @@ import {
   type DeviceSender,
   type SenderOptions,
 } from './delivery.ts';
-import { fetchWithin, limitedJson } from './boundedAnswer.ts';
+import { fetchWithin, limitedJson, Redirected } from './boundedAnswer.ts';
 import { signJwt } from './jwt.ts';
 import { serviceUrl, type FcmSettings } from './pushSettings.ts';
 import type { PushMessage } from './pushTypes.ts';
@@ -137,10 +137,12 @@ const blamesToken = (error: FcmError) =>
 class TokenRefusal extends Error {
   readonly temporary: boolean;
   readonly retryAfterMs: number | undefined;
-  constructor(reason: string, temporary: boolean, retryAfterMs?: number) {
+  readonly redirected: boolean;
+  constructor(reason: string, temporary: boolean, retryAfterMs?: number, redirected = false) {
     super(reason);
     this.temporary = temporary;
     this.retryAfterMs = retryAfterMs;
+    this.redirected = redirected;
   }
 }
 
@@ -192,6 +194,9 @@ export function fcmSender(settings: FcmSettings, options: SenderOptions = {}): D
         readAnswer,
       );
     } catch (error) {
+      // The signed JWT goes to the token address alone: a redirect elsewhere is a refusal.
+      if (error instanceof Redirected)
+        throw new TokenRefusal(`OAuth endpoint ${error.message}`, false, undefined, true);
       throw new TokenRefusal(noAnswer('OAuth endpoint', error), true);
     }
     const body = (answer.body ?? {}) as {
@@ -231,6 +236,7 @@ export function fcmSender(settings: FcmSettings, options: SenderOptions = {}): D
       access = await accessToken();
     } catch (error) {
       if (!(error instanceof TokenRefusal)) throw error;
+      if (error.redirected) return { kind: 'redirected', reason: error.message };
       return error.temporary
         ? { kind: 'retry', reason: error.message, retryAfterMs: error.retryAfterMs }
         : { kind: 'failed', reason: error.message };
@@ -255,6 +261,8 @@ export function fcmSender(settings: FcmSettings, options: SenderOptions = {}): D
         },
       );
     } catch (error) {
+      if (error instanceof Redirected)
+        return { kind: 'redirected', reason: `FCM ${error.message}` };
       return { kind: 'retry', reason: noAnswer('FCM', error) };
     }
     if (answer.status >= 200 && answer.status < 300) return { kind: 'sent' };

@@ -58,6 +58,8 @@ export function phonePush(settings: PushSettings, options: PhonePushOptions): Ph
       if (delivery.outcome === 'gone') {
         forget(token);
         log.warn({ push }, 'push token refused by its service; forgotten');
+      } else if (delivery.outcome === 'redirected') {
+        log.warn({ push }, 'push service answered with a redirect; not followed, not delivered');
       } else {
         log.warn({ push }, 'push message not delivered');
       }

@@ -4,6 +4,7 @@ import type { TestServer } from './testServer.ts';
 export interface Answer {
   status: number;
   body: any;
+  headers: Headers;
 }
 
 export type Fields = [name: string, value: string][] | Record<string, string>;
@@ -40,7 +41,7 @@ export async function call(
   } catch {
     // Left as text: the test that expects JSON will say so.
   }
-  return { status: response.status, body };
+  return { status: response.status, body, headers: response.headers };
 }
 
 /** Signs in one of the seeded couriers (0: the demo courier, 1: the second) and returns its token. */

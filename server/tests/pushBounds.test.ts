@@ -1,6 +1,9 @@
-// The push senders against stand-ins that answer badly: never, a byte at a time, or with far more
-// than any answer needs. Every call ends by its deadline and reads only a bounded part of a body.
+// The push senders against stand-ins that answer badly: never, a byte at a time, with far more
+// than any answer needs, or with a redirect elsewhere. Every call ends by its deadline, reads
+// only a bounded part of a body, and goes nowhere but where it was sent.
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 
 import { apnsSender } from '../push/apnsSender.ts';
@@ -22,13 +25,27 @@ const MOST_READ = 8 * 1024 * 1024;
 
 let stands: PushStandIns;
 const senders: DeviceSender[] = [];
+/** Another origin, which records whatever reaches it and takes it gladly. */
+let elsewhere: http.Server;
+const reachedElsewhere: string[] = [];
+let elsewhereOrigin = '';
 
 before(async () => {
   stands = await startPushStandIns();
+  elsewhere = http.createServer((request, response) => {
+    reachedElsewhere.push(`${request.method} ${request.url}`);
+    request.resume();
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(JSON.stringify({ access_token: 'ya29.elsewhere', expires_in: 3599, name: 'x' }));
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereOrigin = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
 });
 after(async () => {
   for (const sender of senders) sender.close();
   await stands.close();
+  elsewhere.closeAllConnections();
+  await new Promise((resolve) => elsewhere.close(resolve));
 });
 
 const makers = {
@@ -96,4 +113,22 @@ for (const [call, service, queue, fake, token] of cases) {
       sender.close();
     },
   );
+}
+
+for (const [call, service, queue, , token] of cases) {
+  test(`${call}: a redirect to another origin is not followed and is its own outcome`, async () => {
+    for (const status of [307, 308, 302]) {
+      const sender = makers[service]();
+      senders.push(sender);
+      reachedElsewhere.length = 0;
+      queue().push({ status, headers: { location: `${elsewhereOrigin}/taken` } });
+      const delivery = await sender.deliver(token, MESSAGE);
+      assert.equal(delivery.outcome, 'redirected', `${status}`);
+      assert.equal(delivery.attempts, 1, `${status}: a redirect is not tried again`);
+      assert.match(delivery.reason ?? '', new RegExp(`redirect \\(HTTP ${status}\\)`));
+      assert.deepEqual(reachedElsewhere, [], `${status}: nothing reached the other origin`);
+      queue().length = 0;
+      sender.close();
+    }
+  });
 }

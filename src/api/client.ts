@@ -47,6 +47,27 @@ export async function request(
   path: string,
   options: { token?: string; form?: FormFields } = {},
 ): Promise<unknown> {
+  return (await exchange(method, path, options)).answer;
+}
+
+/** An answer with the little of its HTTP envelope that one caller looks at. */
+export interface Answer {
+  /** The body parsed as JSON. */
+  answer: unknown;
+  status: number;
+  /** The `Retry-After` header as it came, when there was one. */
+  retryAfter: string | null;
+}
+
+/**
+ * `request`, with the answer's status and `Retry-After` beside it: for the sign-in, whose
+ * lock-out (HTTP 429) says how long it lasts only there.
+ */
+export async function exchange(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  options: { token?: string; form?: FormFields } = {},
+): Promise<Answer> {
   const url = checkedAddress(clientSettings.baseUrl + path);
   if (url === null) {
     throw new ApiFailure('insecure', 'Refused to send to a non-HTTPS address off this device');
@@ -67,10 +88,12 @@ export async function request(
     controller.abort();
   }, clientSettings.timeoutMs);
   let status: number;
+  let retryAfter: string | null;
   let text: string;
   try {
     const response = await fetch(url, { method, headers, body, signal: controller.signal });
     status = response.status;
+    retryAfter = response.headers.get('Retry-After');
     text = await response.text();
   } catch (cause) {
     throw timedOut
@@ -90,7 +113,7 @@ export async function request(
   if (options.token !== undefined && (status === 401 || isSessionAnswer(answer))) {
     throw endOfSession(options.token, status);
   }
-  return answer;
+  return { answer, status, retryAfter };
 }
 
 function isSessionAnswer(answer: unknown): boolean {

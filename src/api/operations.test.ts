@@ -21,8 +21,7 @@ import {
   orderComplete,
   OrderActiveControl,
   takeOrder,
-  waitingAllComplete,
-  waitingSingleComplete,
+  waitingComplete,
 } from './orders';
 import { getRaporlar } from './report';
 import type { OrderPayment } from './types';
@@ -77,6 +76,25 @@ describe('sign-in', () => {
     });
   });
 
+  it.each<[string, { [header: string]: string }, object]>([
+    ['with Retry-After in seconds', { 'Retry-After': '720' }, { seconds: 720 }],
+    ['without Retry-After', {}, {}],
+    ['with a Retry-After that is no time', { 'Retry-After': 'soon' }, {}],
+  ])('hands a lock-out (429) %s back as such, with the reason', async (_case, headers, wait) => {
+    const message = 'Çok fazla deneme.';
+    server.respondWith((_request, response) => {
+      response.writeHead(429, { 'Content-Type': 'application/json', ...headers });
+      response.end(JSON.stringify({ success: false, message, response: { success: false } }));
+    });
+    await expect(login('1001', 'x', 't')).resolves.toEqual({ kind: 'locked', message, ...wait });
+  });
+
+  it('takes a 429 that carries a sign-in as the sign-in', async () => {
+    const identity = { response: { success: true }, token: { accessToken: 'a' }, name: 'K' };
+    server.respondWith(json(429, identity));
+    await expect(login('1001', 'x', 't')).resolves.toMatchObject({ kind: 'accepted' });
+  });
+
   it('asks for the payment types with "Bearer " and the token, one blank between', async () => {
     server.respondWith(json(200, []));
     await expect(getPaymentTypes(TOKEN)).resolves.toEqual({ kind: 'accepted', answer: [] });
@@ -107,8 +125,8 @@ describe('operations: method, path and fields on the wire', () => {
       [['OrderID', '123456789012']],
     ],
     [
-      'waitingAllComplete',
-      () => waitingAllComplete(TOKEN, '0', 'all'),
+      'waitingComplete, all',
+      () => waitingComplete(TOKEN, '0', 'all'),
       'PUT',
       '/api/order/complete',
       [
@@ -118,8 +136,8 @@ describe('operations: method, path and fields on the wire', () => {
       ],
     ],
     [
-      'waitingSingleComplete',
-      () => waitingSingleComplete(TOKEN, 5512, 'single'),
+      'waitingComplete, single',
+      () => waitingComplete(TOKEN, 5512, 'single'),
       'PUT',
       '/api/order/complete',
       [
@@ -166,13 +184,13 @@ describe('operations: method, path and fields on the wire', () => {
   it.each([
     ['a cut connection', (res: ServerResponse) => res.destroy(), 'connect'],
     ['an HTML error page', (res: ServerResponse) => res.writeHead(502).end('<html>'), 'notJson'],
-  ])('%s is a failure of its kind', async (_case, respond, failure) => {
+  ])('%s is a failure of its kind, worth trying again', async (_case, respond, failure) => {
     server.respondWith((_req, res) => respond(res));
-    await expect(getOrders(TOKEN, true)).resolves.toEqual({ kind: 'failed', failure });
-    await expect(orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [] })).resolves.toEqual({
-      kind: 'failed',
-      failure,
-    });
+    const problem = { kind: 'failed', failure, temporary: true };
+    await expect(getOrders(TOKEN, true)).resolves.toMatchObject(problem);
+    await expect(
+      orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [] }),
+    ).resolves.toMatchObject(problem);
   });
 });
 

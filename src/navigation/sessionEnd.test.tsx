@@ -69,7 +69,9 @@ describe('an ended session', () => {
     expect(screen.getByTestId('login.sessionEnded')).toHaveTextContent(
       'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
     );
-    expect(toasts()).toContain('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
+    // Said once, on the Login screen: no toast over it says it again.
+    await act(async () => {});
+    expect(toasts()).not.toContain('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
     expect(plainStorageMock.values.get('odemeTaslaklari')).toBe('{"kept":true}');
   });
 

@@ -3,8 +3,9 @@ import { recordInTurn } from './recordInTurn';
 
 const KEY = 'gonderimKutusu';
 const list = () =>
-  recordInTurn<string>(
+  recordInTurn<string[]>(
     KEY,
+    { kind: 'kept', store: 'plain' },
     (text) => (text === '' ? [] : text.split(',')),
     (items) => items.join(','),
   );

@@ -376,34 +376,42 @@ describe('Login screen: sign-in', () => {
     expect(store.getState().IslemResponse.settings.RDX_KullaniciData).toEqual(IDENTITY);
   });
 
-  const LOCKED = 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen 12 dakika sonra tekrar deneyin.';
+  const CHECK = 'Kullanıcı adı ve parolanızı kontrol ediniz.';
+  const locked = (wait: string) =>
+    'Çok fazla hatalı giriş denemesi yapıldı. Lütfen ' + wait + ' sonra tekrar deneyin.';
+  const BACKEND_LOCKED = 'Kilitli: 12 dakika bekleyin.';
   it.each([
-    [
-      'refused without a reason',
-      { response: { success: false } },
-      'Kullanıcı adı ve parolanızı kontrol ediniz.',
-    ],
+    ['refused without a reason', wire.identity({ response: { success: false } }), CHECK],
     [
       'refused with its reason',
-      { response: { success: false, message: 'Müşteri numarası veya kod hatalı.' } },
-      'Müşteri numarası veya kod hatalı.',
-    ],
-    [
-      'refused during a lock-out',
-      { success: false, message: LOCKED, response: { success: false, message: LOCKED } },
-      LOCKED,
+      wire.identity({ response: { success: false, message: 'Müşteri numarası veya kod hatalı.' } }),
+      CHECK,
     ],
     [
       'refused with a blank reason',
-      { response: { success: false, message: '  ' } },
-      'Kullanıcı adı ve parolanızı kontrol ediniz.',
+      wire.identity({ response: { success: false, message: '  ' } }),
+      CHECK,
     ],
-    ['not an object', 'Bad Gateway', 'Kullanıcı adı ve parolanızı kontrol ediniz.'],
-    ['a list', [], 'Kullanıcı adı ve parolanızı kontrol ediniz.'],
+    ['not an object', wire.identity('Bad Gateway'), CHECK],
+    ['a list', wire.identity([]), CHECK],
+    ['locked for 720 s', { kind: 'locked', seconds: 720 } as const, locked('12 dakika')],
+    ['locked for 61 s', { kind: 'locked', seconds: 61 } as const, locked('2 dakika')],
+    ['locked for 60 s', { kind: 'locked', seconds: 60 } as const, locked('1 dakika')],
+    ['locked for 30 s', { kind: 'locked', seconds: 30 } as const, locked('30 saniye')],
+    [
+      'locked, how long only in its words',
+      { kind: 'locked', message: BACKEND_LOCKED } as const,
+      BACKEND_LOCKED,
+    ],
+    [
+      'locked, no word of how long',
+      { kind: 'locked' } as const,
+      'Çok fazla hatalı giriş denemesi yapıldı. Lütfen biraz sonra tekrar deneyin.',
+    ],
   ])(
-    "an answer %s: the alert with the backend's reason or the fixed text, nothing stored, the entries kept, the button back",
-    async (_, answer, message) => {
-      loginMock.mockResolvedValue(wire.identity(answer));
+    'an answer %s: the alert with its fixed text, nothing stored, the entries kept, the button back',
+    async (_, outcome, message) => {
+      loginMock.mockResolvedValue(outcome);
       const store = await openApp();
       await type('musteriNo', '1001');
       await type('kod', '9999');

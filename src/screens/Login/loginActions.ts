@@ -28,8 +28,10 @@ export function settleSignIn(outcome: SignInOutcome, actions: LoginActions): voi
       actions.signedIn(outcome.record);
       break;
     case 'refused':
-      // The backend's reason when it gave one (a wrong code, a lock-out), the fixed text otherwise.
-      showDialog(t.refusedTitle, outcome.message ?? t.refusedMessage, [{ text: t.ok }]);
+      showDialog(t.refusedTitle, t.refusedMessage, [{ text: t.ok }]);
+      break;
+    case 'locked':
+      showDialog(t.refusedTitle, lockedMessage(outcome), [{ text: t.ok }]);
       break;
     case 'unreachable':
       actions.unreachable(outcome.message);
@@ -37,4 +39,13 @@ export function settleSignIn(outcome: SignInOutcome, actions: LoginActions): voi
     case 'abandoned':
       break;
   }
+}
+
+/**
+ * What a lock-out tells the courier: how long it lasts, in whole minutes from a minute up and in
+ * seconds below; without a figure from the backend, its own words, or a plain "a little later".
+ */
+export function lockedMessage({ seconds, message }: { seconds?: number; message?: string }) {
+  if (seconds === undefined) return message ?? t.lockedUnknown;
+  return t.locked(seconds < 60 ? t.seconds(seconds) : t.minutes(Math.ceil(seconds / 60)));
 }

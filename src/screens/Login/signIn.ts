@@ -7,16 +7,16 @@ import * as push from '../../platform/push';
 import { pushTokenForSignIn } from '../../platform/pushToken';
 import { fontSizeUpAtSignIn } from '../../store/fontSize';
 import type { SettingsRecord } from '../../store/settings';
-import { rememberEntries, type LoginState } from './loginForm';
+import type { LoginState } from './loginForm';
+import { rememberEntries } from './rememberEntries';
 
 export type SignInOutcome =
   /** The record to put in the store; the entries are already remembered or forgotten. */
   | { kind: 'accepted'; record: SettingsRecord }
-  /**
-   * The backend said no, or answered with something that is no sign-in answer; `message` is its
-   * reason when it gave one.
-   */
-  | { kind: 'refused'; message?: string }
+  /** The backend said no, or answered with something that is no sign-in answer. */
+  | { kind: 'refused' }
+  /** Too many wrong codes: no sign-in for a while, how long when the backend said. */
+  | { kind: 'locked'; seconds?: number; message?: string }
   /** No answer came back; nothing was stored. */
   | { kind: 'unreachable'; message: string }
   /** The screen went away while waiting; nothing was stored. */
@@ -37,11 +37,9 @@ export async function signIn(
   const start = current();
   const signedIn = await login(start.musteriNo, start.girisKodu, token);
   if (signedIn.kind === 'failed') return { kind: 'unreachable', message: outcomeMessage(signedIn) };
-  if (signedIn.kind === 'refused') {
-    return signedIn.message === undefined
-      ? { kind: 'refused' }
-      : { kind: 'refused', message: signedIn.message };
-  }
+  // The backend's reason is not shown: a refusal reads the same whatever went wrong.
+  if (signedIn.kind === 'refused') return { kind: 'refused' };
+  if (signedIn.kind === 'locked') return signedIn;
   const identity = signedIn.answer;
   // Without its payment types the courier could not take any money: the sign-in stops there,
   // and the courier is told and may try again.

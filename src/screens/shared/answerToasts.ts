@@ -3,8 +3,12 @@
 import { outcomeMessage, type NotAccepted } from '../../api/outcome';
 import { showToast } from '../../navigation/toast';
 
-/** An operation that did not go through: the backend's own reason, else the network sentence. */
+/**
+ * An operation that did not go through: the backend's own reason, else the network sentence. An
+ * ended session shows nothing here: the Login screen the app goes back to says why, once.
+ */
 export function showRefusalToast(outcome: NotAccepted): void {
+  if (outcome.kind === 'failed' && outcome.failure === 'session') return;
   showToast(outcomeMessage(outcome), 'error');
 }
 
