@@ -2,7 +2,8 @@
 // the device's record is (persistedSchema.ts holds the others and the whole record), in a module of
 // their own: the web's first page reads them without the schema library and the records the
 // signed-in app keeps. Their texts are checked by hand (what the library's pipe did: a text of at
-// most 200 characters matching the key's pattern; persisted.test.ts covers each key).
+// most 200 characters matching the key's pattern; loginForm.test.ts and persistedSchema.test.ts
+// read each key's damaged and good texts).
 import { readWholeNumber } from '../api/numbers';
 import { recordInTurn, type RecordInTurn } from './recordInTurn';
 
