@@ -45,7 +45,7 @@ export function settleSignIn(outcome: SignInOutcome, actions: LoginActions): voi
  * What a lock-out tells the courier: how long it lasts, in whole minutes from a minute up and in
  * seconds below; without a figure from the backend, its own words, or a plain "a little later".
  */
-export function lockedMessage({ seconds, message }: { seconds?: number; message?: string }) {
+function lockedMessage({ seconds, message }: { seconds?: number; message?: string }) {
   if (seconds === undefined) return message ?? t.lockedUnknown;
   return t.locked(seconds < 60 ? t.seconds(seconds) : t.minutes(Math.ceil(seconds / 60)));
 }
