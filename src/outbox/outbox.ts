@@ -254,11 +254,12 @@ function tell(entry: OutboxEntry, settlement: Settlement): void {
   }
   // Another courier has signed in since this one went out: it is not theirs to hear of.
   if (state.at === 'signedOut' || state.session.courier !== entry.courier) return;
+  // What became of a completion the courier was told was kept: no list toast hides it.
   if (settlement.ended === 'dropped') {
-    showToast(settlement.message, 'error');
+    showToast(settlement.message, 'error', { hold: true });
     return;
   }
-  showToast(doneText(entry.kind), 'success');
+  showToast(doneText(entry.kind), 'success', { hold: true });
   vibrate(100);
 }
 

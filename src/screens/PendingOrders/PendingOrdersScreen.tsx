@@ -9,7 +9,7 @@ import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
 import { complete, type Completion } from '../../outbox/complete';
-import { outboxStrings } from '../../outbox/strings';
+import { keptMessage, outboxStrings } from '../../outbox/strings';
 import { useOutbox } from '../../outbox/useOutbox';
 import { courierKeyOf } from '../../store/courierKey';
 import { showDialog } from '../../platform/dialogs';
@@ -49,7 +49,8 @@ export function PendingOrdersScreen() {
     const press = { token: accessTokenOf(settings), courier, pressedAt };
     const result = await complete(kind, press);
     if (result.kind === 'kept') {
-      if (result.problem.failure !== 'session') showToast(outboxStrings.kept, 'error');
+      const told = keptMessage(result.problem);
+      if (told !== null) showToast(told, 'error', { hold: true });
     } else if (result.kind === 'accepted') {
       // The courier may have left meanwhile: the order is completed all the same, so the toast
       // and the vibration still tell them; the list belongs to this screen alone.
