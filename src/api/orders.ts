@@ -21,7 +21,7 @@ export type { CompletionScope, OrderCompletion } from './completionForms';
  * handshake. Past it the completion is kept, and the outbox learns from the courier's lists
  * whether the backend did it: a short deadline never completes anything twice.
  */
-export const COMPLETION_DEADLINE_MS = 10_000;
+const COMPLETION_DEADLINE_MS = 10_000;
 
 function action(sent: Promise<unknown>): Promise<ActionOutcome> {
   return outcomeWith(readAction, sent);

@@ -54,12 +54,12 @@ describe('toasts', () => {
         return [text2, visibilityTime];
       });
 
-    it.each<[string, number, boolean, [string, number][]]>([
-      ['a list toast 1 ms before its time is over: not shown', 3_999, false, [['Tutuldu', 4000]]],
+    it.each<[string, number, { hold?: boolean; urgent?: boolean }, [string, number][]]>([
+      ['a list toast 1 ms before its time is over: not shown', 3_999, {}, [['Tutuldu', 4000]]],
       [
         'a list toast once its time is over: shown',
         4_000,
-        false,
+        {},
         [
           ['Tutuldu', 4000],
           ['Sunucuya ulaşılamadı.', 800],
@@ -68,17 +68,26 @@ describe('toasts', () => {
       [
         'another held toast: shown in its place',
         1_000,
-        true,
+        { hold: true },
         [
           ['Tutuldu', 4000],
           ['Sunucuya ulaşılamadı.', 4000],
         ],
       ],
-    ])('stays 4 s in front; %s', (_case, after, held, calls) => {
+      [
+        'an urgent one (what became of the kept completion): shown in its place',
+        1_000,
+        { urgent: true },
+        [
+          ['Tutuldu', 4000],
+          ['Sunucuya ulaşılamadı.', 800],
+        ],
+      ],
+    ])('stays 4 s in front; %s', (_case, after, options, calls) => {
       const spy = jest.spyOn(Toast, 'show').mockImplementation(() => {});
       showToast('Tutuldu', 'error', { hold: true });
       jest.advanceTimersByTime(after);
-      showToast('Sunucuya ulaşılamadı.', 'error', { hold: held });
+      showToast('Sunucuya ulaşılamadı.', 'error', options);
       expect(shown(spy)).toEqual(calls);
       spy.mockRestore();
     });

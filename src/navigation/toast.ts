@@ -21,7 +21,7 @@ export function toastRequest(message: string, type: ToastKind): ToastRequest {
  * How long a held toast stays: a message the courier must read (a completion kept on the device)
  * is longer than the others, and no ordinary toast takes its place meanwhile.
  */
-export const HELD_TOAST_MS = 4000;
+const HELD_TOAST_MS = 4000;
 
 /** Until when the held toast on show keeps its place (ms since 1970); 0 when none is held. */
 let heldUntil = 0;
@@ -34,16 +34,19 @@ export function endHold(): void {
 
 /**
  * Shows a short message to the courier from anywhere in the app. With `hold`, it stays
- * `HELD_TOAST_MS` and an ordinary toast asked for meanwhile is not shown (another held one is).
+ * `HELD_TOAST_MS` and an ordinary toast asked for meanwhile is not shown. `urgent` is shown even
+ * then, in its place (what became of the very thing the held one told of), without a hold of its
+ * own; so is another held one.
  */
 export function showToast(
   message: string,
   type: ToastKind,
-  options: { hold?: boolean } = {},
+  options: { hold?: boolean; urgent?: boolean } = {},
 ): void {
   const now = Date.now();
   if (!options.hold) {
-    if (now < heldUntil) return;
+    if (now < heldUntil && !options.urgent) return;
+    if (options.urgent) endHold();
     Toast.show({ ...toastRequest(message, type), position: 'bottom' });
     return;
   }

@@ -17,8 +17,15 @@ export const outboxStrings = {
   waiting: 'Gönderilmeyi bekliyor',
   /** On the order's card while its completion is on its way. */
   sending: 'Gönderiliyor…',
-  /** A tap on an order whose completion waits. */
+  /** A long press on an order whose completion waits. */
   stillWaiting: 'Bu siparişin tamamlaması gönderilmeyi bekliyor.',
+  /** Under the mark of a waiting card: a tap sends it now. */
+  sendNowHint: 'Şimdi göndermek için dokunun.',
+  lastTried: (clock: string) => 'Son deneme ' + clock + '. ',
+  /** A tap on a waiting card. */
+  sendingNow: 'Tamamlama şimdi gönderiliyor.',
+  /** A tap on a card whose completion is on its way. */
+  alreadySending: 'Bu siparişin tamamlaması şu an gönderiliyor.',
   doneOne: 'Sipariş Tamamlandı',
   doneAll: 'Tüm Siparişler Tamamlandı',
   /** A waiting complete-all whose orders are no longer pending, nor delivered today. */

@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
 import { complete, type Completion } from '../../outbox/complete';
+import { sendNow } from '../../outbox/outbox';
 import { keptMessage, outboxStrings } from '../../outbox/strings';
 import { useOutbox } from '../../outbox/useOutbox';
 import { courierKeyOf } from '../../store/courierKey';
@@ -98,6 +99,16 @@ export function PendingOrdersScreen() {
     confirmNow.current = confirmCompletion;
   });
   const onCardLongPress = useCallback((order: Order) => confirmNow.current(order), []);
+  // A tap on a card whose completion waits sends it now; other taps do nothing.
+  const marksNow = useRef(outbox.marks);
+  useEffect(() => {
+    marksNow.current = outbox.marks;
+  });
+  const onCardPress = useCallback((order: Order) => {
+    const mark = marksNow.current.get(order.id);
+    if (mark === undefined) return;
+    sendNow(mark);
+  }, []);
 
   const fontSizeUp = settings.fontSizeUp ?? 0;
   const { receivedAt } = list;
@@ -111,12 +122,14 @@ export function PendingOrdersScreen() {
         showPayments
         showAmountDue
         outboxMark={outbox.marks.get(order.id)}
+        outboxTriedAt={outbox.triedAt.get(order.id)}
+        onPress={onCardPress}
         disabled={butonBasildi1 || sending.has(order.id)}
         onLongPress={onCardLongPress}
         testID={'orders.card.' + order.id}
       />
     ),
-    [fontSizeUp, receivedAt, butonBasildi1, sending, onCardLongPress, outbox.marks],
+    [fontSizeUp, receivedAt, butonBasildi1, sending, onCardPress, onCardLongPress, outbox],
   );
   return (
     <View style={styles.page} testID="pendingOrders">
