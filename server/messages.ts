@@ -4,8 +4,14 @@
 export const messages = {
   signedIn: 'Giriş başarılı.',
   signInRefused: 'Müşteri numarası veya kod hatalı.',
-  signInLimited: (minutes: number) =>
-    `Çok fazla hatalı giriş denemesi yapıldı. Lütfen ${minutes} dakika sonra tekrar deneyin.`,
+  signInLimited: (wait: string) =>
+    `Çok fazla hatalı giriş denemesi yapıldı. Lütfen ${wait} sonra tekrar deneyin.`,
+  signInCustomerLimited: (wait: string) =>
+    `Bu müşteri numarasıyla çok fazla hatalı giriş denendi. Lütfen ${wait} sonra tekrar deneyin.`,
+  signInAddressLimited: (wait: string) =>
+    `Bu ağ adresinden çok fazla hatalı giriş denendi. Lütfen ${wait} sonra tekrar deneyin.`,
+  signInChecking:
+    'Önceki giriş denemeleri henüz sonuçlanmadı. Lütfen birkaç saniye sonra tekrar deneyin.',
   notSignedIn: 'Oturum bulunamadı. Lütfen yeniden giriş yapın.',
 
   taken: 'Sipariş alındı.',
@@ -54,8 +60,12 @@ export const messages = {
   noWebPush: 'Bu oturum web bildirimleri için açılmadı.',
 
   consoleNeedsSecret: 'Geliştirme konsolu için parola gerekli.',
-  consoleLimited: (minutes: number) =>
-    `Çok fazla hatalı konsol parolası denendi. Lütfen ${minutes} dakika sonra tekrar deneyin.`,
+  consoleLimited: (wait: string) =>
+    `Çok fazla hatalı konsol parolası denendi. Lütfen ${wait} sonra tekrar deneyin.`,
+  consoleSlowed: (wait: string) =>
+    `Konsol için başka adreslerden çok fazla hatalı parola denendi. Lütfen ${wait} sonra tekrar deneyin.`,
+  consoleChecking:
+    'Önceki parola denemeleri henüz sonuçlanmadı. Lütfen birkaç saniye sonra tekrar deneyin.',
   consoleLoopbackOnly:
     'Geliştirme konsolu yalnızca bu bilgisayardan açılır; başka makinelerden açmak için KURYE_CONSOLE_SECRET ayarlayın.',
   consoleCrossOrigin: 'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.',
@@ -63,3 +73,9 @@ export const messages = {
   serverBusy: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
   serverError: 'Sunucuda bir hata oluştu.',
 } as const;
+
+/** A wait in the courier's words: whole seconds under a minute, else whole minutes. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds < 60 ? `${seconds} saniye` : `${Math.ceil(seconds / 60)} dakika`;
+}

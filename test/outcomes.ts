@@ -39,7 +39,11 @@ export const wire = {
 };
 
 /** An operation that brought back no answer at all. */
-export const noAnswer = (): NotAccepted => ({ kind: 'failed', failure: 'connect' });
+export const noAnswer = (): NotAccepted => ({
+  kind: 'failed',
+  failure: 'connect',
+  temporary: true,
+});
 
 /**
  * A held answer as the operation yields it: the answer read by `read` once it comes, or no

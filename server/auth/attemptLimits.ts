@@ -1,37 +1,67 @@
-// Wrong codes are counted per key (a customer number, a client address) on the backend's clock.
-// An attempt is counted before its code is checked: it takes one of the key's `max` places and
-// gives it back only when the code turns out right. So however many attempts arrive at once, on
-// parallel connections or pipelined on one, at most `max` of them are checked within a window;
-// the others are refused unchecked, a right code among them too. After `max` wrong ones the key
-// is locked until the window that began with the first one ends. Attempts refused while locked
-// are not counted and do not extend the lock; a sign-in that succeeds clears the count.
+// Wrong codes are counted per key (a customer number from one address, a customer number as a
+// whole, a client address) on the backend's clock, in a window that begins with the key's first
+// attempt. An attempt takes its place before its code is checked and gives it back only when
+// the code turns out right, so however many attempts arrive at once, on parallel connections or
+// pipelined on one, only as many are checked as the key has places: the others are refused
+// unchecked, a right code among them too.
+//
+// A key's first `free` wrong attempts go at their own pace. Beyond them each attempt waits a
+// growing delay after the one before (1 s, 2 s, 4 s … at most a minute), and after `ceiling`
+// wrong ones the key takes none until its window ends. A key whose `free` equals its `ceiling`
+// is simply locked after that many. Attempts refused are not counted and extend nothing; each
+// refusal says what holds it and for how long.
 import type { Clock } from '../clock.ts';
 
 /** Keys remembered at most; the oldest are dropped first once expired ones are gone. */
 const MAX_KEYS = 10_000;
+const FIRST_DELAY_MS = 1_000;
+const LONGEST_DELAY_MS = 60_000;
+/** What a refusal asks to wait while the places are held by attempts still being checked. */
+const CHECKING_WAIT_MS = 2_000;
 
-interface Entry {
-  /** Wrong attempts and attempts still being checked. */
-  used: number;
-  endsAt: number;
+export interface LimitRule {
+  /** Wrong attempts at their own pace within a window. */
+  free: number;
+  /** Wrong attempts at most within a window. */
+  ceiling: number;
+  windowMs: number;
 }
 
-/** One attempt's place: `failed` keeps it counted, `passed` gives it back (once). */
-interface Reservation {
+interface Entry {
+  failed: number;
+  /** Attempts that hold a place while their code is checked. */
+  checking: number;
+  endsAt: number;
+  /** The earliest moment of the next attempt once past the free ones. */
+  nextAt: number;
+}
+
+/** One attempt's place: `failed` keeps it counted, `passed` gives it back (either once). */
+export interface Reservation {
   failed(): void;
   passed(): void;
 }
 
-type Reserved = { reservation: Reservation } | { lockedForMs: number };
+/**
+ * Why an attempt was refused: the key reached its ceiling (`locked`), must wait its delay
+ * (`slowed`), or its places are held by attempts still being checked (`checking`).
+ */
+export interface Refused {
+  refused: 'locked' | 'slowed' | 'checking';
+  waitMs: number;
+}
 
 export interface AttemptLimiter {
-  /** Takes a place for one attempt, or tells how long the key is locked. */
-  reserve(key: string): Reserved;
+  /** Takes a place for one attempt, or tells why there is none and for how long. */
+  reserve(key: string): { reservation: Reservation } | Refused;
   /** Forgets the key's wrong attempts (a sign-in that got in). */
   clear(key: string): void;
 }
 
-export function attemptLimiter(clock: Clock, max: number, windowMs: number): AttemptLimiter {
+const delayAfter = (beyondFree: number) =>
+  Math.min(LONGEST_DELAY_MS, FIRST_DELAY_MS * 2 ** Math.min(beyondFree - 1, 30));
+
+export function attemptLimiter(clock: Clock, rule: LimitRule): AttemptLimiter {
   const entries = new Map<string, Entry>();
 
   const current = (key: string) => {
@@ -54,35 +84,74 @@ export function attemptLimiter(clock: Clock, max: number, windowMs: number): Att
 
   return {
     reserve(key) {
+      const now = clock.now();
       let entry = current(key);
-      if (entry && entry.used >= max) return { lockedForMs: entry.endsAt - clock.now() };
-      if (!entry) {
+      if (entry) {
+        const used = entry.failed + entry.checking;
+        if (entry.failed >= rule.ceiling) return { refused: 'locked', waitMs: entry.endsAt - now };
+        if (used >= rule.ceiling) return { refused: 'checking', waitMs: CHECKING_WAIT_MS };
+        if (used >= rule.free && now < entry.nextAt) {
+          return { refused: 'slowed', waitMs: entry.nextAt - now };
+        }
+      } else {
         if (entries.size >= MAX_KEYS) makeRoom();
-        entry = { used: 0, endsAt: clock.now() + windowMs };
+        entry = { failed: 0, checking: 0, endsAt: now + rule.windowMs, nextAt: now };
         entries.set(key, entry);
       }
-      entry.used += 1;
       const held = entry;
+      const nextBefore = held.nextAt;
+      const used = held.failed + held.checking + 1;
+      if (used >= rule.free) held.nextAt = now + delayAfter(used - rule.free + 1);
+      const ownNext = held.nextAt;
+      held.checking += 1;
       let settled = false;
+      // A window that ended (or a key cleared) meanwhile no longer holds this place.
+      const settle = () => {
+        if (settled) return false;
+        settled = true;
+        if (entries.get(key) !== held) return false;
+        held.checking -= 1;
+        return true;
+      };
       return {
         reservation: {
           failed() {
-            settled = true;
+            if (settle()) held.failed += 1;
           },
           passed() {
-            if (settled) return;
-            settled = true;
-            // A window that ended (or a key cleared) meanwhile no longer holds this place.
-            if (entries.get(key) !== held) return;
-            held.used -= 1;
+            if (!settle()) return;
+            // A right code leaves no delay behind for the next one.
+            if (held.nextAt === ownNext) held.nextAt = nextBefore;
             // The window begins with the first wrong attempt, not with a right one.
-            if (held.used === 0) entries.delete(key);
+            if (held.failed === 0 && held.checking === 0) entries.delete(key);
           },
         },
       };
     },
     clear(key) {
       entries.delete(key);
+    },
+  };
+}
+
+/** Places taken on several keys at once: all of them, or none and the first refusal. */
+export function reserveAll<Holder extends string>(
+  parts: [holder: Holder, limiter: AttemptLimiter, key: string][],
+): { reservation: Reservation } | (Refused & { holder: Holder }) {
+  const taken: Reservation[] = [];
+  for (const [holder, limiter, key] of parts) {
+    const place = limiter.reserve(key);
+    if ('refused' in place) {
+      // Unchecked: the places already taken are given back as they were.
+      for (const reservation of taken) reservation.passed();
+      return { ...place, holder };
+    }
+    taken.push(place.reservation);
+  }
+  return {
+    reservation: {
+      failed: () => taken.forEach((reservation) => reservation.failed()),
+      passed: () => taken.forEach((reservation) => reservation.passed()),
     },
   };
 }

@@ -3,8 +3,11 @@
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
 import { platformOfToken } from '../push/devicePlatform.ts';
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import { decoyHash, verifyCode } from './codes.ts';
 import { issueToken, type IssuedToken } from './sessions.ts';
+import { customerNumber } from './signInLimits.ts';
 
 export interface SignedIn {
   courierId: number;
@@ -34,10 +37,12 @@ export async function signIn(
   limits: TokenLimits,
   input: { customerNo: string; code: string; notificationToken: string },
 ): Promise<SignedIn | null> {
-  const courier = /^\d{1,12}$/.test(input.customerNo)
-    ? (db.prepare('SELECT * FROM couriers WHERE customer_no = ?').get(Number(input.customerNo)) as
-        CourierRow | undefined)
-    : undefined;
+  const number = customerNumber(input.customerNo);
+  const courier =
+    number === null
+      ? undefined
+      : (db.prepare('SELECT * FROM couriers WHERE customer_no = ?').get(number) as
+          CourierRow | undefined);
   const matches = await verifyCode(input.code, courier?.code_hash ?? (await decoyHash()));
   if (!courier || !matches) return null;
   rememberPushToken(db, courier.id, input.notificationToken);
@@ -52,6 +57,19 @@ export async function signIn(
     token: issued.token,
     endedSessions: issued.ended,
   };
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Whether `token` is the push token the courier of `customerNo` last signed in with. */
+export function isKnownDevice(db: Database, customerNo: string, token: string): boolean {
+  const number = customerNumber(customerNo);
+  if (token === '' || number === null) return false;
+  const row = db
+    .prepare('SELECT notification_token FROM couriers WHERE customer_no = ?')
+    .get(number) as { notification_token: string | null } | undefined;
+  const known = row?.notification_token;
+  return typeof known === 'string' && timingSafeEqual(digest(known), digest(token));
 }
 
 /**

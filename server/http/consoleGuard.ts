@@ -3,14 +3,17 @@
 // name is not looked at). Without one, the console is served only while the server listens on a
 // loopback address. Its forms are accepted only from its own pages: a page of another site
 // cannot post them through the developer's browser. Wrong secrets are limited like wrong
-// sign-in codes: per client address, and for the console as one account.
+// sign-in codes, so that they cannot lock the dispatcher out: an address is locked after its own
+// wrong secrets; the console as a whole is only slowed down, up to a far higher ceiling, and an
+// address that gave the right secret before is held by its own wrong ones alone.
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { attemptLimiter } from '../auth/attemptLimits.ts';
+import { attemptLimiter, reserveAll, type AttemptLimiter } from '../auth/attemptLimits.ts';
+import { SHARED_FREE_FACTOR } from '../auth/signInLimits.ts';
 import type { Clock } from '../clock.ts';
-import { messages } from '../messages.ts';
+import { messages, waitText } from '../messages.ts';
 import { isLoopbackHost, type Settings } from '../settings.ts';
 import { sourceKey } from './connectionShare.ts';
 import { Refusal } from './refusal.ts';
@@ -50,32 +53,56 @@ function fromOwnPage(request: FastifyRequest): boolean {
   return origin !== 'null';
 }
 
+/** Addresses that gave the right secret, remembered at most (the oldest forgotten first). */
+const KNOWN_ADDRESSES = 64;
+
 export function consoleGuard(settings: Settings, clock: Clock) {
-  const limits = settings.signInLimits;
-  const byAddress = attemptLimiter(clock, limits.perAddress, limits.windowMs);
-  const bySecret = attemptLimiter(clock, limits.perCustomer, limits.windowMs);
-  const locked = (ms: number) =>
-    new Refusal(messages.consoleLimited(Math.max(1, Math.ceil(ms / 60_000))), 429);
+  const { perCustomer, perCustomerTotal, windowMs } = settings.signInLimits;
+  const byAddress = attemptLimiter(clock, { free: perCustomer, ceiling: perCustomer, windowMs });
+  const whole = attemptLimiter(clock, {
+    free: perCustomer * SHARED_FREE_FACTOR,
+    ceiling: Math.max(perCustomer, perCustomerTotal),
+    windowMs,
+  });
+  const known = new Set<string>();
+  const remember = (source: string) => {
+    known.delete(source);
+    known.add(source);
+    for (const oldest of known) {
+      if (known.size <= KNOWN_ADDRESSES) break;
+      known.delete(oldest);
+    }
+  };
 
   /** A request without a password is no attempt: the browser asks for it then. */
   function checkSecret(secret: string, request: FastifyRequest, reply: FastifyReply): void {
     const given = basicPassword(request.headers.authorization);
     if (given !== null) {
-      const address = byAddress.reserve(`address:${sourceKey(request.ip)}`);
-      if ('lockedForMs' in address) throw locked(address.lockedForMs);
-      const whole = bySecret.reserve('console');
-      if ('lockedForMs' in whole) {
-        address.reservation.passed();
-        throw locked(whole.lockedForMs);
+      const source = sourceKey(request.ip);
+      const parts: ['address' | 'console', AttemptLimiter, string][] = [
+        ['address', byAddress, source],
+      ];
+      if (!known.has(source)) parts.push(['console', whole, 'console']);
+      const place = reserveAll(parts);
+      if ('refused' in place) {
+        reply.header('retry-after', String(Math.max(1, Math.ceil(place.waitMs / 1000))));
+        const wait = waitText(place.waitMs);
+        throw new Refusal(
+          place.refused === 'checking'
+            ? messages.consoleChecking
+            : place.holder === 'address'
+              ? messages.consoleLimited(wait)
+              : messages.consoleSlowed(wait),
+          429,
+        );
       }
       if (secretMatches(secret, given)) {
-        address.reservation.passed();
-        whole.reservation.passed();
-        bySecret.clear('console');
+        place.reservation.passed();
+        byAddress.clear(source);
+        remember(source);
         return;
       }
-      address.reservation.failed();
-      whole.reservation.failed();
+      place.reservation.failed();
     }
     reply.header('www-authenticate', 'Basic realm="Dorvyn Kurye konsolu", charset="UTF-8"');
     throw new Refusal(messages.consoleNeedsSecret, 401);

@@ -107,3 +107,29 @@ export function rawGet(
   );
   return rawRequest(server, `GET ${path} HTTP/1.1\r\n${lines.join('')}\r\n`);
 }
+
+/**
+ * A multipart POST of `fields` from `localAddress` (any of 127/8 stands for another client), on
+ * a connection that closes after the answer.
+ */
+export function postForm(
+  server: TestServer,
+  path: string,
+  fields: Record<string, string>,
+  localAddress?: string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  const form = multipart(fields);
+  const lines = Object.entries({
+    host: new URL(server.url).host,
+    'content-type': form.type,
+    'content-length': String(Buffer.byteLength(form.body)),
+    connection: 'close',
+    ...headers,
+  }).map(([name, value]) => `${name}: ${value}\r\n`);
+  return rawRequest(
+    server,
+    `POST ${path} HTTP/1.1\r\n${lines.join('')}\r\n${form.body}`,
+    localAddress,
+  );
+}

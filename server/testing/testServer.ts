@@ -5,7 +5,7 @@ import { buildApp, type App, type AppOptions } from '../app.ts';
 import type { Clock } from '../clock.ts';
 import { openDatabase, type Database } from '../db/database.ts';
 import { seedDatabase } from '../seed/seed.ts';
-import { readSettings, type Settings } from '../settings.ts';
+import { readSettings, type Settings, type SignInLimits } from '../settings.ts';
 
 /** A clock that stands still until a test moves it. */
 export interface TestClock extends Clock {
@@ -46,7 +46,8 @@ export function liveClock(utcOffsetMinutes = 180): TestClock {
 }
 
 export interface TestServerOptions {
-  settings?: Partial<Settings>;
+  /** Settings over the defaults; the sign-in limits named, over the default ones. */
+  settings?: Partial<Omit<Settings, 'signInLimits'>> & { signInLimits?: Partial<SignInLimits> };
   /** Seed couriers, payment types and a day of orders (default true). */
   seed?: boolean;
   clock?: TestClock;
@@ -65,11 +66,13 @@ export interface TestServer {
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const defaults = readSettings({});
   const settings: Settings = {
-    ...readSettings({}),
+    ...defaults,
     databasePath: ':memory:',
     webDir: null,
     ...options.settings,
+    signInLimits: { ...defaults.signInLimits, ...options.settings?.signInLimits },
   };
   const clock = options.clock ?? testClock();
   const db = openDatabase(':memory:');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { firstOrderIn, formOf, ordersIn, snapshot } from '../testing/client.ts';
-import { openSocket, parseAnswers, rawGet, rawRequest } from '../testing/rawHttp.ts';
+import { openSocket, parseAnswer, parseAnswers, rawGet, rawRequest } from '../testing/rawHttp.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer | undefined;
@@ -204,11 +204,11 @@ for (const [way, send] of [
   });
 }
 
-test('one address is limited across the console secret too', async () => {
+test('an address that tried wrong secrets is locked until its window ends', async () => {
   server = await startTestServer({
     settings: {
       consoleSecret: SECRET,
-      signInLimits: { perCustomer: 100, perAddress: 3, windowMs: 60_000 },
+      signInLimits: { perCustomer: 3, perAddress: 100, windowMs: 60_000 },
     },
   });
   const statuses = await pipelinedConsole(['a-1', 'a-2', 'a-3', 'a-4', SECRET]);
@@ -216,4 +216,54 @@ test('one address is limited across the console secret too', async () => {
   // Another window: the right secret gets in.
   server.clock.advance(60_000);
   assert.equal((await status('/dev', { headers: { authorization: basic(SECRET) } })).status, 200);
+});
+
+/** A console page request from `address` (any of 127/8 stands for another client). */
+async function consoleFrom(address: string, password: string) {
+  const host = new URL(server!.url).host;
+  const { socket, received } = await openSocket(server!, address);
+  socket.write(
+    `GET /dev HTTP/1.1\r\nHost: ${host}\r\nAuthorization: ${basic(password)}\r\nConnection: close\r\n\r\n`,
+  );
+  return parseAnswer(await received);
+}
+
+test('wrong secrets from other addresses never keep the dispatcher out', async () => {
+  server = await startTestServer({
+    settings: {
+      consoleSecret: SECRET,
+      signInLimits: { perCustomer: 5, perCustomerTotal: 30, windowMs: 15 * 60_000 },
+    },
+  });
+  // The dispatcher's own office has used the console before.
+  assert.equal((await consoleFrom('127.0.0.9', SECRET)).status, 200);
+
+  // Five wrong ones from one address lock that address alone.
+  for (let i = 0; i < 5; i += 1) await consoleFrom('127.0.0.2', `yanlis-${i}`);
+  const guesser = await consoleFrom('127.0.0.2', SECRET);
+  assert.equal(guesser.status, 429);
+  assert.equal(
+    guesser.body.message,
+    'Çok fazla hatalı konsol parolası denendi. Lütfen 15 dakika sonra tekrar deneyin.',
+  );
+  assert.equal(guesser.headers['retry-after'], '900');
+  assert.equal((await consoleFrom('127.0.0.3', SECRET)).status, 200);
+
+  // Guesses spread over many addresses slow the console down for new addresses, up to its
+  // ceiling; the dispatcher's address is not held by them.
+  for (let a = 0; a < 6; a += 1) {
+    for (let i = 0; i < 5; i += 1) {
+      server.clock.advance(60_000 / 5);
+      await consoleFrom(`127.0.1.${a}`, `yanlis-${a}-${i}`);
+    }
+  }
+  const fresh = await consoleFrom('127.0.2.1', SECRET);
+  assert.equal(fresh.status, 429);
+  assert.match(
+    fresh.body.message,
+    /^Konsol için başka adreslerden çok fazla hatalı parola denendi\. Lütfen \d+ (saniye|dakika) sonra/,
+  );
+  for (const known of ['127.0.0.9', '127.0.0.3']) {
+    assert.equal((await consoleFrom(known, SECRET)).status, 200, known);
+  }
 });

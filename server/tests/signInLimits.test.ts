@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { call } from '../testing/client.ts';
-import { multipart, openSocket, parseAnswers } from '../testing/rawHttp.ts';
+import { call, signIn } from '../testing/client.ts';
+import { multipart, openSocket, parseAnswers, postForm } from '../testing/rawHttp.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 const limited = (minutes: number) => {
@@ -10,6 +10,10 @@ const limited = (minutes: number) => {
   return { success: false, message, response: { success: false, message } };
 };
 const LIMITED = limited(1);
+const byAddress = (wait: string) => {
+  const message = `Bu ağ adresinden çok fazla hatalı giriş denendi. Lütfen ${wait} sonra tekrar deneyin.`;
+  return { success: false, message, response: { success: false, message } };
+};
 
 let server: TestServer | undefined;
 afterEach(() => server?.close());
@@ -19,7 +23,7 @@ const attempt = (customerNo: string | number, code: string) =>
     fields: { CustomerNo: String(customerNo), Code: code, NotificationToken: '' },
   });
 
-test('after the allowed wrong codes even the right code is refused, for that customer number only', async () => {
+test('after the allowed wrong codes from an address the right code is refused there, for that number only', async () => {
   server = await startTestServer({
     settings: { signInLimits: { perCustomer: 3, perAddress: 100, windowMs: 60_000 } },
   });
@@ -54,15 +58,46 @@ test('an unknown customer number is limited exactly like a known one', async () 
   );
 });
 
-test('one address trying many customer numbers is stopped', async () => {
+test('one address trying many customer numbers is slowed down, then stopped', async () => {
   server = await startTestServer({
-    settings: { signInLimits: { perCustomer: 100, perAddress: 4, windowMs: 60_000 } },
+    settings: { signInLimits: { perCustomer: 100, perAddress: 4, windowMs: 15 * 60_000 } },
   });
   const statuses = [];
   for (let i = 0; i < 5; i += 1) statuses.push((await attempt(5000 + i, '1234')).status);
   assert.deepEqual(statuses, [401, 401, 401, 401, 429]);
   const demo = server.settings.couriers[0];
-  assert.deepEqual((await attempt(demo.customerNo, demo.code)).body, LIMITED);
+  const slowed = await attempt(demo.customerNo, demo.code);
+  assert.deepEqual(slowed.body, byAddress('1 saniye'));
+
+  // Each further code waits twice as long as the one before, up to a minute, ...
+  const waits: string[] = [];
+  for (let n = 0; n < 12; n += 1) {
+    const refused = await attempt(6000 + n, '1234');
+    const seconds = Number(/(\d+) saniye/.exec(refused.body.message)?.[1] ?? 60);
+    waits.push(refused.body.message.match(/\d+ (saniye|dakika)/)?.[0]);
+    server.clock.advance(seconds * 1000);
+    assert.equal((await attempt(6000 + n, '1234')).status, 401, `code ${n} after its wait`);
+  }
+  assert.deepEqual(waits.slice(0, 7), [
+    '1 saniye',
+    '2 saniye',
+    '4 saniye',
+    '8 saniye',
+    '16 saniye',
+    '32 saniye',
+    '1 dakika',
+  ]);
+  // ... and at five times the free codes the address takes no more until its window ends.
+  server.clock.advance(60_000);
+  for (let n = 0; n < 4; n += 1) {
+    server.clock.advance(60_000);
+    assert.equal((await attempt(7000 + n, '1234')).status, 401);
+  }
+  server.clock.advance(60_000);
+  const stopped = await attempt(demo.customerNo, demo.code);
+  assert.equal(stopped.status, 429);
+  // 13 minutes and 3 seconds of the window have gone: the rest of it, not a minute's delay.
+  assert.deepEqual(stopped.body, byAddress('2 dakika'));
 });
 
 test('successful sign-ins do not use up the allowance', async () => {
@@ -157,4 +192,131 @@ test('a right code inside a refused burst is not accepted', async () => {
   assert.deepEqual(await pipelined(attempts), [...Array(5).fill(401), ...Array(15).fill(429)]);
   const row = server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get();
   assert.equal(Number(row?.n), 0, 'no session was made');
+});
+
+/** A sign-in from `address` (any of 127/8 stands for another client). */
+const from = (address: string, customerNo: string | number, code: string, token = '') =>
+  postForm(
+    server!,
+    '/api/identity',
+    { CustomerNo: String(customerNo), Code: code, NotificationToken: token },
+    address,
+  );
+
+const DEVICE = `web-${'ab'.repeat(16)}`;
+
+test('guesses from other addresses never keep a courier with the right code out', async () => {
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 5, perAddress: 20, windowMs: 60_000 } },
+  });
+  const demo = server.settings.couriers[0];
+  const wrongFrom = (address: string, written: string, count: number) =>
+    Promise.all(Array.from({ length: count }, () => from(address, written, '0000')));
+  const attacks: [name: string, attack: () => Promise<unknown>][] = [
+    ['a burst of 30 from one address', () => wrongFrom('127.0.0.2', String(demo.customerNo), 30)],
+    [
+      'five, the number written with zeros',
+      () => wrongFrom('127.0.0.2', `00${demo.customerNo}`, 5),
+    ],
+    [
+      'five from each of three addresses',
+      () =>
+        Promise.all(['127.0.0.2', '127.0.0.3', '127.0.0.4'].map((a) => wrongFrom(a, '1001', 5))),
+    ],
+  ];
+  // Window after window, as an attacker would repeat it.
+  for (const [name, attack] of attacks) {
+    for (let window = 0; window < 2; window += 1) {
+      await attack();
+      const attacker = await from('127.0.0.2', demo.customerNo, demo.code);
+      assert.equal(attacker.status, 429, `${name}: the guessing address stays locked`);
+      assert.deepEqual(attacker.body, LIMITED, name);
+      assert.equal(attacker.headers['retry-after'], '60', name);
+      const courier = await from('127.0.0.9', demo.customerNo, demo.code);
+      assert.equal(
+        courier.status,
+        200,
+        `${name}, window ${window}: ${JSON.stringify(courier.body)}`,
+      );
+      assert.equal(courier.body.response.success, true);
+      server.clock.advance(60_000);
+    }
+  }
+});
+
+test('couriers behind one address are not locked out by the wrong codes of one of them', async () => {
+  server = await startTestServer({
+    settings: { signInLimits: { perCustomer: 5, perAddress: 20, windowMs: 15 * 60_000 } },
+  });
+  const [demo, second] = server.settings.couriers;
+  const NAT = '127.0.0.5';
+
+  // One courier types twenty wrong codes for his own number: only his number is held there.
+  for (let i = 0; i < 20; i += 1) await from(NAT, demo.customerNo, '0000');
+  assert.deepEqual((await from(NAT, demo.customerNo, demo.code)).body, limited(15));
+  assert.equal((await from(NAT, second.customerNo, second.code)).status, 200);
+  await signIn(server, 1, DEVICE);
+
+  // Someone there tries twenty numbers: the address is slowed down, never locked, for the
+  // others, and a courier on the device last signed in with is not held at all.
+  for (let i = 0; i < 20; i += 1) await from(NAT, 8000 + i, '0000');
+  assert.equal((await from(NAT, second.customerNo, second.code, DEVICE)).status, 200);
+  const newDevice = await from(NAT, second.customerNo, second.code);
+  assert.equal(newDevice.status, 429);
+  assert.deepEqual(newDevice.body, byAddress('1 saniye'));
+  assert.equal(newDevice.headers['retry-after'], '1');
+  server.clock.advance(1_000);
+  assert.equal((await from(NAT, second.customerNo, second.code)).status, 200);
+});
+
+test('a number guessed from many addresses is slowed, then closed, but not to its own device', async () => {
+  server = await startTestServer({
+    settings: {
+      signInLimits: { perCustomer: 2, perCustomerTotal: 12, perAddress: 20, windowMs: 15 * 60_000 },
+    },
+  });
+  const demo = server.settings.couriers[0];
+  await signIn(server, 0, DEVICE);
+  // Eight wrong codes from four addresses go at their own pace; the next ones one by one.
+  for (let a = 0; a < 4; a += 1) {
+    for (let i = 0; i < 2; i += 1)
+      assert.equal((await from(`127.0.1.${a}`, demo.customerNo, '0000')).status, 401);
+  }
+  const slowed = await from('127.0.2.1', demo.customerNo, demo.code);
+  assert.equal(slowed.status, 429);
+  assert.match(slowed.body.message, /^Bu müşteri numarasıyla .* 1 saniye sonra/);
+  for (let a = 0; a < 4; a += 1) {
+    server.clock.advance(60_000);
+    assert.equal((await from(`127.0.3.${a}`, demo.customerNo, '0000')).status, 401);
+  }
+  // At its ceiling the number takes no code from a new device until the window ends, ...
+  server.clock.advance(60_000);
+  const closed = await from('127.0.2.1', demo.customerNo, demo.code);
+  assert.equal(closed.status, 429);
+  assert.match(closed.body.message, /^Bu müşteri numarasıyla .* 10 dakika sonra/);
+  // ... but the courier's own device, from an address without wrong codes of its own, gets in.
+  assert.equal((await from('127.0.2.1', demo.customerNo, demo.code, DEVICE)).status, 200);
+  assert.deepEqual((await from('127.0.1.0', demo.customerNo, demo.code, DEVICE)).body, limited(10));
+});
+
+test('sign-in bodies that never end hold nothing back', { timeout: 20_000 }, async () => {
+  server = await startTestServer();
+  const demo = server.settings.couriers[0];
+  const address = '127.0.0.6';
+  const host = new URL(server.url).host;
+  const held = [];
+  for (let i = 0; i < 20; i += 1) {
+    const connection = await openSocket(server, address);
+    connection.socket.write(
+      `POST /api/identity HTTP/1.1\r\nHost: ${host}\r\n` +
+        'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n--b\r\n',
+    );
+    held.push(connection);
+  }
+  try {
+    const answer = await from(address, demo.customerNo, demo.code);
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  } finally {
+    for (const { socket } of held) socket.destroy();
+  }
 });

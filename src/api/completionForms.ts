@@ -31,6 +31,14 @@ export function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion
   return fields;
 }
 
+/** A form as it is kept on the device and sent again: every value as the text it went as. */
+export type FormText = [name: string, value: string][];
+
+/** The form with each value as its text, exactly as the request writes it. */
+export function formText(fields: FormFields): FormText {
+  return fields.map(([name, value]) => [name, String(value)]);
+}
+
 /** Which pending orders a completion covers. */
 export type CompletionScope = 'all' | 'single';
 

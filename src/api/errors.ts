@@ -12,7 +12,22 @@ import { apiStrings } from './strings';
  * - `session`: the backend no longer knows the courier's token (HTTP 401, or its session
  *   message); the app goes back to the Login screen (see `session.ts`).
  */
-export type ApiFailureKind = 'connect' | 'timeout' | 'notJson' | 'insecure' | 'session';
+export type ApiFailureKind = ApiProblem['failure'];
+
+/**
+ * A failure as the app weighs it: its kind, and whether the same request may go through later
+ * (`temporary`). What is worth trying again is decided here, once per kind, and nowhere else: a
+ * completion that failed for a temporary reason is kept on the device and sent again.
+ */
+export type ApiProblem =
+  | { failure: 'connect'; temporary: true }
+  | { failure: 'timeout'; temporary: true }
+  /** `status`: the HTTP status of the page that came instead (a proxy's 502, say). */
+  | { failure: 'notJson'; temporary: true; status?: number }
+  /** After the next sign-in, with a new token. */
+  | { failure: 'session'; temporary: true }
+  /** The app itself will not send there: it never will. */
+  | { failure: 'insecure'; temporary: false };
 
 export class ApiFailure extends Error {
   readonly kind: ApiFailureKind;
@@ -38,6 +53,22 @@ export function isApiFailure(error: unknown): error is ApiFailure {
   return error instanceof ApiFailure;
 }
 
+/** The problem of a failure of this kind (with the status of a page that was not JSON). */
+export function problemOf(kind: ApiFailureKind, status?: number): ApiProblem {
+  switch (kind) {
+    case 'insecure':
+      return { failure: kind, temporary: false };
+    case 'notJson':
+      return status === undefined
+        ? { failure: kind, temporary: true }
+        : { failure: kind, temporary: true, status };
+    case 'connect':
+    case 'timeout':
+    case 'session':
+      return { failure: kind, temporary: true };
+  }
+}
+
 /** What the courier is told when an operation brings back no answer. */
 export const NETWORK_MESSAGE = apiStrings.network;
 
@@ -45,19 +76,13 @@ export const NETWORK_MESSAGE = apiStrings.network;
 export const SESSION_MESSAGE = apiStrings.sessionEnded;
 
 /**
- * The courier's words for a failed operation, for a toast or an alert. Every kind of `ApiFailure`
- * but an ended session gets the same sentence: the courier can only try again, whatever went
+ * The courier's words for an operation that brought back no answer, by the kind of failure. Every
+ * kind but an ended session gets the same sentence: the courier can only try again, whatever went
  * wrong on the way; an ended session asks for a new sign-in.
- *
- * Anything else (a fault in the app's own code after the answer arrived) also gets that sentence,
- * because this is called from `catch` blocks and must not throw there; it is not disguised,
- * though: `isApiFailure` is false for it, so a caller that wants to let such faults surface
- * checks that first.
  */
-export function failureMessage(error: unknown): string {
-  if (!isApiFailure(error)) return NETWORK_MESSAGE;
+export function failureMessage(kind: ApiFailureKind): string {
   // One case per kind, so that a new kind needs a decision here before the app compiles.
-  switch (error.kind) {
+  switch (kind) {
     case 'connect':
     case 'timeout':
     case 'notJson':

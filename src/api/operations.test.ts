@@ -21,8 +21,7 @@ import {
   orderComplete,
   OrderActiveControl,
   takeOrder,
-  waitingAllComplete,
-  waitingSingleComplete,
+  waitingComplete,
 } from './orders';
 import { getRaporlar } from './report';
 import type { OrderPayment } from './types';
@@ -126,8 +125,8 @@ describe('operations: method, path and fields on the wire', () => {
       [['OrderID', '123456789012']],
     ],
     [
-      'waitingAllComplete',
-      () => waitingAllComplete(TOKEN, '0', 'all'),
+      'waitingComplete, all',
+      () => waitingComplete(TOKEN, '0', 'all'),
       'PUT',
       '/api/order/complete',
       [
@@ -137,8 +136,8 @@ describe('operations: method, path and fields on the wire', () => {
       ],
     ],
     [
-      'waitingSingleComplete',
-      () => waitingSingleComplete(TOKEN, 5512, 'single'),
+      'waitingComplete, single',
+      () => waitingComplete(TOKEN, 5512, 'single'),
       'PUT',
       '/api/order/complete',
       [
@@ -186,13 +185,13 @@ describe('operations: method, path and fields on the wire', () => {
   it.each([
     ['a cut connection', (res: ServerResponse) => res.destroy(), 'connect'],
     ['an HTML error page', (res: ServerResponse) => res.writeHead(502).end('<html>'), 'notJson'],
-  ])('%s is a failure of its kind', async (_case, respond, failure) => {
+  ])('%s is a failure of its kind, worth trying again', async (_case, respond, failure) => {
     server.respondWith((_req, res) => respond(res));
-    await expect(getOrders(TOKEN, true)).resolves.toEqual({ kind: 'failed', failure });
-    await expect(orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [] })).resolves.toEqual({
-      kind: 'failed',
-      failure,
-    });
+    const problem = { kind: 'failed', failure, temporary: true };
+    await expect(getOrders(TOKEN, true)).resolves.toMatchObject(problem);
+    await expect(
+      orderComplete(TOKEN, { ID: 1, OrderID: 2, OrderPayments: [] }),
+    ).resolves.toMatchObject(problem);
   });
 });
 

@@ -54,26 +54,16 @@ export function sendCompletion(token: string, form: FormFields): Promise<ActionO
   return action(request('PUT', '/order/complete', { token, form }));
 }
 
-function pendingCompletion(token: string, ID: number | string, type: CompletionScope) {
+/**
+ * Completes pending orders: every one (`ID` "0", `type` "all", the bottom button of Pending) or
+ * one (the order's `id`, `type` "single", a long press on its card).
+ */
+export function waitingComplete(
+  token: string,
+  ID: number | string,
+  type: CompletionScope,
+): Promise<ActionOutcome> {
   return sendCompletion(token, pendingCompletionFields(ID, type));
-}
-
-/** Completes every pending order of the courier: called with `ID` "0" and `type` "all". */
-export function waitingAllComplete(
-  token: string,
-  ID: number | string,
-  type: CompletionScope,
-): Promise<ActionOutcome> {
-  return pendingCompletion(token, ID, type);
-}
-
-/** Completes one pending order: called with the order's `id` and `type` "single". */
-export function waitingSingleComplete(
-  token: string,
-  ID: number | string,
-  type: CompletionScope,
-): Promise<ActionOutcome> {
-  return pendingCompletion(token, ID, type);
 }
 
 /** Deletes a stored payment line by its `id`. */

@@ -2,7 +2,13 @@
 // catching. An answer is read with its schema here, once; nothing else reaches a screen.
 import * as v from 'valibot';
 
-import { isApiFailure, NETWORK_MESSAGE, SESSION_MESSAGE, type ApiFailureKind } from './errors';
+import {
+  failureMessage,
+  isApiFailure,
+  NETWORK_MESSAGE,
+  problemOf,
+  type ApiProblem,
+} from './errors';
 import { ReasonSchema } from './schemas';
 
 export type Outcome<T> =
@@ -13,8 +19,8 @@ export type Outcome<T> =
    * its reason when it gave one, `unreadable` marks an answer that was not even a refusal.
    */
   | { kind: 'refused'; message?: string; unreadable?: true }
-  /** No readable answer came back at all. */
-  | { kind: 'failed'; failure: ApiFailureKind };
+  /** No readable answer came back at all; the problem says whether a later try may go through. */
+  | ({ kind: 'failed' } & ApiProblem);
 
 export type NotAccepted = Exclude<Outcome<unknown>, { kind: 'accepted' }>;
 
@@ -47,7 +53,7 @@ export async function outcomeWith<O extends { kind: string }, A = unknown>(
   try {
     answer = await sent;
   } catch (error) {
-    if (isApiFailure(error)) return { kind: 'failed', failure: error.kind };
+    if (isApiFailure(error)) return { kind: 'failed', ...problemOf(error.kind, error.status) };
     throw error;
   }
   return read(answer);
@@ -64,7 +70,7 @@ export function outcomeOf<S extends v.GenericSchema>(
 /** What the courier is told when an operation did not go through: the backend's reason, if any. */
 export function outcomeMessage(outcome: NotAccepted): string {
   if (outcome.kind === 'failed') {
-    return outcome.failure === 'session' ? SESSION_MESSAGE : NETWORK_MESSAGE;
+    return failureMessage(outcome.failure);
   }
   return outcome.message ?? NETWORK_MESSAGE;
 }

@@ -1,19 +1,11 @@
-// The outbox's decisions, as plain functions of what the backend said: whether a completion is
-// kept, and what becomes of a kept one. The backend has no idempotency key, so before a completion
-// goes out again the app learns where the courier's lists hold the order: a completion is never
-// sent twice for an order the backend has already completed.
-//
-//   pressed ──no answer──▶ waiting ──▶ sending ──▶ sent          (the backend said yes)
-//      │                     ▲           ├───────▶ judged sent   (the lists show it done)
-//      └─answer: refused     │           ├───────▶ dropped       (no longer active / refused)
-//        (shown as before)   └─no answer─┘
-import { pendingCompletionFields } from '../api/completionForms';
+// The outbox's judgement of one entry, as plain functions of what the backend said. The backend
+// has no idempotency key, so before a completion goes out again the app learns where the
+// courier's lists hold the order: a completion is never sent twice for an order the backend has
+// already completed.
+import { formText, pendingCompletionFields, type FormText } from '../api/completionForms';
 import type { ActionOutcome } from '../api/orders';
-import type { NotAccepted } from '../api/outcome';
 import type { OutboxEntry } from './record';
 import { outboxStrings as t } from './strings';
-
-export type EntryState = 'waiting' | 'sending' | 'sent' | 'judgedSent' | 'dropped' | 'refused';
 
 /** Where the courier's lists hold orders now, by order record `id`. */
 export interface Lists {
@@ -21,31 +13,18 @@ export interface Lists {
   delivered: ReadonlySet<number>;
 }
 
-type Fields = [string, string][];
-
-/** The next step for an entry on its way, or how it ended. */
-export type Step =
-  | { state: 'waiting' }
-  | { state: 'judgedSent' }
-  | { state: 'dropped'; message: string }
-  /** Ask the backend whether the order is still active (a completion at the door). */
-  | { state: 'check' }
-  /** Send these forms, one after the other. */
-  | { state: 'send'; forms: Fields[] };
-
+/** How an entry's journey ended; `waiting` keeps it for the next try. */
 export type Settlement =
-  Extract<Step, { state: 'waiting' | 'judgedSent' | 'dropped' }> | { state: 'sent' };
+  | { ended: 'sent' }
+  | { ended: 'judgedSent' }
+  /** `refused`: the backend said no (and not the app's own judgement). */
+  | { ended: 'dropped'; message: string; refused: boolean }
+  | { ended: 'waiting' };
 
-const WAITING: Step = { state: 'waiting' };
+/** What the entry needs next, once the lists are known. */
+export type Plan = Settlement | { next: 'check' } | { next: 'send'; forms: FormText[] };
 
-/**
- * After the first attempt, made online: only a completion that got no answer is kept ('waiting');
- * one the backend answered no to is 'refused' and shows as it always did. An address the app
- * refuses to send to would refuse again: it is not kept.
- */
-export function afterFirstAttempt(outcome: NotAccepted): 'waiting' | 'refused' {
-  return outcome.kind === 'failed' && outcome.failure !== 'insecure' ? 'waiting' : 'refused';
-}
+const WAITING: Settlement = { ended: 'waiting' };
 
 /** Whether the lists hold the entry's orders where its completion puts them. */
 function isDone(entry: OutboxEntry, lists: Lists): boolean {
@@ -65,45 +44,43 @@ function isDone(entry: OutboxEntry, lists: Lists): boolean {
   }
 }
 
-const asText = (fields: readonly (readonly [string, string | number | boolean])[]): Fields =>
-  fields.map(([name, value]) => [name, String(value)]);
-
 /** What to do with an entry, given where the lists hold its orders now. */
-export function planFor(entry: OutboxEntry, lists: Lists): Step {
-  if (isDone(entry, lists)) return { state: 'judgedSent' };
+export function planFor(entry: OutboxEntry, lists: Lists): Plan {
+  if (isDone(entry, lists)) return { ended: 'judgedSent' };
   switch (entry.kind) {
     case 'door':
-      return { state: 'check' };
+      return { next: 'check' };
     case 'single':
       // The backend itself refuses an order that is not pending: the re-send is the check.
-      return { state: 'send', forms: [entry.fields] };
+      return { next: 'send', forms: [entry.fields] };
     case 'all': {
       const listed = new Set(entry.orderIds);
       const still = entry.orderIds.filter((id) => lists.pending.has(id));
-      if (still.length === 0) return { state: 'dropped', message: t.noLongerPending };
+      if (still.length === 0)
+        return { ended: 'dropped', message: t.noLongerPending, refused: false };
       // Orders that joined Pending after the press were not the courier's to hand over then:
       // only those listed at the press go, one by one.
       const joined = [...lists.pending].some((id) => !listed.has(id));
-      if (!joined) return { state: 'send', forms: [entry.fields] };
+      if (!joined) return { next: 'send', forms: [entry.fields] };
       return {
-        state: 'send',
-        forms: still.map((id) => asText(pendingCompletionFields(id, 'single'))),
+        next: 'send',
+        forms: still.map((id) => formText(pendingCompletionFields(id, 'single'))),
       };
     }
   }
 }
 
 /** After the activity check of a completion at the door. */
-export function afterCheck(entry: OutboxEntry, outcome: ActionOutcome): Step {
+export function afterCheck(entry: OutboxEntry, outcome: ActionOutcome): Plan {
   switch (outcome.kind) {
     case 'accepted':
-      return { state: 'send', forms: [entry.fields] };
+      return { next: 'send', forms: [entry.fields] };
     case 'failed':
       return WAITING;
     case 'refused':
       // Not even a refusal (an error page's JSON): the backend may say more next time.
       if (outcome.unreadable) return WAITING;
-      return { state: 'dropped', message: outcome.message ?? t.refused };
+      return { ended: 'dropped', message: outcome.message ?? t.refused, refused: true };
   }
 }
 
@@ -116,12 +93,20 @@ export function afterRefusal(
   refusal: Extract<ActionOutcome, { kind: 'refused' }>,
   lists: Lists,
 ): Settlement {
-  if (isDone(entry, lists)) return { state: 'judgedSent' };
-  if (refusal.unreadable) return { state: 'waiting' };
-  return { state: 'dropped', message: refusal.message ?? t.refused };
+  if (isDone(entry, lists)) return { ended: 'judgedSent' };
+  if (refusal.unreadable) return WAITING;
+  return { ended: 'dropped', message: refusal.message ?? t.refused, refused: true };
 }
 
 /** How long the outbox waits before the next try, after `failures` tries in a row got no answer. */
 export function retryDelay(failures: number): number {
   return Math.min(30_000, 5_000 * 2 ** Math.max(0, failures - 1));
+}
+
+/**
+ * How long the outbox waits before the next entry after `refusals` refusals in a row: a device
+ * full of entries the backend will not take (changed by hand, say) does not flood it.
+ */
+export function refusalDelay(refusals: number): number {
+  return Math.min(60_000, 1_000 * 2 ** Math.max(0, refusals - 1));
 }

@@ -13,7 +13,6 @@ import {
   sendCompletion,
   type ActionOutcome,
 } from '../api/orders';
-import type { EntryState } from './judge';
 import {
   installOutboxTriggers,
   keepCompletion,
@@ -134,6 +133,9 @@ async function keepAndSignIn(completion: KeptCompletion, token = 'tok-1') {
   startOutbox({ courier: '1001', token });
   await flush();
 }
+
+/** How an entry's journey ended, as the courier and the device show it. */
+type EntryState = 'waiting' | 'sent' | 'dropped' | 'refused';
 
 const stateOf = (entries: readonly OutboxEntry[], toasted: string[][]): EntryState => {
   if (entries.length > 0) return 'waiting';
@@ -287,7 +289,7 @@ describe('a kept completion on its next round', () => {
     arrange({ sends: ['none'] });
     pendingList.mockImplementationOnce(async () => {
       sessionEnded('tok-gone');
-      return { kind: 'failed', failure: 'session' };
+      return { kind: 'failed', failure: 'session', temporary: true };
     });
     await keepAndSignIn(door, 'tok-gone');
     expect(stored()).toHaveLength(1);

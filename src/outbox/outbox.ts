@@ -1,25 +1,33 @@
-// The outbox: completions that got no answer wait here, on the device, and go out by themselves,
-// one at a time in the order pressed, with the token of the moment: when the network comes back,
-// when the app comes to the foreground, after a sign-in, and while anything waits at least every
-// 30 s (sooner at first, with back-off). Each courier's entries wait for that courier: another
-// courier signed in on the same device neither sees, sends nor removes them.
+// The outbox's shell: it holds the machine's state (machine.ts), runs what each state asks for
+// (a timer, a read of the device, a request to the backend) and feeds each result back as an
+// event. Completions that got no answer go out from here by themselves, one at a time in the
+// order pressed, with the token of the moment: when the network comes back, when the app comes to
+// the foreground, after a sign-in, and while anything waits at least every 30 s (sooner at first,
+// with back-off). Each courier's entries wait for that courier: another courier signed in on the
+// same device neither sees, sends nor removes them.
+import type { FormFields } from '../api/client';
+import { formText } from '../api/completionForms';
+import { getOrders, getWaiting, OrderActiveControl, sendCompletion } from '../api/orders';
 import { onSessionEnded } from '../api/session';
 import { showToast } from '../navigation/toast';
 import { onAppForeground } from '../platform/appForeground';
 import { onNetworkBack } from '../platform/connectivity';
 import { vibrate } from '../platform/vibration';
 import { dropDraft } from '../store/paymentDrafts';
-import { retryDelay, type Settlement } from './judge';
+import type { Lists, Settlement } from './judge';
+import {
+  entryOnItsWay,
+  initialOutbox,
+  transition,
+  type OutboxEvent,
+  type OutboxSession,
+  type OutboxState,
+} from './machine';
 import { entriesOf, removeEntry, storeEntry } from './outboxStorage';
 import type { CompletionKind, OutboxEntry } from './record';
-import { settleEntry } from './settle';
 import { outboxStrings as t } from './strings';
 
-/** Who the outbox sends for, and with which token. */
-export interface OutboxSession {
-  courier: string;
-  token: string;
-}
+export type { OutboxSession } from './machine';
 
 /** What the cards show of the outbox: the signed-in courier's orders whose completion waits. */
 export interface OutboxView {
@@ -28,32 +36,35 @@ export interface OutboxView {
   settled: number;
 }
 
-let session: OutboxSession | null = null;
+let state: OutboxState = initialOutbox;
 let view: OutboxView = { marks: new Map(), settled: 0 };
 const viewers = new Set<() => void>();
 let timer: ReturnType<typeof setTimeout> | null = null;
-let failures = 0;
-let draining = false;
-let drainAgain = false;
 
-function publish(entries: readonly OutboxEntry[], sendingKey: string | null, settled = 0): void {
+function marksOf(current: OutboxState): Map<number, 'waiting' | 'sending'> {
   const marks = new Map<number, 'waiting' | 'sending'>();
-  for (const entry of entries) {
+  if (current.at === 'signedOut') return marks;
+  const sending = entryOnItsWay(current)?.key;
+  for (const entry of current.entries) {
     for (const id of entry.orderIds) {
-      if (marks.get(id) !== 'sending')
-        marks.set(id, entry.key === sendingKey ? 'sending' : 'waiting');
+      if (marks.get(id) !== 'sending') marks.set(id, entry.key === sending ? 'sending' : 'waiting');
     }
   }
-  // The lists draw their cards again only when something they show has changed.
-  if (settled === 0 && sameMarks(marks, view.marks)) return;
-  view = { marks, settled: view.settled + settled };
-  for (const viewer of Array.from(viewers)) viewer();
+  return marks;
 }
 
 function sameMarks(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, string>): boolean {
   if (a.size !== b.size) return false;
   for (const [id, mark] of a) if (b.get(id) !== mark) return false;
   return true;
+}
+
+/** The lists draw their cards again only when something they show has changed. */
+function publish(): void {
+  const marks = marksOf(state);
+  if (state.settled === view.settled && sameMarks(marks, view.marks)) return;
+  view = { marks, settled: state.settled };
+  for (const viewer of Array.from(viewers)) viewer();
 }
 
 export function subscribeOutbox(viewer: () => void): () => void {
@@ -67,30 +78,99 @@ export function outboxView(): OutboxView {
   return view;
 }
 
-function clearTimer(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
+function dispatch(event: OutboxEvent): void {
+  const before = state;
+  state = transition(before, event);
+  if (state === before) return;
+  publish();
+  if (state.turn !== before.turn) run(state);
 }
 
-function retryLater(ms: number): void {
-  clearTimer();
-  timer = setTimeout(() => {
-    timer = null;
-    void drain();
-  }, ms);
+/** Feeds what `started` yields back as an event of that state's turn; a fault counts as none. */
+function answer<T>(started: Promise<T>, event: (result: T) => OutboxEvent, turn: number): void {
+  started.then(
+    (result) => dispatch(event(result)),
+    (fault: unknown) => {
+      dispatch({ on: 'fault', turn });
+      throw fault;
+    },
+  );
+}
+
+/** The courier's pending and delivered orders now, or null when either list did not come. */
+async function listsNow(token: string): Promise<Lists | null> {
+  const [pending, delivered] = await Promise.all([getWaiting(token, true), getOrders(token, true)]);
+  if (pending.kind !== 'accepted' || delivered.kind !== 'accepted') return null;
+  return {
+    pending: new Set(pending.answer.map((order) => order.id)),
+    delivered: new Set(delivered.answer.map((order) => order.id)),
+  };
+}
+
+/** Starts what the new state asks for. */
+function run(current: OutboxState): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  const { turn } = current;
+  switch (current.at) {
+    case 'signedOut':
+    case 'idle':
+      return;
+    case 'resting':
+      timer = setTimeout(() => {
+        timer = null;
+        dispatch({ on: 'timer', turn });
+      }, current.delayMs);
+      return;
+    case 'reading':
+      answer(
+        entriesOf(current.session.courier),
+        (entries) => ({ on: 'read', turn, entries }),
+        turn,
+      );
+      return;
+    case 'looking':
+    case 'lookingAgain':
+      answer(listsNow(current.session.token), (lists) => ({ on: 'lists', turn, lists }), turn);
+      return;
+    case 'checking': {
+      const checked = OrderActiveControl(current.session.token, current.entry.orderNo ?? 0);
+      answer(checked, (outcome) => ({ on: 'checked', turn, outcome }), turn);
+      return;
+    }
+    case 'sending': {
+      const sent = sendCompletion(current.session.token, current.forms[current.form] ?? []);
+      answer(sent, (outcome) => ({ on: 'answered', turn, outcome }), turn);
+      return;
+    }
+    case 'leaving':
+      answer(
+        leave(current.entry, current.settlement),
+        (entries) => ({ on: 'read', turn, entries }),
+        turn,
+      );
+      return;
+  }
+}
+
+/** Removes the entry, tells the courier, and reads what is left. */
+async function leave(entry: OutboxEntry, settlement: Settlement): Promise<OutboxEntry[]> {
+  await removeEntry(entry.key);
+  tell(entry, settlement);
+  return entriesOf(entry.courier);
 }
 
 const doneText = (kind: CompletionKind) => (kind === 'all' ? t.doneAll : t.doneOne);
 
 /** Tells the courier how a completion ended, as the screens tell one made online. */
 function tell(entry: OutboxEntry, settlement: Settlement): void {
-  if (settlement.state === 'waiting') return;
-  if (entry.kind === 'door' && settlement.state !== 'dropped') {
+  if (settlement.ended === 'waiting') return;
+  if (entry.kind === 'door' && settlement.ended !== 'dropped') {
     for (const id of entry.orderIds) void dropDraft(entry.courier, id);
   }
   // Another courier has signed in since this one went out: it is not theirs to hear of.
-  if (session?.courier !== entry.courier) return;
-  if (settlement.state === 'dropped') {
+  if (state.at === 'signedOut' || state.session.courier !== entry.courier) return;
+  if (settlement.ended === 'dropped') {
     showToast(settlement.message, 'error');
     return;
   }
@@ -98,57 +178,11 @@ function tell(entry: OutboxEntry, settlement: Settlement): void {
   vibrate(100);
 }
 
-async function drainOnce(): Promise<void> {
-  clearTimer();
-  for (;;) {
-    const current = session;
-    if (current === null) return;
-    const entries = await entriesOf(current.courier);
-    // Signed out, or another sign-in, meanwhile: the round starts again with the session of now.
-    if (session !== current) continue;
-    const [entry] = entries;
-    if (entry === undefined) {
-      failures = 0;
-      publish([], null);
-      return;
-    }
-    publish(entries, entry.key);
-    const settlement = await settleEntry(entry, current.token);
-    if (settlement.state === 'waiting') {
-      failures += 1;
-      if (session !== null) publish(await entriesOf(session.courier), null);
-      if (session === current) retryLater(retryDelay(failures));
-      return;
-    }
-    failures = 0;
-    await removeEntry(entry.key);
-    tell(entry, settlement);
-    if (session !== null) publish(await entriesOf(session.courier), null, 1);
-  }
-}
-
-/** Sends what waits for the signed-in courier now; a call while sending goes on afterwards. */
-async function drain(): Promise<void> {
-  if (draining) {
-    drainAgain = true;
-    return;
-  }
-  draining = true;
-  try {
-    do {
-      drainAgain = false;
-      await drainOnce();
-    } while (drainAgain && session !== null);
-  } finally {
-    draining = false;
-  }
-}
-
 export interface KeptCompletion {
   kind: CompletionKind;
   orderIds: readonly number[];
   orderNo?: number;
-  fields: readonly (readonly [string, string | number | boolean])[];
+  fields: FormFields;
   pressedAt: number;
 }
 
@@ -167,39 +201,32 @@ export async function keepCompletion(
     courier,
     kind: completion.kind,
     orderIds: [...completion.orderIds],
-    fields: completion.fields.map(([name, value]) => [name, String(value)]),
+    fields: formText(completion.fields),
     pressedAt: completion.pressedAt,
     ...(completion.orderNo === undefined ? {} : { orderNo: completion.orderNo }),
   };
   await storeEntry(entry);
   const held = await entriesOf(courier);
   if (!held.some((kept) => kept.key === entry.key)) return false;
-  if (session?.courier !== courier) return true;
-  publish(held, null);
-  if (!draining && timer === null) retryLater(retryDelay(0));
+  if (state.at !== 'signedOut' && state.session.courier === courier) {
+    dispatch({ on: 'kept', entries: held });
+  }
   return true;
 }
 
 /** A courier signed in: their entries show and go out, with this token from now on. */
-export function startOutbox(next: OutboxSession): void {
-  session = next;
-  failures = 0;
-  clearTimer();
-  void drain();
+export function startOutbox(session: OutboxSession): void {
+  dispatch({ on: 'signedIn', session });
 }
 
 /** Signed out, or the session ended: nothing goes out until the next sign-in. */
 export function pauseOutbox(): void {
-  session = null;
-  clearTimer();
-  publish([], null);
+  dispatch({ on: 'signedOut' });
 }
 
 /** The occasions to send again; installed once, for the life of the app. */
 export function installOutboxTriggers(): () => void {
-  const wake = () => {
-    if (session !== null) void drain();
-  };
+  const wake = () => dispatch({ on: 'wake' });
   const removers = [onNetworkBack(wake), onAppForeground(wake), onSessionEnded(pauseOutbox)];
   return () => removers.forEach((remove) => remove());
 }

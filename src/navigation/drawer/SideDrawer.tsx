@@ -1,6 +1,7 @@
 // The drawer navigator after sign-in, built on React Navigation's own drawer router and React
 // Native's animation and touch responders: the scenes, a menu panel that slides in from the
-// left, and the dimmed cover beside it that closes it.
+// start edge (the left; the right on a phone set to a right-to-left language), and the dimmed
+// cover beside it that closes it. What it does that the stock drawer did is listed in PARITY.md.
 import { getHeaderTitle, Header, Screen, useFrameSize } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
@@ -19,7 +20,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native';
 
 import { Scrim } from '../../components/Scrim';
 import { colors } from '../../theme';
@@ -34,8 +35,6 @@ type HeaderOptions = Omit<ComponentProps<typeof Header>, 'title' | 'layout'>;
 type SideDrawerOptions = HeaderOptions & {
   title?: string;
   headerShown?: boolean;
-  /** The scene's picture in a menu that lists the scenes; the side menu draws its own entries. */
-  drawerIcon?: () => ReactNode;
 };
 
 type SideDrawerNavigation = NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
@@ -76,12 +75,18 @@ function SideDrawerNavigator({ drawerContent, drawerWidth, ...options }: Props) 
   const open = status === 'open';
   const frame = useFrameSize((size) => size, true);
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
-  const { progress, edgeHandlers, openHandlers } = useDrawerSlide(
+  // Android and iOS lay the app out mirrored on a phone set to a right-to-left language; the
+  // menu's slide, which is a translation, is mirrored here to match.
+  const rtl = I18nManager.getConstants().isRTL;
+  const outward = rtl ? 1 : -1;
+  const { progress, edgeHandlers, openHandlers } = useDrawerSlide({
     open,
-    drawerWidth,
-    () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
-    close,
-  );
+    width: drawerWidth,
+    frameWidth: frame.width,
+    rtl,
+    onOpen: () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
+    onClose: close,
+  });
 
   // Back closes an open menu before any scene hears of it. The navigators inside (the tabs, the
   // main stack) would otherwise take the press first and leave the menu open over the scene they
@@ -101,8 +106,14 @@ function SideDrawerNavigator({ drawerContent, drawerWidth, ...options }: Props) 
   const [shown, setShown] = useState<string[]>(focusedKey ? [focusedKey] : []);
   if (focusedKey && !shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
-  const panelX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
-  const scenesX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, drawerWidth] });
+  const panelX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [outward * drawerWidth, 0],
+  });
+  const scenesX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -outward * drawerWidth],
+  });
 
   return (
     <NavigationContent>
@@ -114,6 +125,7 @@ function SideDrawerNavigator({ drawerContent, drawerWidth, ...options }: Props) 
             {...(SWIPE ? edgeHandlers : {})}
           >
             <View
+              testID="sideDrawer.content"
               style={styles.fill}
               accessibilityElementsHidden={open}
               importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
@@ -164,6 +176,10 @@ function SideDrawerNavigator({ drawerContent, drawerWidth, ...options }: Props) 
             accessibilityElementsHidden={!open}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!open}
+            // For VoiceOver the open menu is a modal (nothing behind it is read), and its escape
+            // gesture (two fingers drawing a Z) closes it as back does on Android.
+            accessibilityViewIsModal={open}
+            onAccessibilityEscape={open ? close : undefined}
             {...(SWIPE ? openHandlers : {})}
           >
             {drawerContent({ state, navigation })}
@@ -210,12 +226,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: {
     position: 'absolute',
-    left: 0,
+    start: 0,
     top: 0,
     bottom: 0,
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   // A panel over the scenes has rounded outer corners; one that pushes them aside has none.
-  rounded: { borderTopRightRadius: PANEL_RADIUS, borderBottomRightRadius: PANEL_RADIUS },
+  rounded: { borderTopEndRadius: PANEL_RADIUS, borderBottomEndRadius: PANEL_RADIUS },
 });

@@ -1,5 +1,6 @@
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { I18nManager, Keyboard, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { navigationRef, resetToDrawer } from '../navigator';
@@ -11,6 +12,7 @@ jest.mock('../../screens/NewOrders/NewOrdersScreen', () => ({ NewOrdersScreen: (
 jest.mock('../../screens/DeliveredOrders/DeliveredOrdersScreen', () => ({
   DeliveredOrdersScreen: () => null,
 }));
+jest.mock('../../screens/OrderDetail/OrderDetailScreen', () => ({ OrderDetailScreen: () => null }));
 
 // Hidden parts (the closed menu, the covered scenes) are looked at too.
 configure({ defaultIncludeHiddenElements: true });
@@ -163,6 +165,23 @@ describe('the side drawer', () => {
     expect(drawerOpen()).toBe(open);
   });
 
+  // On iOS a stack's back swipe starts at the same left edge; the stack over which the menu can
+  // be pulled has none, so the two never fight.
+  it('over the order detail the left edge belongs to the menu, not to a back swipe', async () => {
+    await signedIn();
+    await act(async () =>
+      navigationRef.navigate('drawer', {
+        screen: 'main',
+        params: { screen: 'SiparisDetayi', params: { CardData: { id: 7 } as never } },
+      }),
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SiparisDetayi');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    expect(await drag('sideDrawer.scenes', [20, 80, 140, 200, 201])).toBe(true);
+    expect(drawerOpen()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SiparisDetayi');
+  });
+
   it.each([
     { case: 'starting away from the edge', startX: 120, xs: [140, 300] },
     { case: 'going down more than across', startX: 5, xs: [[20, 330] as Point, 40] },
@@ -181,5 +200,155 @@ describe('the side drawer', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(await drag('sideDrawer.panel', xs, 240)).toBe(true);
     expect(drawerOpen()).toBe(open);
+  });
+});
+
+/** The panel's sideways translation as drawn now. */
+function panelX(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('sideDrawer.panel').props.style);
+  const move = (style.transform as { translateX?: number }[]).find((it) => 'translateX' in it);
+  return move?.translateX ?? 0;
+}
+
+describe('the side drawer on a phone set to a right-to-left language', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function setRtl(isRTL: boolean) {
+    const constants = I18nManager.getConstants();
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL });
+  }
+
+  async function signedIn() {
+    await renderWithProviders(<Scenes />);
+    await act(async () => resetToDrawer());
+  }
+
+  // The layout of a right-to-left phone is mirrored: the menu stands at the right edge, so the
+  // closed menu lies beyond the right edge and a pull from that edge leftwards opens it.
+  it.each([
+    { rtl: false, closedX: -250 },
+    { rtl: true, closedX: 250 },
+  ])(
+    'right to left $rtl: the closed menu lies off screen at $closedX',
+    async ({ rtl, closedX }) => {
+      setRtl(rtl);
+      await signedIn();
+      expect(panelX()).toBe(closedX);
+    },
+  );
+
+  it.each([
+    {
+      rtl: false,
+      from: 'the left edge, rightwards',
+      startX: 5,
+      xs: [20, 140, 220, 221],
+      open: true,
+    },
+    {
+      rtl: false,
+      from: 'the right edge, leftwards',
+      startX: 745,
+      xs: [730, 600, 520, 519],
+      open: false,
+    },
+    {
+      rtl: true,
+      from: 'the right edge, leftwards',
+      startX: 745,
+      xs: [730, 600, 520, 519],
+      open: true,
+    },
+    {
+      rtl: true,
+      from: 'the left edge, rightwards',
+      startX: 5,
+      xs: [20, 140, 220, 221],
+      open: false,
+    },
+  ])(
+    'right to left $rtl: a pull from $from opens the menu: $open',
+    async ({ rtl, startX, xs, open }) => {
+      setRtl(rtl);
+      await signedIn();
+      await drag('sideDrawer.scenes', xs, startX);
+      expect(drawerOpen()).toBe(open);
+    },
+  );
+
+  it.each([
+    { rtl: false, xs: [220, 160, 80, 79] },
+    { rtl: true, xs: [260, 320, 400, 401] },
+  ])(
+    'right to left $rtl: the open menu pushed back towards its edge closes',
+    async ({ rtl, xs }) => {
+      setRtl(rtl);
+      await signedIn();
+      await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      await drag('sideDrawer.panel', xs, xs[0]! + (rtl ? -20 : 20));
+      expect(drawerOpen()).toBe(false);
+    },
+  );
+});
+
+describe('the side drawer and the keyboard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      case: 'the menu button opens it',
+      open: async () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    },
+    {
+      case: 'a pull from the edge opens it',
+      open: () => drag('sideDrawer.scenes', [20, 140, 220, 221]),
+    },
+  ])('the keyboard goes down when $case', async ({ open }) => {
+    await renderWithProviders(<Scenes />);
+    await act(async () => resetToDrawer());
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await act(async () => {
+      await open();
+    });
+    expect(drawerOpen()).toBe(true);
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('leaves the keyboard alone while the menu stays closed', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderWithProviders(<Scenes />);
+    await act(async () => resetToDrawer());
+    expect(await drag('sideDrawer.scenes', [140, 300], 120)).toBe(false);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('the open side menu for a screen reader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("is a modal that VoiceOver's escape gesture closes, and the scenes are hidden behind it", async () => {
+    await renderWithProviders(<Scenes />);
+    await act(async () => resetToDrawer());
+    expect(screen.getByTestId('sideDrawer.panel').props.accessibilityViewIsModal).toBe(false);
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    const panel = screen.getByTestId('sideDrawer.panel');
+    expect(panel.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByTestId('sideDrawer.content').props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    await act(async () => panel.props.onAccessibilityEscape());
+    expect(drawerOpen()).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('tab_YeniSiparisler1');
   });
 });

@@ -251,7 +251,7 @@ describe('when completion does not go through', () => {
 
   it('an ended session keeps the completion quietly: Login says why, it goes after the next sign-in', async () => {
     const toasts = spyOnToasts();
-    complete.mockResolvedValueOnce({ kind: 'failed', failure: 'session' });
+    complete.mockResolvedValueOnce({ kind: 'failed', failure: 'session', temporary: true });
     await renderDetail(detailOrder({ total: 10, orderPayments: [] }));
     await addPayment('Nakit', '10');
     await completeNow();

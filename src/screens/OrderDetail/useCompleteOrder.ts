@@ -2,16 +2,18 @@
 // as the customer's debt, send every payment line, then leave the screen.
 import { useCallback, useRef } from 'react';
 
-import type { NotAccepted } from '../../api/outcome';
-import { completionFields, type OrderCompletion } from '../../api/completionForms';
-import { OrderActiveControl, orderComplete } from '../../api/orders';
+import { OrderActiveControl } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
 import { showDialog } from '../../platform/dialogs';
 import { vibrate } from '../../platform/vibration';
-import { afterFirstAttempt } from '../../outbox/judge';
-import { keepCompletion } from '../../outbox/outbox';
+import {
+  complete,
+  keepUnanswered,
+  type Completion,
+  type CompletionResult,
+} from '../../outbox/complete';
 import { outboxStrings } from '../../outbox/strings';
 import { courierKeyOf } from '../../store/courierKey';
 import { dropDraft } from '../../store/paymentDrafts';
@@ -43,81 +45,57 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
   const courier = courierKeyOf(useSettings());
   // When the courier pressed "Siparişi Tamamla": a completion kept for later carries it.
   const pressedAt = useRef(0);
-  // Only what can be told apart from another courier's work is kept (a sign-in that names the
-  // courier's number); without it, no answer shows the network sentence as before.
-  const keeps = useCallback(
-    (outcome: NotAccepted): outcome is Extract<NotAccepted, { kind: 'failed' }> =>
-      courier !== null && afterFirstAttempt(outcome) === 'waiting',
-    [courier],
-  );
 
   const completion = useCallback(
-    (): OrderCompletion => ({
-      ID: order.id,
-      OrderID: order.orderID,
-      OrderPayments: [...currentLines().odemeData],
+    (): Completion => ({
+      kind: 'door',
+      completion: {
+        ID: order.id,
+        OrderID: order.orderID,
+        OrderPayments: [...currentLines().odemeData],
+      },
     }),
     [order, currentLines],
   );
 
   /**
-   * No answer came: the completion waits on the device, with the very form it would have sent,
-   * and goes out by itself; the courier goes on as after a success. After an ended session the
-   * Login screen has already taken over and said why. Storage that keeps nothing leaves the
-   * courier on the screen with the network sentence, every line there, to try again.
+   * How it ended. Kept (no answer came): the completion waits on the device and goes out by
+   * itself; the courier goes on as after a success. After an ended session the Login screen has
+   * already taken over and said why. Storage that keeps nothing leaves the courier on the screen
+   * with the network sentence, every line there, to try again.
    */
-  const keep = useCallback(
-    async (release: Release, failed: Extract<NotAccepted, { kind: 'failed' }>) => {
-      const kept =
-        courier !== null &&
-        (await keepCompletion(courier, {
-          kind: 'door',
-          orderIds: [order.id],
-          orderNo: order.orderID,
-          fields: completionFields(completion()),
-          pressedAt: pressedAt.current,
-        }));
+  const ended = useCallback(
+    (release: Release, result: CompletionResult) => {
       release(BUSY_AFTER_OUTCOME_MS);
-      if (!kept) {
-        tell(failed);
-        return;
+      switch (result.kind) {
+        case 'accepted':
+          void dropDraft(courier, order.id);
+          showToast(t.completed, 'success');
+          if (alive()) navigator.pop();
+          vibrate(100);
+          return;
+        case 'kept':
+          if (result.problem.failure === 'session') return;
+          showToast(outboxStrings.kept, 'error');
+          if (alive()) navigator.pop();
+          return;
+        default:
+          // The lines stay and the courier may try again. When the backend says why (an amount
+          // it cannot take, for example), the courier reads it; a bare refusal shows nothing, and
+          // no answer at all shows the network sentence.
+          tell(result, { quietRefusal: true });
       }
-      if (failed.failure === 'session') return;
-      showToast(outboxStrings.kept, 'error');
-      if (alive()) navigator.pop();
     },
-    [courier, order, completion, tell, alive, navigator],
-  );
-
-  const complete = useCallback(
-    async (release: Release) => {
-      const outcome = await orderComplete(token, completion());
-      if (outcome.kind !== 'accepted' && keeps(outcome)) {
-        await keep(release, outcome);
-        return;
-      }
-      release(BUSY_AFTER_OUTCOME_MS);
-      if (outcome.kind !== 'accepted') {
-        // The lines stay and the courier may try again. When the backend says why (an amount it
-        // cannot take, for example), the courier reads it; a bare refusal shows nothing, and no
-        // answer at all shows the network sentence.
-        tell(outcome, { quietRefusal: true });
-        return;
-      }
-      void dropDraft(courier, order.id);
-      showToast(t.completed, 'success');
-      if (alive()) navigator.pop();
-      vibrate(100);
-    },
-    [token, courier, order, completion, keep, keeps, tell, alive, navigator],
+    [courier, order, tell, alive, navigator],
   );
 
   const siparisTamamla = useCallback(
     async (release: Release) => {
       const outcome = await OrderActiveControl(token, order.orderID);
+      const press = { token, courier, pressedAt: pressedAt.current };
       // The check got no answer: the completion is kept instead of sent, once the courier has
-      // confirmed any unpaid rest as before.
-      if (outcome.kind === 'failed' && !keeps(outcome)) {
+      // confirmed any unpaid rest as before; a failure not worth keeping is told at once.
+      if (outcome.kind === 'failed' && (!outcome.temporary || courier === null)) {
         release(BUSY_AFTER_OUTCOME_MS);
         tell(outcome);
         return;
@@ -130,8 +108,13 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
       }
       // The courier has left the screen meanwhile: nothing is completed behind their back.
       if (!alive()) return;
-      const go = (): Promise<void> =>
-        outcome.kind === 'failed' ? keep(release, outcome) : complete(release);
+      const go = async (): Promise<void> => {
+        const result =
+          outcome.kind === 'failed'
+            ? await keepUnanswered(completion(), press, outcome)
+            : await complete(completion(), press);
+        ended(release, result);
+      };
       if (!needsDebtConfirmation(currentLines().kalanToplamTutar)) {
         await go();
         return;
@@ -146,7 +129,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         },
       ]);
     },
-    [token, order, tell, alive, navigator, currentLines, complete, keep, keeps],
+    [token, courier, order, tell, alive, navigator, currentLines, completion, ended],
   );
 
   const onCompletePress = useCallback(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogsMock, plainStorageMock, vibration } from '../../../test/mocks';
 import { NETWORK_MESSAGE } from '../../api/errors';
-import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
+import { getWaiting, waitingComplete } from '../../api/orders';
 import { readOutbox } from '../../outbox/record';
 import { outboxStrings } from '../../outbox/strings';
 import {
@@ -23,8 +23,10 @@ import { PendingOrdersScreen } from './PendingOrdersScreen';
 jest.mock('../../api/orders');
 
 const list = jest.mocked(getWaiting);
-const completeAll = jest.mocked(waitingAllComplete);
-const completeOne = jest.mocked(waitingSingleComplete);
+type PendingComplete = typeof waitingComplete;
+/** The complete-all and the single completions, each its own stand-in behind the one operation. */
+const completeAll = jest.fn<ReturnType<PendingComplete>, Parameters<PendingComplete>>();
+const completeOne = jest.fn<ReturnType<PendingComplete>, Parameters<PendingComplete>>();
 
 const paid = order(7, {
   orderID: 990007,
@@ -45,6 +47,9 @@ const paid = order(7, {
 beforeEach(() => {
   jest.useFakeTimers();
   list.mockResolvedValue(wire.orders([paid, order(8)]));
+  jest
+    .mocked(waitingComplete)
+    .mockImplementation((...call) => (call[2] === 'all' ? completeAll : completeOne)(...call));
   completeAll.mockResolvedValue(wire.action({ success: true }));
   completeOne.mockResolvedValue(wire.action({ success: true }));
 });

@@ -3,15 +3,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pendingCompletionFields } from '../../api/completionForms';
-import { getWaiting, waitingAllComplete, waitingSingleComplete } from '../../api/orders';
-import type { ActionOutcome } from '../../api/orders';
+import { getWaiting } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
-import { afterFirstAttempt } from '../../outbox/judge';
-import { keepCompletion, type KeptCompletion } from '../../outbox/outbox';
+import { complete, type Completion } from '../../outbox/complete';
 import { outboxStrings } from '../../outbox/strings';
 import { useOutbox } from '../../outbox/useOutbox';
 import { courierKeyOf } from '../../store/courierKey';
@@ -47,48 +44,27 @@ export function PendingOrdersScreen() {
     if (alive()) setSending(new Set(sendingNow.current));
   };
 
-  /**
-   * What the courier is told of a completion's outcome, whichever it was. One that got no answer
-   * waits in the outbox (`kept`) and goes out by itself.
-   */
-  const completion = async (
-    outcome: ActionOutcome,
-    doneText: string,
-    kept: KeptCompletion | null,
-  ) => {
-    if (
-      outcome.kind === 'failed' &&
-      kept !== null &&
-      courier !== null &&
-      afterFirstAttempt(outcome) === 'waiting' &&
-      (await keepCompletion(courier, kept))
-    ) {
-      if (outcome.failure !== 'session') showToast(outboxStrings.kept, 'error');
-      return;
-    }
-    if (outcome.kind === 'accepted') {
+  /** What the courier is told of a completion, however it ended; a kept one goes out by itself. */
+  const completion = async (kind: Completion, doneText: string, pressedAt: number) => {
+    const press = { token: accessTokenOf(settings), courier, pressedAt };
+    const result = await complete(kind, press);
+    if (result.kind === 'kept') {
+      if (result.problem.failure !== 'session') showToast(outboxStrings.kept, 'error');
+    } else if (result.kind === 'accepted') {
       // The courier may have left meanwhile: the order is completed all the same, so the toast
       // and the vibration still tell them; the list belongs to this screen alone.
       showToast(doneText, 'success');
       if (alive()) BekleyenSiparislerCek();
       vibrate(100);
     } else {
-      tell(outcome, { quietRefusal: true });
+      tell(result, { quietRefusal: true });
     }
   };
 
   const siparisiTamamla = async (id: number) => {
     if (sendingNow.current.has(id)) return;
-    const pressedAt = Date.now();
     markSending(id, true);
-    const outcome = await waitingSingleComplete(accessTokenOf(settings), id, 'single');
-    const kept = {
-      kind: 'single' as const,
-      orderIds: [id],
-      fields: pendingCompletionFields(id, 'single'),
-      pressedAt,
-    };
-    await completion(outcome, t.completedOne, kept);
+    await completion({ kind: 'single', id }, t.completedOne, Date.now());
     markSending(id, false);
   };
 
@@ -97,19 +73,8 @@ export function PendingOrdersScreen() {
   // With no order listed there is nothing the courier saw to hand over: such a press is not kept.
   const onCompleteAll = () =>
     start(async (release) => {
-      const pressedAt = Date.now();
       const listed = list.orders.map((order) => order.id);
-      const outcome = await waitingAllComplete(accessTokenOf(settings), '0', 'all');
-      const kept =
-        listed.length === 0
-          ? null
-          : {
-              kind: 'all' as const,
-              orderIds: listed,
-              fields: pendingCompletionFields('0', 'all'),
-              pressedAt,
-            };
-      await completion(outcome, t.completedAll, kept);
+      await completion({ kind: 'all', listed }, t.completedAll, Date.now());
       release(COMPLETION_BUSY_MS);
     });
 

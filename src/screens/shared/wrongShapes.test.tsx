@@ -10,7 +10,7 @@ import {
   notAListCases,
 } from '../../../test/shapes/wrongShapes';
 import { NETWORK_MESSAGE } from '../../api/errors';
-import { getOrders, getWaiting, OrderActiveControl, waitingAllComplete } from '../../api/orders';
+import { getOrders, getWaiting, OrderActiveControl, waitingComplete } from '../../api/orders';
 import { navigationRef } from '../../navigation/navigator';
 import { DeliveredOrdersScreen } from '../DeliveredOrders/DeliveredOrdersScreen';
 import { NewOrdersScreen } from '../NewOrders/NewOrdersScreen';
@@ -103,7 +103,7 @@ describe('Pending orders: a complete-all answered with the wrong shape', () => {
     async ({ answer, told }) => {
       const toasts = spyOnToasts();
       jest.mocked(getWaiting).mockResolvedValue(wire.orders([firstList.answer].flat()));
-      jest.mocked(waitingAllComplete).mockResolvedValue(wire.action(answer));
+      jest.mocked(waitingComplete).mockResolvedValue(wire.action(answer));
       await renderListScreen(PendingOrdersScreen);
       await settle();
       await fireEvent.press(screen.getByTestId('pendingOrders.completeAll'));
