@@ -53,6 +53,9 @@ const config: ExpoConfig = {
     // and for shared storage, which the app never uses: release builds leave them out.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
+      // The notifications library asks for it to set scheduled notifications again after a
+      // restart; the app schedules none (a push message is shown at once).
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       ...(development
         ? []
         : [
@@ -113,6 +116,10 @@ const config: ExpoConfig = {
           'Geliştirme sürümü, bilgisayarınızdaki geliştirme sunucusunu bulmak ve ona bağlanmak için yerel ağı kullanır.',
       },
     ],
+    // The development launcher opens a build through the scheme "exp+dorvyn-kurye"; only
+    // development builds have the launcher, so only they answer it. Listed last: the plugin
+    // above must edit Info.plist after the launcher's own plugin has (the last listed edits first).
+    ['expo-dev-client', { addGeneratedScheme: development }],
   ],
 };
 

@@ -58,6 +58,18 @@ const colourLiterals = [
   },
 ];
 
+// The palette is the theme's own: what a colour does is named by a role in src/theme/colors.ts.
+const paletteUses = [
+  {
+    selector: 'ImportDeclaration[source.value=/(?:^|\\/)palette$/]',
+    message: 'Take colours by role from colors (src/theme), not from the palette.',
+  },
+  {
+    selector: 'MemberExpression[property.name="palette"]',
+    message: 'Take colours by role from colors (src/theme), not from the palette.',
+  },
+];
+
 // Styles are made once, in a StyleSheet beside the component: a style object written in the
 // markup with a fixed value is made again on every drawing and hides the look among the layout.
 // Values that change with the drawing (the courier's font increment, an animation) may stand there.
@@ -143,5 +155,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/palette.ts', '**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineStyles] },
+  },
+  {
+    // Outside the theme a style asks for a role (`colors.text`), never for a shade of the palette.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiterals, ...inlineStyles, ...paletteUses],
+    },
   },
 ]);

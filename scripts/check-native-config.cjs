@@ -1,8 +1,12 @@
 // Generates the native projects into a temporary folder and checks what a release build would
 // allow: no cleartext HTTP on Android, no arbitrary loads or local-network HTTP on iOS, no Android
 // backups, production APNs, and the root view registered as "DorvynKurye" on both platforms; no
-// permissions beyond the app's own on Android, and no local-network prompt on iOS; an Android
-// notification icon of the app's own that draws by its alpha; iOS in Turkish.
+// permissions beyond the app's own on Android (in the manifest as Gradle merges it with the
+// libraries'), no local-network prompt on iOS, and no URL scheme of the development launcher on
+// either; an Android notification icon of the app's own that draws by its alpha; iOS in Turkish.
+// MERGED_MANIFEST may name the merged release manifest of a real Gradle build
+// (app/build/intermediates/merged_manifests/release/…/AndroidManifest.xml), which is then read
+// instead of merging the permissions of the linked libraries' manifests here.
 // Exits non-zero when a rule is broken. The environment is the build's own (APP_VARIANT=development
 // makes a development build, which this check rightly fails).
 const { execFileSync } = require('node:child_process');
@@ -11,6 +15,8 @@ const zlib = require('node:zlib');
 const { Buffer } = require('node:buffer');
 const os = require('node:os');
 const path = require('node:path');
+
+const rules = require('./native/releaseRules.cjs');
 
 const root = path.resolve(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvyn-prebuild-'));
@@ -48,6 +54,45 @@ expect(
 expect(
   /allowBackup="false"/.test(manifest),
   'Android backups are off (secure storage stays on the device)',
+);
+
+/** The manifests that Gradle merges into a release build's: each linked library's main and release ones. */
+function libraryManifests() {
+  const autolinking = path.join(
+    root,
+    'node_modules',
+    'expo-modules-autolinking',
+    'bin',
+    'expo-modules-autolinking.js',
+  );
+  const ask = (...args) =>
+    JSON.parse(
+      execFileSync(process.execPath, [autolinking, ...args], { cwd: work, encoding: 'utf8' }),
+    );
+  const expoModules = ask('resolve', '--platform', 'android', '--json').modules.flatMap((m) =>
+    m.projects.map((p) => p.sourceDir),
+  );
+  const reactNative = Object.values(
+    ask('react-native-config', '--platform', 'android', '--json').dependencies,
+  ).flatMap((d) => (d.platforms.android ? [d.platforms.android.sourceDir] : []));
+  return [...expoModules, ...reactNative]
+    .flatMap((dir) =>
+      ['main', 'release'].map((set) => path.join(dir, 'src', set, 'AndroidManifest.xml')),
+    )
+    .filter((file) => fs.existsSync(file))
+    .map((file) => fs.readFileSync(file, 'utf8'));
+}
+
+const merged = process.env.MERGED_MANIFEST
+  ? rules.manifestPermissions(fs.readFileSync(process.env.MERGED_MANIFEST, 'utf8')).asked
+  : rules.mergedPermissions(manifest, libraryManifests());
+for (const [name, why] of Object.entries(rules.RELEASE_PERMISSIONS)) {
+  console.log(`     ${merged.has(name) ? 'keeps' : 'has no'} ${name}: ${why}`);
+}
+const extra = rules.permissionFaults(merged);
+expect(
+  extra.length === 0,
+  `Android merged release manifest asks only for the app's own permissions${extra.length ? ` (${extra.join('; ')})` : ''}`,
 );
 
 // The template asks for these; a release build must have them removed from the merged manifest.
@@ -214,6 +259,23 @@ expect(
 expect(
   !/_expo\._tcp/.test(plist),
   'iOS release build has no Bonjour entry for the development launcher',
+);
+
+const slug = JSON.parse(
+  execFileSync(process.execPath, [expoCli, 'config', '--json', '--type', 'public'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_GIT_STATUS: '1' },
+  }),
+).slug;
+const launcher = rules.launcherScheme(slug);
+expect(
+  !rules.androidSchemes(manifest).includes(launcher),
+  `Android release build opens no link of the development launcher (${launcher})`,
+);
+expect(
+  !rules.iosSchemes(plist).includes(launcher),
+  `iOS release build opens no link of the development launcher (${launcher})`,
 );
 
 fs.rmSync(work, { recursive: true, force: true });

@@ -60,6 +60,18 @@ describe('colour literals', () => {
   });
 });
 
+describe('palette shades outside the theme', () => {
+  const paletteErrors = (code: string, file: string) => errors(code, file, 'not from the palette');
+  it.each([
+    ["import { palette } from '../../theme/palette';", 'src/screens/Report/x.ts', 1],
+    ['const s = { color: colors.palette.red };', 'src/components/x.ts', 1],
+    ["import { palette } from './palette';", 'src/theme/colors.ts', 0],
+    ['const s = { color: colors.danger };', 'src/components/x.ts', 0],
+  ])('%s in %s: %p error', async (code, file, count) => {
+    expect(await paletteErrors(code, file)).toBe(count);
+  });
+});
+
 describe('press targets', () => {
   const pressTarget = (name: string) =>
     `import { ${name} } from 'react-native';\nexport const P = ${name};`;

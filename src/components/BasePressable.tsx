@@ -37,5 +37,5 @@ export const pressedLooks = StyleSheet.create({
   /** Raised controls, whose shadow already sets them apart. */
   dimLess: { opacity: 0.8 },
   /** A row of a list or a menu, tinted instead of dimmed. */
-  tint: { backgroundColor: colors.palette.overlay05 },
+  tint: { backgroundColor: colors.pressed },
 });

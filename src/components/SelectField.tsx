@@ -33,7 +33,7 @@ export function SelectField({ text, chosen, fontSize, testID, style, ...pressabl
       >
         {text}
       </Text>
-      <FontAwesome name="chevron-down" size={fontSize - 2} color={colors.palette.gray} />
+      <FontAwesome name="chevron-down" size={fontSize - 2} color={colors.subtleText} />
     </BasePressable>
   );
 }
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   text: { flex: 1 },
-  placeholder: { color: colors.palette.gray },
+  placeholder: { color: colors.subtleText },
   value: { color: colors.text },
 });

@@ -22,6 +22,6 @@ export function Text({ preset = 'body', style, ...text }: TextProps) {
 const presets = StyleSheet.create({
   body: { color: colors.text },
   muted: { color: colors.mutedText },
-  heading: { color: colors.palette.gray, marginTop: 12, marginBottom: 4 },
+  heading: { color: colors.subtleText, marginTop: 12, marginBottom: 4 },
   onPrimary: { color: colors.onPrimary },
 });

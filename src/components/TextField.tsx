@@ -15,9 +15,9 @@ export interface TextFieldProps extends Omit<TextInputProps, 'placeholderTextCol
 }
 
 const placeholderOf: Record<TextFieldPreset, string> = {
-  boxed: colors.palette.gray,
-  bare: colors.palette.neutral500,
-  solid: colors.palette.neutral500,
+  boxed: colors.subtleText,
+  bare: colors.placeholder,
+  solid: colors.placeholder,
 };
 
 export function TextField({ preset = 'boxed', style, ...input }: TextFieldProps) {
@@ -40,7 +40,7 @@ const presets = StyleSheet.create({
   },
   bare: {
     fontSize: fontSizes.field,
-    color: colors.palette.neutral900,
+    color: colors.strongText,
     // The row's underline shows the focus; the web's own outline would draw a second frame.
     outlineWidth: 0,
   },
@@ -50,6 +50,6 @@ const presets = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: fontSizes.large,
-    color: colors.palette.neutral900,
+    color: colors.strongText,
   },
 });

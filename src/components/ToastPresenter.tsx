@@ -82,8 +82,8 @@ export function ToastPresenter() {
 
 const styles = StyleSheet.create({
   card: { width: '96%', borderRadius: 3, elevation: 0, alignSelf: 'center' },
-  successCard: { backgroundColor: colors.palette.green80 },
-  errorCard: { backgroundColor: colors.palette.red60 },
+  successCard: { backgroundColor: colors.successToast },
+  errorCard: { backgroundColor: colors.errorToast },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

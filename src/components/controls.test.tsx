@@ -202,7 +202,7 @@ describe('the standard pressable props', () => {
           <Text>Nakit</Text>
         </ListRow>
       ),
-      { backgroundColor: colors.palette.overlay05 },
+      { backgroundColor: colors.pressed },
     ],
   ])('a pressed %s shows %p', async (_name, draw, look) => {
     await render(draw());

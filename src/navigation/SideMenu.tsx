@@ -49,7 +49,7 @@ const ENTRIES: { text: string; key: JumpKey; icon: ReactNode }[] = [
   {
     text: t.signOut,
     key: 'Login',
-    icon: <FontAwesome name="sign-out" size={21} color={colors.palette.red600} />,
+    icon: <FontAwesome name="sign-out" size={21} color={colors.leave} />,
   },
 ];
 
@@ -92,7 +92,7 @@ export function SideMenu({ navigation, state }: SideMenuProps) {
         <Button
           preset="text"
           text={versionLabel()}
-          contentColor={colors.palette.darkred}
+          contentColor={colors.notice}
           onPress={() => git('Ayarlar')}
           accessibilityLabel={t.settingsVersion + versionLabel()}
           testID="sideMenu.version"

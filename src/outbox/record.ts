@@ -4,7 +4,8 @@
 // that a damaged record reads as empty and a damaged entry is left out, and neither blocks the app.
 import * as v from 'valibot';
 
-const OUTBOX_VERSION = 1;
+/** The version written into the stored record. */
+export const OUTBOX_VERSION = 1;
 
 const whole = v.pipe(v.number(), v.safeInteger());
 

@@ -73,5 +73,5 @@ export function useCameraPermission(): CameraPermission {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, minHeight: 200, overflow: 'hidden', backgroundColor: colors.palette.black },
+  frame: { flex: 1, minHeight: 200, overflow: 'hidden', backgroundColor: colors.camera },
 });

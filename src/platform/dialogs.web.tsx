@@ -64,7 +64,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.palette.overlay40,
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
   title: {
     fontSize: fontSizes.large,
     fontWeight: 'bold',
-    color: colors.palette.neutral900,
+    color: colors.strongText,
     marginBottom: 8,
   },
-  message: { fontSize: fontSizes.button, color: colors.palette.neutral750, marginBottom: 16 },
+  message: { fontSize: fontSizes.button, color: colors.softText, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
 });

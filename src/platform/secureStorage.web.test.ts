@@ -1,6 +1,7 @@
 // The browser's stand-in for the encrypted store, under the app's own storage operations: what
 // the keys' declaration marks as a secret must never reach the browser's storage.
-import { getStorage, setStorage, STORAGE_KEYS, type StorageKey } from '../store/storage';
+import { PERSISTED, type PersistedKey } from '../store/persistedSchema';
+import { readText as getStorage, writeText as setStorage } from '../store/storage';
 
 // The web module in place of the phone's; the jest setup still resets its double's handle.
 jest.mock('./secureStorage', () => ({
@@ -8,9 +9,12 @@ jest.mock('./secureStorage', () => ({
   storageMock: { reset: () => undefined },
 }));
 
-const keys = Object.keys(STORAGE_KEYS) as StorageKey[];
-const secrets = keys.filter((key) => STORAGE_KEYS[key] === 'secret');
-const kept = keys.filter((key) => STORAGE_KEYS[key] !== 'secret');
+const keys = Object.keys(PERSISTED) as PersistedKey[];
+const secrets = keys.filter((key) => PERSISTED[key].kind === 'secret');
+// The other keys of the encrypted store (the plain store holds no secret, on any platform).
+const kept = keys.filter(
+  (key) => PERSISTED[key].kind !== 'secret' && PERSISTED[key].store === 'encrypted',
+);
 
 describe('browser storage', () => {
   const saved = new Map<string, string>();

@@ -6,45 +6,13 @@
 //
 // Every operation waits for the one before it, so that a save, a drop and a clean-up started
 // close together never write over each other.
-import * as v from 'valibot';
+import * as persisted from './persisted';
+import { PERSISTED, type Draft, type DraftLine } from './persistedSchema';
 
-import { recordInTurn } from './recordInTurn';
+export type { DraftLine } from './persistedSchema';
 
 /** Drafts of at most this many orders are kept for each courier. */
 export const DRAFT_ORDERS_MAX = 5;
-
-/**
- * The record's shape. Version 1 kept no courier: its drafts cannot be given to anyone safely and
- * read as none.
- */
-const VERSION = 2;
-
-const whole = v.pipe(v.number(), v.safeInteger());
-
-const DraftLineSchema = v.object({
-  /** The chosen payment type. */
-  paymentTypeID: v.pipe(whole, v.minValue(1)),
-  paymentTypeName: v.string(),
-  /** The amount as the courier typed it. */
-  total: v.string(),
-  /** The amount in kuruş, as it was read when the line was added. */
-  kurus: v.pipe(whole, v.minValue(1)),
-});
-
-const DraftSchema = v.object({
-  /** Whose draft it is (`courierKey`). */
-  courier: v.pipe(v.string(), v.nonEmpty()),
-  id: whole,
-  orderID: whole,
-  lines: v.pipe(v.array(DraftLineSchema), v.minLength(1)),
-});
-
-/** The stored record: a draft that cannot be read is left out, the others stay. */
-const DraftsRecordSchema = v.object({ v: v.literal(VERSION), drafts: v.array(v.unknown()) });
-
-/** One payment line as the courier entered it. */
-export type DraftLine = v.InferOutput<typeof DraftLineSchema>;
-type Draft = v.InferOutput<typeof DraftSchema>;
 
 /** Which order a draft belongs to: the order record's `id` and its number, `orderID`. */
 export interface DraftOrder {
@@ -52,30 +20,8 @@ export interface DraftOrder {
   orderID: number;
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The drafts as stored; anything unreadable (another version, a damaged record) counts as none. */
-export function parseDrafts(text: string): Draft[] {
-  if (text === '') return [];
-  const record = v.safeParse(DraftsRecordSchema, parseJson(text));
-  if (!record.success) return [];
-  return record.output.drafts.flatMap((draft) => {
-    const read = v.safeParse(DraftSchema, draft);
-    return read.success ? [read.output] : [];
-  });
-}
-
-function draftsText(drafts: readonly Draft[]): string {
-  return drafts.length === 0 ? '' : JSON.stringify({ v: VERSION, drafts });
-}
-
-const stored = recordInTurn<Draft>('odemeTaslaklari', parseDrafts, draftsText);
+export const parseDrafts = (text: string): Draft[] => PERSISTED.odemeTaslaklari.read(text);
 
 /**
  * Changes the courier's own drafts, in their order; the other couriers' stay as they are. With no
@@ -83,7 +29,7 @@ const stored = recordInTurn<Draft>('odemeTaslaklari', parseDrafts, draftsText);
  */
 function updateOwn(courier: string | null, change: (own: Draft[]) => Draft[]): Promise<void> {
   if (courier === null) return Promise.resolve();
-  return stored.update((drafts) => [
+  return persisted.update('odemeTaslaklari', (drafts) => [
     ...drafts.filter((draft) => draft.courier !== courier),
     ...change(drafts.filter((draft) => draft.courier === courier)),
   ]);
@@ -95,7 +41,7 @@ function updateOwn(courier: string | null, change: (own: Draft[]) => Draft[]): P
  */
 export function readDraft(courier: string | null, order: DraftOrder): Promise<DraftLine[]> {
   if (courier === null) return Promise.resolve([]);
-  return stored.read((drafts) => {
+  return persisted.read('odemeTaslaklari', (drafts) => {
     const own = drafts.find(
       (draft) =>
         draft.courier === courier && draft.id === order.id && draft.orderID === order.orderID,

@@ -3,7 +3,7 @@ import { recordInTurn } from './recordInTurn';
 
 const KEY = 'gonderimKutusu';
 const list = () =>
-  recordInTurn<string>(
+  recordInTurn<string[]>(
     KEY,
     (text) => (text === '' ? [] : text.split(',')),
     (items) => items.join(','),

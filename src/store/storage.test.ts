@@ -1,49 +1,62 @@
 import { plainStorageMock, storageMock } from '../../test/mocks';
-import { getPlainStorage, getStorage, setPlainStorage, setStorage } from './storage';
+import * as persisted from './persisted';
+import { readText, writeText } from './storage';
 
 describe('device storage', () => {
   it('reads a missing key as the empty text', async () => {
-    expect(await getStorage('musteriNo')).toBe('');
+    expect(await readText('musteriNo')).toBe('');
   });
 
-  it.each([
-    [false, 'false'],
-    [true, 'true'],
-    [3, '3'],
-    [-2, '-2'],
-    [NaN, 'NaN'],
-    ['0532', '0532'],
-    ['', ''],
-  ])('stores %p as the text %p', async (value, text) => {
-    await setStorage('fontSizeUp', value);
-    expect(storageMock.values.get('fontSizeUp')).toBe(text);
-    expect(await getStorage('fontSizeUp')).toBe(text);
+  it.each<[persisted.PersistedKey, string | boolean | number, string]>([
+    ['beniHatirla', false, 'false'],
+    ['kod', true, 'true'],
+    ['fontSizeUp', 3, '3'],
+    ['fontSizeUp', -2, '-2'],
+    ['fontSizeUp', NaN, 'NaN'],
+    ['musteriNo', '0532', '0532'],
+    ['musteriNo', '', ''],
+  ])('%s stores %p as the text %p', async (key, value, text) => {
+    await persisted.write(key, value as never);
+    expect(storageMock.values.get(key)).toBe(text);
+    expect(await readText(key)).toBe(text);
   });
 
   it('ignores failures: a failed read is the empty text, a failed write throws nothing', async () => {
-    await setStorage('kod', true);
+    await writeText('kod', 'true');
     storageMock.failing = true;
-    expect(await getStorage('kod')).toBe('');
-    await expect(setStorage('kod', false)).resolves.toBeUndefined();
+    expect(await readText('kod')).toBe('');
+    await expect(writeText('kod', 'false')).resolves.toBeUndefined();
+    await expect(persisted.write('kod', false)).resolves.toBeUndefined();
+    expect(await persisted.get('kod')).toBe(false);
   });
 });
 
 describe('plain device storage', () => {
   it('reads a missing key as the empty text; the empty text removes the key', async () => {
-    expect(await getPlainStorage('odemeTaslaklari')).toBe('');
-    await setPlainStorage('odemeTaslaklari', '{"v":1}');
+    expect(await readText('odemeTaslaklari')).toBe('');
+    await writeText('odemeTaslaklari', '{"v":1}');
     expect(plainStorageMock.values.get('odemeTaslaklari')).toBe('{"v":1}');
-    expect(await getPlainStorage('odemeTaslaklari')).toBe('{"v":1}');
-    await setPlainStorage('odemeTaslaklari', '');
+    expect(await readText('odemeTaslaklari')).toBe('{"v":1}');
+    await writeText('odemeTaslaklari', '');
     expect(plainStorageMock.values.has('odemeTaslaklari')).toBe(false);
-    expect(await getPlainStorage('odemeTaslaklari')).toBe('');
+    expect(await readText('odemeTaslaklari')).toBe('');
   });
 
   it('ignores failures as the encrypted store does', async () => {
-    await setPlainStorage('odemeTaslaklari', 'x');
+    await writeText('odemeTaslaklari', 'x');
     plainStorageMock.failing = true;
-    expect(await getPlainStorage('odemeTaslaklari')).toBe('');
-    await expect(setPlainStorage('odemeTaslaklari', 'y')).resolves.toBeUndefined();
-    await expect(setPlainStorage('odemeTaslaklari', '')).resolves.toBeUndefined();
+    expect(await readText('odemeTaslaklari')).toBe('');
+    await expect(writeText('odemeTaslaklari', 'y')).resolves.toBeUndefined();
+    await expect(writeText('odemeTaslaklari', '')).resolves.toBeUndefined();
+  });
+
+  it('keeps no plain key in the encrypted store, and no encrypted key in plain storage', async () => {
+    await persisted.write('haritaUygulamasi', 'yandex');
+    await persisted.write('musteriNo', '1001');
+    expect(plainStorageMock.values.get('haritaUygulamasi')).toBe('yandex');
+    expect(storageMock.values.has('haritaUygulamasi')).toBe(false);
+    expect(storageMock.values.get('musteriNo')).toBe('1001');
+    expect(plainStorageMock.values.has('musteriNo')).toBe(false);
+    expect(await persisted.get('haritaUygulamasi')).toBe('yandex');
   });
 });

@@ -25,5 +25,5 @@ export function MenuEntry({ text, icon, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   entry: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   icon: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 10, fontSize: fontSizes.body, color: colors.palette.neutral750 },
+  text: { marginLeft: 10, fontSize: fontSizes.body, color: colors.softText },
 });

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 10,
-    backgroundColor: colors.palette.white95,
+    backgroundColor: colors.tileOnPrimary,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.shadow,

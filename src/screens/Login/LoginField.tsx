@@ -28,7 +28,7 @@ export function LoginField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.focusedRow]}>
-      <FontAwesome name={glyph} size={20} color={colors.palette.neutral600} style={styles.glyph} />
+      <FontAwesome name={glyph} size={20} color={colors.glyph} style={styles.glyph} />
       <TextField
         preset="bare"
         style={styles.input}

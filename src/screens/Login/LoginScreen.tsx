@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
   version: {
     textAlign: 'center',
-    color: colors.palette.grey,
+    color: colors.subtleText,
     fontSize: fontSizes.caption,
     marginTop: 20,
   },

@@ -1,10 +1,8 @@
 // What the Login screen holds, how it fills itself from the device, and what it remembers there
 // after a sign-in.
-import * as v from 'valibot';
-
-import { readWholeNumber } from '../../api/numbers';
 import type { CourierIdentity } from '../../api/types';
-import { getStorage, setStorage } from '../../store/storage';
+import * as persisted from '../../store/persisted';
+import type { Persisted } from '../../store/persisted';
 
 export interface LoginState {
   musteriNo: string;
@@ -30,7 +28,7 @@ export const initialLoginState: LoginState = {
 };
 
 /** The seven keys the screen reads at creation, in the order it reads them. */
-const REMEMBERED_KEYS = [
+const REMEMBERED = [
   'musteriNo',
   'kullaniciAdi',
   'parola',
@@ -40,43 +38,17 @@ const REMEMBERED_KEYS = [
   'fontSizeUp',
 ] as const;
 
-/** A remembered text; one too long to be anything the screen wrote is damaged and reads as "". */
-const rememberedText = v.fallback(v.pipe(v.string(), v.maxLength(200)), '');
-
 /**
- * The remembered entries, read from their stored texts. Storage holds texts only; what cannot be
- * read (a failed read, a damaged value) is the empty text, as a missing key is. The customer
- * number is the backend's own, so anything but digits is damage.
+ * The remembered entries, each read as the device's record declares it: what cannot be read (a
+ * failed read, a damaged value) is the empty text, as a missing key is.
  */
-const RememberedSchema = v.object({
-  musteriNo: v.fallback(v.pipe(v.string(), v.regex(/^\d{0,20}$/)), ''),
-  kullaniciAdi: rememberedText,
-  parola: rememberedText,
-  /** Ticked unless "false" was stored, so it is ticked when nothing is. */
-  beniHatirla: v.pipe(
-    rememberedText,
-    v.transform((text) => text !== 'false'),
-  ),
-  /** Only "true" brings the code mode back with its code. */
-  kod: v.pipe(
-    rememberedText,
-    v.transform((text) => text === 'true'),
-  ),
-  girisKodu: rememberedText,
-  /** A whole number, NaN for a text without one, or "" when nothing is stored. */
-  fontSizeUp: v.pipe(
-    rememberedText,
-    v.transform((text): number | '' => (text === '' ? '' : readWholeNumber(text))),
-  ),
-});
-
-export type Remembered = v.InferOutput<typeof RememberedSchema>;
+export type Remembered = { [K in (typeof REMEMBERED)[number]]: Persisted<K> };
 
 /** Reads the remembered entries one after the other. Never rejects. */
 export async function readRemembered(): Promise<Remembered> {
-  const texts: Partial<Record<(typeof REMEMBERED_KEYS)[number], string>> = {};
-  for (const key of REMEMBERED_KEYS) texts[key] = await getStorage(key);
-  return v.parse(RememberedSchema, texts);
+  const read: Partial<Record<keyof Remembered, unknown>> = {};
+  for (const key of REMEMBERED) read[key] = await persisted.get(key);
+  return read as Remembered;
 }
 
 /** The entries the courier can change by hand. */
@@ -117,18 +89,18 @@ export async function rememberEntries(
   state: LoginState,
   customerNo: CourierIdentity['customerNo'],
 ): Promise<void> {
-  await setStorage('kullaniciAdi', '');
-  await setStorage('parola', '');
+  await persisted.write('kullaniciAdi', '');
+  await persisted.write('parola', '');
   if (state.beniHatirla) {
     // The backend's number, not the typed text; "" when the answer has none.
-    await setStorage('musteriNo', customerNo ?? '');
-    await setStorage('kod', state.kod);
-    await setStorage('girisKodu', state.girisKodu);
-    await setStorage('beniHatirla', true);
+    await persisted.write('musteriNo', String(customerNo ?? ''));
+    await persisted.write('kod', state.kod);
+    await persisted.write('girisKodu', state.girisKodu);
+    await persisted.write('beniHatirla', true);
   } else {
-    await setStorage('musteriNo', '');
-    await setStorage('kod', false);
-    await setStorage('girisKodu', '');
-    await setStorage('beniHatirla', false);
+    await persisted.write('musteriNo', '');
+    await persisted.write('kod', false);
+    await persisted.write('girisKodu', '');
+    await persisted.write('beniHatirla', false);
   }
 }

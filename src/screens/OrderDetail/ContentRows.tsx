@@ -36,5 +36,5 @@ export function ContentRows({ content, fontSizeUp }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { color: colors.palette.neutral750, paddingVertical: 2 },
+  row: { color: colors.softText, paddingVertical: 2 },
 });

@@ -25,6 +25,6 @@ export function DetailAlert({ text, tone, fontSizeUp, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  note: { color: colors.palette.darkred, marginTop: 14 },
+  note: { color: colors.notice, marginTop: 14 },
   danger: { color: colors.danger, marginTop: 8 },
 });

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.palette.neutral200,
+    borderBottomColor: colors.divider,
   },
   name: { flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.palette.neutral200,
+    borderBottomColor: colors.divider,
   },
 });

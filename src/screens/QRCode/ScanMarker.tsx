@@ -19,6 +19,6 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.secondary,
     borderRadius: 12,
-    backgroundColor: colors.palette.transparent,
+    backgroundColor: colors.clear,
   },
 });

@@ -38,7 +38,7 @@ export function FloatingLabelField({ label, value, onChangeText, testID }: Props
 const styles = StyleSheet.create({
   box: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingTop: 18 },
   focusedBox: { borderBottomColor: colors.primary },
-  label: { position: 'absolute', left: 0, color: colors.palette.neutral300 },
+  label: { position: 'absolute', left: 0, color: colors.faintText },
   restingLabel: { top: 26, fontSize: fontSizes.field },
   raisedLabel: { top: 0, fontSize: fontSizes.caption },
   input: { paddingVertical: 8 },

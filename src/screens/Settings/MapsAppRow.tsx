@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from '../../components/Button';
 import { installedMapsApps } from '../../platform/maps';
 import { mapsAppNames, type MapsApp } from '../../platform/mapsApps';
-import { readMapsApp } from '../../store/mapsAppChoice';
+import * as persisted from '../../store/persisted';
 import { fontSizes } from '../../theme';
 import { chooseAndKeep } from '../shared/mapsAppToUse';
 import { useScreenLife } from '../shared/useScreenLife';
@@ -18,7 +18,7 @@ export function MapsAppRow() {
   const [kept, setKept] = useState<MapsApp | null | undefined>(undefined);
 
   useEffect(() => {
-    void readMapsApp().then((app) => {
+    void persisted.get('haritaUygulamasi').then((app) => {
       if (alive()) setKept(app);
     });
   }, [alive]);

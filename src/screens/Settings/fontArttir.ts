@@ -1,6 +1,6 @@
 import { readWholeNumber } from '../../api/numbers';
 import type { SettingsRecord } from '../../store/settings';
-import { setStorage } from '../../store/storage';
+import * as persisted from '../../store/persisted';
 
 /**
  * Stores the increment read from the start of the field (3.9 gives 3, "5a" gives 5, a text that
@@ -9,6 +9,6 @@ import { setStorage } from '../../store/storage';
  */
 export async function fontArttir(fontUp: string | number, record: SettingsRecord): Promise<void> {
   const increment = readWholeNumber(fontUp);
-  await setStorage('fontSizeUp', increment);
+  await persisted.write('fontSizeUp', increment);
   record.fontSizeUp = increment;
 }

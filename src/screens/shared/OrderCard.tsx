@@ -226,11 +226,11 @@ function makeSizedStyles(n: number) {
       color: colors.primary,
       flexShrink: 1,
     },
-    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.palette.neutral700 },
+    age: { fontSize: fontSizes.line + n, fontWeight: 'normal', color: colors.ageText },
     ageEmphasised: {
       fontSize: fontSizes.line + n,
       fontWeight: 'bold',
-      color: colors.palette.firebrick,
+      color: colors.late,
     },
     address: { fontSize: fontSizes.line + n, color: colors.mutedText, lineHeight: 18 },
     addressLink: {
@@ -240,9 +240,9 @@ function makeSizedStyles(n: number) {
       textDecorationLine: 'underline',
     },
     grey: { fontSize: fontSizes.line + n, color: colors.mutedText },
-    note: { fontSize: fontSizes.line + n, color: colors.palette.darkred },
+    note: { fontSize: fontSizes.line + n, color: colors.notice },
     payment: { fontSize: fontSizes.small + n, color: colors.mutedText },
-    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.palette.darkred },
+    paymentsUnread: { fontSize: fontSizes.small + n, color: colors.notice },
     due: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.text, marginTop: 2 },
     outbox: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.primary },
   });

@@ -137,5 +137,5 @@ const CELL = Platform.OS === 'web' ? CellWithoutLayoutEvent : undefined;
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
-  greyContent: { flexGrow: 1, backgroundColor: colors.palette.neutral100 },
+  greyContent: { flexGrow: 1, backgroundColor: colors.listBackground },
 });

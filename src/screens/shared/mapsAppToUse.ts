@@ -7,14 +7,17 @@ import {
   openMapsSearch,
 } from '../../platform/maps';
 import type { MapsApp } from '../../platform/mapsApps';
-import { readMapsApp, saveMapsApp } from '../../store/mapsAppChoice';
+import * as persisted from '../../store/persisted';
 
 /**
  * The app to use, or null when the courier cancelled the choice. With Apple Maps the only one
  * installed nothing is asked or kept, so an app installed later is offered then.
  */
 async function mapsAppToUse(): Promise<MapsApp | null> {
-  const [kept, installed] = await Promise.all([readMapsApp(), installedMapsApps()]);
+  const [kept, installed] = await Promise.all([
+    persisted.get('haritaUygulamasi'),
+    installedMapsApps(),
+  ]);
   if (kept !== null && installed.includes(kept)) return kept;
   if (installed.length <= 1) return installed[0] ?? 'apple';
   return chooseAndKeep(installed);
@@ -32,7 +35,7 @@ export async function chooseAndKeep(apps: readonly MapsApp[]): Promise<MapsApp |
   asking = true;
   try {
     const chosen = await chooseMapsApp(apps);
-    if (chosen !== null) await saveMapsApp(chosen);
+    if (chosen !== null) await persisted.write('haritaUygulamasi', chosen);
     return chosen;
   } finally {
     asking = false;
