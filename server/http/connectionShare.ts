@@ -18,7 +18,7 @@ const LINGER_MS = 1_000;
 /** Refusals are logged at once, then summed up at most this often. */
 const LOG_EVERY_MS = 10_000;
 
-export type ConnectionLimit = 'cap' | 'address';
+type ConnectionLimit = 'cap' | 'address';
 
 function refusalText(message: string): string {
   const body = JSON.stringify({ success: false, message });

@@ -3,6 +3,7 @@
 // which of them are busy and which idle when the test goes on.
 import { connect, type Socket } from 'node:net';
 
+import { postForm } from './rawHttp.ts';
 import type { TestServer } from './testServer.ts';
 
 /**
@@ -101,4 +102,25 @@ export async function untilNoConnections(server: TestServer): Promise<void> {
     if (open === 0) return;
     await nextTurn();
   }
+}
+
+/** The refusals of a full house: the whole cap, or one address's share. */
+export const BUSY = {
+  success: false,
+  message: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
+};
+export const ADDRESS_BUSY = {
+  success: false,
+  message: 'Bu ağ adresinden çok fazla açık bağlantı var. Lütfen biraz sonra tekrar deneyin.',
+};
+
+/** The demo courier's sign-in from `localAddress`, on a connection of its own. */
+export function signInFromAddress(server: TestServer, localAddress: string) {
+  const { customerNo, code } = server.settings.couriers[0];
+  return postForm(
+    server,
+    '/api/identity',
+    { CustomerNo: String(customerNo), Code: code, NotificationToken: '' },
+    localAddress,
+  );
 }

@@ -3,10 +3,16 @@ import { connect, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { afterEach, test } from 'node:test';
 
-import { loggerOptions } from '../app.ts';
 import { sourceKey } from '../http/connectionShare.ts';
-import { holdConnections, type Held } from '../testing/heldConnections.ts';
-import { parseAnswer, postForm, rawRequest } from '../testing/rawHttp.ts';
+import { loggerOptions } from '../logging.ts';
+import {
+  ADDRESS_BUSY,
+  BUSY,
+  holdConnections,
+  signInFromAddress,
+  type Held,
+} from '../testing/heldConnections.ts';
+import { parseAnswer, rawRequest } from '../testing/rawHttp.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 test('a client is known by its IPv4 address or its IPv6 /64 network, however it is written', () => {
@@ -23,15 +29,6 @@ test('a client is known by its IPv4 address or its IPv6 /64 network, however it 
   for (const [address, key] of cases) assert.equal(sourceKey(address), key, address);
 });
 
-const BUSY = {
-  success: false,
-  message: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
-};
-const ADDRESS_BUSY = {
-  success: false,
-  message: 'Bu ağ adresinden çok fazla açık bağlantı var. Lütfen biraz sonra tekrar deneyin.',
-};
-
 let server: TestServer | undefined;
 const holding: Held[] = [];
 afterEach(async () => {
@@ -40,15 +37,7 @@ afterEach(async () => {
   server = undefined;
 });
 
-function signInFrom(localAddress: string) {
-  const { customerNo, code } = server!.settings.couriers[0];
-  return postForm(
-    server!,
-    '/api/identity',
-    { CustomerNo: String(customerNo), Code: code, NotificationToken: '' },
-    localAddress,
-  );
-}
+const signInFrom = (localAddress: string) => signInFromAddress(server!, localAddress);
 
 const closed = (socket: Socket) =>
   socket.destroyed ? Promise.resolve() : new Promise((resolve) => socket.once('close', resolve));
@@ -98,7 +87,7 @@ test(
     });
     server = await startTestServer({
       settings: { maxConnections: 16, connectionsPerAddress: 8 },
-      logger: { ...(loggerOptions('info') as object), stream },
+      logger: loggerOptions('info', 'json', stream),
     });
     for (const address of ['127.0.0.1', '127.0.0.2']) {
       holding.push(...(await holdConnections(server, address, 8, ['slowHeaders', 'slowBody'])));

@@ -2,8 +2,14 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { call, signIn } from '../testing/client.ts';
-import { multipart, openSocket, parseAnswer, rawRequest } from '../testing/rawHttp.ts';
-import { holdConnections, untilNoConnections } from '../testing/heldConnections.ts';
+import { openSocket, parseAnswer, rawRequest } from '../testing/rawHttp.ts';
+import {
+  ADDRESS_BUSY,
+  BUSY,
+  holdConnections,
+  signInFromAddress,
+  untilNoConnections,
+} from '../testing/heldConnections.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer | undefined;
@@ -64,27 +70,7 @@ test('headers that never end are cut at the header time-out', { timeout: 20_000 
   assert.deepEqual(answer.body, TIMED_OUT);
 });
 
-const BUSY = {
-  success: false,
-  message: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
-};
-const ADDRESS_BUSY = {
-  success: false,
-  message: 'Bu ağ adresinden çok fazla açık bağlantı var. Lütfen biraz sonra tekrar deneyin.',
-};
-
-/** A sign-in from `localAddress`, on its own connection; loopback answers from all of 127/8. */
-function signInFrom(localAddress: string) {
-  const { customerNo, code } = server!.settings.couriers[0];
-  const form = multipart({ CustomerNo: String(customerNo), Code: code, NotificationToken: '' });
-  return rawRequest(
-    server!,
-    `POST /api/identity HTTP/1.1\r\nHost: ${new URL(server!.url).host}\r\n` +
-      `Content-Type: ${form.type}\r\nContent-Length: ${Buffer.byteLength(form.body)}\r\n` +
-      `Connection: close\r\n\r\n${form.body}`,
-    localAddress,
-  );
-}
+const signInFrom = (localAddress: string) => signInFromAddress(server!, localAddress);
 
 /** Busy connections, as a client can hold them: headers or a body that never end. */
 const holdBusy = (localAddress: string, count: number) =>
