@@ -76,19 +76,13 @@ export const NETWORK_MESSAGE = apiStrings.network;
 export const SESSION_MESSAGE = apiStrings.sessionEnded;
 
 /**
- * The courier's words for a failed operation, for a toast or an alert. Every kind of `ApiFailure`
- * but an ended session gets the same sentence: the courier can only try again, whatever went
+ * The courier's words for an operation that brought back no answer, by the kind of failure. Every
+ * kind but an ended session gets the same sentence: the courier can only try again, whatever went
  * wrong on the way; an ended session asks for a new sign-in.
- *
- * Anything else (a fault in the app's own code after the answer arrived) also gets that sentence,
- * because this is called from `catch` blocks and must not throw there; it is not disguised,
- * though: `isApiFailure` is false for it, so a caller that wants to let such faults surface
- * checks that first.
  */
-export function failureMessage(error: unknown): string {
-  if (!isApiFailure(error)) return NETWORK_MESSAGE;
+export function failureMessage(kind: ApiFailureKind): string {
   // One case per kind, so that a new kind needs a decision here before the app compiles.
-  switch (error.kind) {
+  switch (kind) {
     case 'connect':
     case 'timeout':
     case 'notJson':

@@ -3,10 +3,10 @@
 import * as v from 'valibot';
 
 import {
+  failureMessage,
   isApiFailure,
   NETWORK_MESSAGE,
   problemOf,
-  SESSION_MESSAGE,
   type ApiProblem,
 } from './errors';
 import { ReasonSchema } from './schemas';
@@ -70,7 +70,7 @@ export function outcomeOf<S extends v.GenericSchema>(
 /** What the courier is told when an operation did not go through: the backend's reason, if any. */
 export function outcomeMessage(outcome: NotAccepted): string {
   if (outcome.kind === 'failed') {
-    return outcome.failure === 'session' ? SESSION_MESSAGE : NETWORK_MESSAGE;
+    return failureMessage(outcome.failure);
   }
   return outcome.message ?? NETWORK_MESSAGE;
 }

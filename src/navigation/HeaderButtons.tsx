@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 
 import { IconButton } from '../components/IconButton';
@@ -30,11 +29,6 @@ export function DrawerButton({ onPress }: { onPress: () => void }) {
       style={styles.button}
     />
   );
-}
-
-/** The drawer's picture; the side menu draws its own content, so it shows nowhere by default. */
-export function DrawerImage() {
-  return <FontAwesome name="rocket" size={32} />;
 }
 
 const styles = StyleSheet.create({

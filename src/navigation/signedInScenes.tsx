@@ -16,7 +16,7 @@ import { colors } from '../theme';
 import { barOptions } from './barOptions';
 import { destroyOnBlur } from './DestroyOnBlur';
 import { createSideDrawerNavigator } from './drawer/SideDrawer';
-import { BackButton, DrawerButton, DrawerImage } from './HeaderButtons';
+import { BackButton, DrawerButton } from './HeaderButtons';
 import { screenNavigator } from './navigator';
 import { SideMenu } from './SideMenu';
 import { navigationStrings as t } from './strings';
@@ -149,7 +149,6 @@ export function DrawerFrame() {
       drawerContent={(props) => <SideMenu {...props} />}
       drawerWidth={250}
       screenOptions={{
-        drawerIcon: () => <DrawerImage />,
         headerShown: true,
       }}
     >

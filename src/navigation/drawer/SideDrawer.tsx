@@ -35,8 +35,6 @@ type HeaderOptions = Omit<ComponentProps<typeof Header>, 'title' | 'layout'>;
 type SideDrawerOptions = HeaderOptions & {
   title?: string;
   headerShown?: boolean;
-  /** The scene's picture in a menu that lists the scenes; the side menu draws its own entries. */
-  drawerIcon?: () => ReactNode;
 };
 
 type SideDrawerNavigation = NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
