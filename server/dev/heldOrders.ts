@@ -7,7 +7,7 @@ import { transaction, type Database } from '../db/database.ts';
 import type { PushMessage, PushSender } from '../push/pushTypes.ts';
 import { assignedMessage, courierIdOf, pushToCourier, type PushOutcome } from './devActions.ts';
 
-export type HeldRefusal = 'noOrder' | 'notNew' | 'noCourier' | 'sameCourier' | 'notCancellable';
+type HeldRefusal = 'noOrder' | 'notNew' | 'noCourier' | 'sameCourier' | 'notCancellable';
 
 export type HeldResult =
   | { done: false; reason: HeldRefusal }
