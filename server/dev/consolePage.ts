@@ -8,6 +8,8 @@ import {
   actionButton,
   courierSections,
   lira,
+  orderCells,
+  ordersTable,
   phoneOf,
   type ConsoleCourier,
 } from './courierView.ts';
@@ -87,11 +89,7 @@ export async function consolePage(view: ConsoleView): Promise<string> {
   const rows = view.openOrders.map(
     (o) =>
       html`<tr data-order-no="${o.orderID}">
-        <td>${o.orderID}</td>
-        <td>${o.name}</td>
-        <td>${o.address}</td>
-        <td>${phoneOf(o)}</td>
-        <td>${lira(o.total)}</td>
+        ${orderCells(o)}
         <td>${o.orderTime}</td>
         <td class="actions">
           ${actionButton('/dev/cancel', o.orderID, 'İptal et', { danger: true })}
@@ -132,22 +130,12 @@ export async function consolePage(view: ConsoleView): Promise<string> {
         <h2>Açık siparişler (${view.openOrders.length})</h2>
         ${
           rows.length
-            ? html`<table class="open-orders">
-                <thead>
-                  <tr>
-                    <th>Sipariş No</th>
-                    <th>Müşteri</th>
-                    <th>Adres</th>
-                    <th>Telefon</th>
-                    <th>Tutar</th>
-                    <th>Saat</th>
-                    <th></th>
-                  </tr>
-                </thead>
-                <tbody>
-                  ${rows}
-                </tbody>
-              </table>`
+            ? ordersTable(
+                'open-orders',
+                html`<th>Saat</th>
+                  <th></th>`,
+                rows,
+              )
             : html`<p>Açık sipariş yok.</p>`
         }
         <form method="post" action="/dev/orders" enctype="multipart/form-data">

@@ -37,6 +37,32 @@ export function actionButton(
   </form>`;
 }
 
+/** The cells every order row begins with. */
+export const orderCells = (order: OrderRecord): Markup =>
+  html`<td>${order.orderID}</td>
+    <td>${order.name}</td>
+    <td>${order.address}</td>
+    <td>${phoneOf(order)}</td>
+    <td>${lira(order.total)}</td>`;
+
+/** A table of order rows, whose heads begin with those of `orderCells`. */
+export const ordersTable = (kind: string, moreHeads: Markup, rows: Markup[]): Markup =>
+  html`<table class="${kind}">
+    <thead>
+      <tr>
+        <th>Sipariş No</th>
+        <th>Müşteri</th>
+        <th>Adres</th>
+        <th>Telefon</th>
+        <th>Tutar</th>
+        ${moreHeads}
+      </tr>
+    </thead>
+    <tbody>
+      ${rows}
+    </tbody>
+  </table>`;
+
 function newOrderRow(order: OrderRecord, holder: ConsoleCourier, couriers: ConsoleCourier[]) {
   const others = couriers.filter((c) => c.id !== holder.id);
   const move = others.length
@@ -47,11 +73,7 @@ function newOrderRow(order: OrderRecord, holder: ConsoleCourier, couriers: Conso
       })
     : null;
   return html`<tr data-order-no="${order.orderID}">
-    <td>${order.orderID}</td>
-    <td>${order.name}</td>
-    <td>${order.address}</td>
-    <td>${phoneOf(order)}</td>
-    <td>${lira(order.total)}</td>
+    ${orderCells(order)}
     <td class="actions">
       ${actionButton('/dev/take-back', order.orderID, 'Geri al')} ${move}
       ${actionButton('/dev/cancel', order.orderID, 'İptal et', { danger: true })}
@@ -59,40 +81,17 @@ function newOrderRow(order: OrderRecord, holder: ConsoleCourier, couriers: Conso
   </tr>`;
 }
 
-function pendingOrderRow(order: OrderRecord) {
-  return html`<tr data-order-no="${order.orderID}">
-    <td>${order.orderID}</td>
-    <td>${order.name}</td>
-    <td>${order.address}</td>
-    <td>${phoneOf(order)}</td>
-    <td>${lira(order.total)}</td>
+const pendingOrderRow = (order: OrderRecord) =>
+  html`<tr data-order-no="${order.orderID}">
+    ${orderCells(order)}
     <td>${lira(paid(order))}</td>
   </tr>`;
-}
 
 function table(kind: 'new' | 'pending', rows: Markup[]): Markup {
   const title = kind === 'new' ? 'Yeni siparişler' : 'Bekleyen siparişler';
   const last = kind === 'new' ? html`<th></th>` : html`<th>Alınan</th>`;
   return html`<h3>${title} (${rows.length})</h3>
-    ${
-      rows.length
-        ? html`<table class="${kind}">
-            <thead>
-              <tr>
-                <th>Sipariş No</th>
-                <th>Müşteri</th>
-                <th>Adres</th>
-                <th>Telefon</th>
-                <th>Tutar</th>
-                ${last}
-              </tr>
-            </thead>
-            <tbody>
-              ${rows}
-            </tbody>
-          </table>`
-        : html`<p class="none">Yok.</p>`
-    }`;
+    ${rows.length ? ordersTable(kind, last, rows) : html`<p class="none">Yok.</p>`}`;
 }
 
 export function courierSections(couriers: ConsoleCourier[], held: HeldOrder[]): Markup {
