@@ -1,14 +1,16 @@
 // `npm run boot:android` (and `boot:ios`): boots an exported JS bundle on a headless phone
 // (scripts/boot) and passes when it draws the Login screen with no exception and no unhandled
 // rejection.
-//   node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--calls]
+//   node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--hermes] [--calls]
 // --calls lists the native calls the boot made, for whoever adds a native module's stand-in.
+// --hermes runs it on the Hermes VM that HERMES_VM names instead of V8 (boot/hermes.ts).
 // The bundle is the plain-JS export: `npx expo export --platform android --no-bytecode`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { bootBundle, type BootResult } from './boot/host.ts';
-import type { Platform } from './boot/reactNative.ts';
+import { bootOnHermes, hermesVm } from './boot/hermes.ts';
+import { bootBundle, RUN_FOR, type BootResult } from './boot/host.ts';
+import type { Platform } from './boot/nativeSide.ts';
 import { outline } from './boot/fabric.ts';
 import { missingFromLogin } from './boot/loginScreen.ts';
 
@@ -30,22 +32,36 @@ export interface Verdict {
   result: BootResult;
 }
 
-export async function bootFile(file: string, platform: Platform): Promise<Verdict> {
+export type Engine = 'v8' | 'hermes';
+
+export async function bootFile(
+  file: string,
+  platform: Platform,
+  engine: Engine = 'v8',
+): Promise<Verdict> {
   const code = readFileSync(file);
   // Hermes bytecode starts with its magic number, 0x1F1903C103BC1FC6 little-endian; only plain
-  // JS runs here.
+  // JS runs here (the Hermes run compiles it itself, with the stand-ins in front).
   if (code.length >= 8 && code.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n) {
     throw new Error(`${file} is Hermes bytecode: export with --no-bytecode`);
   }
-  const result = await bootBundle(code.toString('utf8'), file, {
-    platform,
-    appKey: 'DorvynKurye',
-  });
+  let result: BootResult;
+  if (engine === 'hermes') {
+    const vm = hermesVm();
+    if (!vm)
+      throw new Error('--hermes needs HERMES_VM, the path of a Hermes VM (scripts/boot/README.md)');
+    const run = bootOnHermes(code.toString('utf8'), platform, vm, RUN_FOR);
+    if (!run.result) throw new Error(run.problem);
+    result = run.result;
+  } else {
+    result = await bootBundle(code.toString('utf8'), file, { platform, appKey: 'DorvynKurye' });
+  }
   // When the boot failed before anything was drawn, the missing screen says nothing more.
   const nothingDrawn = result.root.length === 0 && result.ledger.failures.length > 0;
   const missing = nothingDrawn ? [] : missingFromLogin(result.root);
   const reasons = [
     ...result.ledger.failures,
+    ...(nothingDrawn || result.ledger.splashHidden ? [] : ['the splash screen was never hidden']),
     ...missing.map((what) => `the Login screen lacks ${what}`),
   ];
   return { passed: reasons.length === 0, reasons, outline: outline(result.root), result };
@@ -59,20 +75,24 @@ const PLATFORMS: Record<string, Platform> = {
 async function main(args: string[]): Promise<number> {
   const where = args.find((arg) => !arg.startsWith('--'));
   const showCalls = args.includes('--calls');
+  const engine: Engine = args.includes('--hermes') ? 'hermes' : 'v8';
   const platforms = args.filter((arg) => arg.startsWith('--platform'));
   const platform = platforms.length === 0 ? 'android' : PLATFORMS[platforms.at(-1)!];
   const unknown = args.filter(
-    (arg) => arg.startsWith('--') && arg !== '--calls' && !PLATFORMS[arg],
+    (arg) => arg.startsWith('--') && arg !== '--calls' && arg !== '--hermes' && !PLATFORMS[arg],
   );
   if (!where || !platform || unknown.length > 0) {
     console.error(
-      'usage: node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--calls]',
+      'usage: node scripts/boot-headless.ts <export folder or bundle .js> [--platform=ios] [--hermes] [--calls]',
     );
     return 2;
   }
   const file = findBundle(where, platform);
-  const verdict = await bootFile(file, platform);
-  console.log(`Headless ${platform} boot of ${file}: ${verdict.result.commits} commits, drawn:`);
+  const verdict = await bootFile(file, platform, engine);
+  const on = engine === 'hermes' ? 'on the Hermes VM' : 'on V8';
+  console.log(
+    `Headless ${platform} boot ${on} of ${file}: ${verdict.result.commits} commits, drawn:`,
+  );
   console.log(verdict.outline.map((line) => '  ' + line).join('\n'));
   if (showCalls)
     console.log('Native calls, in order:\n  ' + verdict.result.ledger.calls.join('\n  '));

@@ -1,6 +1,6 @@
 // The TurboModules only Android has, or whose constants are Android's own: their JS definitions
 // (RN/src/private/specs_DEPRECATED/modules/) and the Kotlin modules that answer them.
-import type { NativeSide } from './reactNative.ts';
+import type { NativeSide } from './nativeSide.ts';
 import {
   ANIMATED_MEMBERS,
   answers,

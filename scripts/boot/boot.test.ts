@@ -1,6 +1,7 @@
-// The headless boot on the real release bundles and on broken copies of the Android one. Each
-// bundle comes from BOOT_ANDROID_EXPORT / BOOT_IOS_EXPORT (the exports .ci/run makes once) or is
-// exported here into a temporary folder.
+// The headless boot on the real release bundles and on broken copies of the Android one, on V8 and
+// on the Hermes VM that HERMES_VM names (.ci/run sets it; without it the Hermes runs are skipped,
+// saying so). Each bundle comes from BOOT_ANDROID_EXPORT / BOOT_IOS_EXPORT (the exports .ci/run
+// makes once) or is exported here into a temporary folder.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,8 +9,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { findBundle } from '../boot-headless.ts';
-import type { Platform } from './reactNative.ts';
+import { findBundle, type Engine } from '../boot-headless.ts';
+import { hermesVm } from './hermes.ts';
+import type { Platform } from './nativeSide.ts';
 
 const projectDir = path.resolve(import.meta.dirname, '../..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'boot-test-'));
@@ -47,10 +49,15 @@ after(() => rmSync(scratch, { recursive: true, force: true }));
  * Boots a bundle as CI does, with the script in a process of its own (a rejection nobody
  * handles must reach the script's own watch, not this test runner's).
  */
-function boot(file: string, platform: Platform = 'android') {
+function boot(file: string, platform: Platform = 'android', engine: Engine = 'v8') {
   const run = spawnSync(
     process.execPath,
-    [path.join(projectDir, 'scripts/boot-headless.ts'), file, `--platform=${platform}`],
+    [
+      path.join(projectDir, 'scripts/boot-headless.ts'),
+      file,
+      `--platform=${platform}`,
+      ...(engine === 'hermes' ? ['--hermes'] : []),
+    ],
     { encoding: 'utf8' },
   );
   return { status: run.status, out: run.stdout, err: run.stderr };
@@ -77,18 +84,26 @@ function atEntry(statement: string) {
   };
 }
 
+const noHermes = hermesVm() ? false : 'HERMES_VM is not set: no Hermes VM to boot on';
+
 describe('the headless boot', () => {
-  for (const [platform, input] of [
-    ['android', 'AndroidTextInput'],
-    ['ios', 'RCTSinglelineTextInputView'],
-  ] as const) {
-    test(`the ${platform} release bundle boots to the Login screen`, () => {
-      const run = boot(bundles[platform]!, platform);
-      assert.equal(run.status, 0, run.err);
-      assert.match(run.out, /^PASS: the Login screen is drawn/m);
-      assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
-      assert.ok(run.out.includes(`${input} placeholder="Kod"`), run.out);
-    });
+  for (const engine of ['v8', 'hermes'] as const) {
+    for (const [platform, input] of [
+      ['android', 'AndroidTextInput'],
+      ['ios', 'RCTSinglelineTextInputView'],
+    ] as const) {
+      test(
+        `the ${platform} release bundle boots to the Login screen on ${engine}`,
+        { skip: engine === 'hermes' && noHermes },
+        () => {
+          const run = boot(bundles[platform]!, platform, engine);
+          assert.equal(run.status, 0, run.err);
+          assert.match(run.out, /^PASS: the Login screen is drawn/m);
+          assert.match(run.out, /RCTView accessibilityLabel="Giriş" testID="login.submit"/);
+          assert.ok(run.out.includes(`${input} placeholder="Kod"`), run.out);
+        },
+      );
+    }
   }
 
   test('a copy with the Login text changed fails, naming what is missing', () => {
@@ -111,8 +126,26 @@ describe('the headless boot', () => {
     assert.match(run.err, /is Hermes bytecode: export with --no-bytecode/);
   });
 
-  // Each broken copy, and the reason its boot must give.
-  const brokenCopies = [
+  // Each broken copy, the reason its boot must give, and the engines it is tried on (V8 alone
+  // unless the fault is one of the engine's).
+  const brokenCopies: {
+    copy: string;
+    change: (source: string) => string;
+    reason: string | RegExp;
+    engines?: Engine[];
+  }[] = [
+    {
+      copy: 'that reaches for a built-in Hermes lacks (Intl.Segmenter)',
+      change: atEntry("new Intl.Segmenter('tr');"),
+      reason: /^fatal exception: .*(Segmenter|cannot be used as a constructor)/,
+      engines: ['v8', 'hermes'],
+    },
+    {
+      copy: 'that reaches for a global Hermes lacks (WebAssembly)',
+      change: atEntry('WebAssembly.validate(new Uint8Array(8));'),
+      reason: /^fatal exception: .*WebAssembly/,
+      engines: ['v8', 'hermes'],
+    },
     {
       copy: 'whose app entry throws at import',
       change: atEntry("throw new Error('entry broke at import');"),
@@ -124,9 +157,30 @@ describe('the headless boot', () => {
       reason: 'unhandled rejection: Error: nobody waits for this',
     },
     {
-      copy: 'whose timer throws after start-up',
-      change: atEntry("setTimeout(() => { throw new Error('late fault'); }, 50);"),
+      copy: 'whose timer throws a minute after start-up',
+      change: atEntry("setTimeout(() => { throw new Error('late fault'); }, 60_000);"),
       reason: 'uncaught in a timer: Error: late fault',
+      engines: ['v8', 'hermes'],
+    },
+    {
+      copy: 'that never hides the splash screen',
+      change: (source) => source.replace(/hideSplash=function\(\)\{/, '$&return;'),
+      reason: 'the splash screen was never hidden',
+    },
+    {
+      copy: 'with a label moved out of its <Text>',
+      change: (source) =>
+        source.replace(
+          /\((\w+)\.Text,(\{style:\w+\.version,testID:"login\.version")/,
+          '($1.View,$2',
+        ),
+      reason: /^the text "v[\d.]+" is outside a text view \(in RCTView\)$/,
+    },
+    {
+      copy: 'that draws a view no native component registers',
+      change: (source) =>
+        source.replace('uiViewClassName:"RNCSafeAreaProvider"', 'uiViewClassName:"RNCSafeArea"'),
+      reason: 'the headless phone has no native view RNCSafeArea',
     },
     {
       copy: 'that reports an error on the console (ExceptionsManager takes it)',
@@ -149,11 +203,23 @@ describe('the headless boot', () => {
       reason: 'the headless phone has no AppState.exitApp',
     },
   ];
-  for (const [at, { copy, change, reason }] of brokenCopies.entries()) {
-    test(`a copy ${copy} fails, saying so`, () => {
-      const run = boot(brokenCopy(`broken-${at}`, change));
-      assert.equal(run.status, 1);
-      assert.ok(run.err.includes(`\n  ${reason}\n`), run.err);
-    });
+  for (const [at, { copy, change, reason, engines = ['v8' as const] }] of brokenCopies.entries()) {
+    for (const engine of engines) {
+      test(
+        `a copy ${copy} fails on ${engine}, saying so`,
+        { skip: engine === 'hermes' && noHermes },
+        () => {
+          const run = boot(brokenCopy(`broken-${at}`, change), 'android', engine);
+          assert.equal(run.status, 1, run.out);
+          const reasons = run.err.split('\n').map((line) => line.replace(/^ {2}/, ''));
+          assert.ok(
+            reasons.some((line) =>
+              typeof reason === 'string' ? line === reason : reason.test(line),
+            ),
+            run.err,
+          );
+        },
+      );
+    }
   }
 });

@@ -2,15 +2,14 @@
 // NativeRequest and NativeResponse classes, as expo/android/.../fetch/ExpoFetchModule.kt defines
 // them. The headless phone reaches the internet but no server of the app's: NetInfo's
 // reachability probe gets its 204, every other request fails as an unreachable host would.
-import { SharedObject, type ExpoSide } from './expo.ts';
-import { REACHABILITY_URL } from './network.ts';
+import { SharedObject, type ExpoSide } from './expoCore.ts';
 
 interface Answer {
   status: number;
   url: string;
 }
 
-export function expoFetchModule({ realm }: ExpoSide) {
+export function expoFetchModule({ realm, facts }: ExpoSide) {
   const answers = new WeakMap<object, Answer>();
   const answerOf = (response: object): Answer | undefined => answers.get(response);
 
@@ -54,7 +53,7 @@ export function expoFetchModule({ realm }: ExpoSide) {
     }
 
     start(url: string) {
-      if (url !== REACHABILITY_URL) {
+      if (url !== facts.reachabilityUrl) {
         return realm.rejected(
           `Unable to resolve host of ${url}: the headless phone reaches no server`,
         );

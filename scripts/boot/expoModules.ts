@@ -1,10 +1,10 @@
 // The Expo native modules the app's libraries ask for at start, each with the functions,
 // constants and events its native definition declares (the Kotlin module named beside it).
-import { NativeModule, OBSERVERS, type ExpoSide } from './expo.ts';
+import { NativeModule, OBSERVERS, type ExpoSide } from './expoCore.ts';
 import { expoFetchModule } from './expoFetch.ts';
 import { strict } from './ledger.ts';
 import { phoneOf } from './standIns.ts';
-import type { Platform } from './reactNative.ts';
+import type { Platform } from './nativeSide.ts';
 
 type Maker = () => object;
 
@@ -71,8 +71,13 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
       preventAutoHideAsync: () => realm.resolved(true),
       internalPreventAutoHideAsync: done,
       setOptions: () => {},
-      hide: () => {},
-      hideAsync: done,
+      hide: () => {
+        ledger.splashHidden = true;
+      },
+      hideAsync: () => {
+        ledger.splashHidden = true;
+        return done();
+      },
       internalMaybeHideAsync: done,
     }),
     // expo-secure-store/android/.../SecureStoreModule.kt and ios/SecureStoreModule.swift: a fresh

@@ -3,7 +3,7 @@
 // nodes are immutable there: a clone is a new node, and the tree a surface shows is the child set
 // last handed to completeRoot. This stand-in keeps that tree: each host view with its component
 // name and its props (the text, accessibility label and test id are what the outline shows).
-import { strict, type Ledger, type Realm } from './ledger.ts';
+import { strict, unknownName, type Ledger, type Realm } from './ledger.ts';
 
 export interface HostView {
   tag: number;
@@ -43,11 +43,38 @@ function copyProps(props: Props): Record<string, unknown> {
   return merged({}, props);
 }
 
+// The views that lay text out: a raw text anywhere else is a fault the phone does not draw past
+// (Android's and iOS's Fabric mount raw text only inside a paragraph or a text field).
+const TEXT_HOLDERS = new Set([
+  'RCTText',
+  'RCTVirtualText',
+  'RCTSelectableText',
+  'AndroidTextInput',
+  'RCTSinglelineTextInputView',
+  'RCTMultilineTextInputView',
+]);
+
+/** The raw texts of the tree that are not inside a text view, with the view they are in. */
+function textsOutside(views: readonly HostView[], parent: string): string[] {
+  const found: string[] = [];
+  for (const view of views) {
+    if (view.viewName === 'RCTRawText' && !TEXT_HOLDERS.has(parent)) {
+      found.push(
+        `the text ${JSON.stringify(view.props.text)} is outside a text view (in ${parent})`,
+      );
+    }
+    found.push(...textsOutside(view.children, view.viewName));
+  }
+  return found;
+}
+
 export function makeFabric(
   ledger: Ledger,
   realm: Realm,
   later: (run: () => void) => void,
   mountEvents: MountEvents,
+  /** The host component names the native side registers. */
+  viewNames: ReadonlySet<string>,
 ): Fabric {
   const roots = new Map<number, HostView[]>();
   const fabric: Fabric = { roots, commits: 0, binding: {} };
@@ -77,8 +104,17 @@ export function makeFabric(
     realm,
     'nativeFabricUIManager',
     {
-      createNode: (tag: number, viewName: string, _root: number, props: Props, instance: unknown) =>
-        keep({ tag, viewName, props: copyProps(props), children: [], instance }),
+      createNode: (
+        tag: number,
+        viewName: string,
+        _root: number,
+        props: Props,
+        instance: unknown,
+      ) => {
+        // The component registry knows no such view: Fabric refuses to make it.
+        if (!viewNames.has(viewName)) unknownName(ledger, realm, `native view ${viewName}`);
+        return keep({ tag, viewName, props: copyProps(props), children: [], instance });
+      },
       cloneNodeWithNewChildren: (node: HostView, children?: HostView[]) =>
         keep({ ...node, children: children ? [...children] : [] }),
       cloneNodeWithNewProps: (node: HostView, props: Props) =>
@@ -101,6 +137,9 @@ export function makeFabric(
       completeRoot: (rootTag: number, children: HostView[]) => {
         roots.set(rootTag, [...children]);
         fabric.commits += 1;
+        for (const why of textsOutside(children, 'the root view')) {
+          if (!ledger.failures.includes(why)) ledger.failures.push(why);
+        }
         announce(children);
       },
       registerEventHandler: (handler: typeof dispatch) => {

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Platform } from './reactNative.ts';
+import type { Platform } from './nativeSide.ts';
 
 const FLAG = /\b(?:bool|double|int)\s+(\w+)\(\)\s*override\s*\{\s*return\s+([\w.]+);/g;
 const KOTLIN_FLAG = /override fun (\w+)\(\): Boolean = (true|false)/g;

@@ -1,7 +1,7 @@
 // The TurboModules only iOS has, or whose constants are iOS's own: their JS definitions
 // (RN/src/private/specs_DEPRECATED/modules/) and the Objective-C modules that answer them
 // (RN/React/CoreModules/).
-import type { NativeSide } from './reactNative.ts';
+import type { NativeSide } from './nativeSide.ts';
 import {
   ANIMATED_MEMBERS,
   phoneOf,

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
-import { makeRealm, newLedger, strict } from './ledger.ts';
+import { makeRealm } from './host.ts';
+import { newLedger, strict } from './ledger.ts';
 
 const made = (members: object, absent: string[] = []) => {
   const ledger = newLedger();

@@ -1,17 +1,17 @@
 // What the headless phone records while a bundle runs, and the strict objects it hands to the
 // bundle: a member the stand-in does not declare fails the boot with the module and member named,
 // even where the bundle's own code catches the error it throws.
-import vm from 'node:vm';
-
 export interface Ledger {
   /** Why the boot cannot pass: unknown native members, reported exceptions, rejections. */
   failures: string[];
   /** Every native call, as "Module.member", in order. */
   calls: string[];
+  /** The splash screen was hidden (expo-splash-screen's hide or hideAsync). */
+  splashHidden: boolean;
 }
 
 export function newLedger(): Ledger {
-  return { failures: [], calls: [] };
+  return { failures: [], calls: [], splashHidden: false };
 }
 
 /** The context's own constructors, so that what the stand-in hands over belongs to the bundle's realm. */
@@ -24,12 +24,12 @@ export interface Realm {
   rejected: (message: string, code?: string) => Promise<never>;
 }
 
-export function makeRealm(context: vm.Context): Realm {
-  const own = vm.runInContext('({ Error, Promise, JSON })', context) as {
-    Error: ErrorConstructor;
-    Promise: PromiseConstructor;
-    JSON: JSON;
-  };
+/** The realm of the given built-ins (the bundle's own, wherever the stand-ins run). */
+export function realmOf(own: {
+  Error: ErrorConstructor;
+  Promise: PromiseConstructor;
+  JSON: JSON;
+}): Realm {
   const data = <T>(value: T): T =>
     value === undefined ? value : (own.JSON.parse(JSON.stringify(value)) as T);
   return {
@@ -101,8 +101,10 @@ export function unknownName(ledger: Ledger, realm: Realm, name: string): never {
 }
 
 function recorded(ledger: Ledger, name: string, fn: (...args: unknown[]) => unknown) {
+  // A class the engine does not print as one (Hermes bytecode) is still constructed as a class.
   return function (this: unknown, ...args: unknown[]) {
     ledger.calls.push(name);
+    if (new.target) return Reflect.construct(fn, args, new.target) as unknown;
     return fn.apply(this, args);
   };
 }

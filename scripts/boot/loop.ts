@@ -1,8 +1,6 @@
 // The phone's JS thread, on a clock of its own: the runtime scheduler's tasks, timers and frames
 // run one after another, and the clock jumps to the next timer instead of waiting for it, so a
 // boot takes as long as its work and never depends on how busy this machine is.
-import { setImmediate as afterMicrotasks } from 'node:timers/promises';
-
 type Callback = (...args: unknown[]) => unknown;
 
 interface Timer {
@@ -29,6 +27,16 @@ export class Loop {
   private tasks: Task[] = [];
   /** Set by the host: what to do with an error a task or a timer threw. */
   onError: (error: unknown, where: string) => void = () => {};
+
+  /**
+   * `afterMicrotasks` resolves once the engine has run every job queued so far (the promise
+   * callbacks of the turn that just ran): each turn of this loop waits for it.
+   */
+  private readonly afterMicrotasks: () => Promise<unknown>;
+
+  constructor(afterMicrotasks: () => Promise<unknown>) {
+    this.afterMicrotasks = afterMicrotasks;
+  }
 
   setTimeout(run: Callback, delay = 0, ...args: unknown[]): number {
     return this.addTimer(() => run(...args), delay);
@@ -60,7 +68,7 @@ export class Loop {
   /** Runs everything due until the queue is empty or the clock reaches `until` (ms). */
   async run(until: number): Promise<void> {
     for (;;) {
-      await afterMicrotasks();
+      await this.afterMicrotasks();
       const task = this.takeTask();
       if (task) {
         this.runTask(task);

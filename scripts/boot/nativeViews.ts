@@ -1,7 +1,7 @@
 // What native views send to JS on their own once they are on screen. Only views whose content
 // waits for such an event are listed.
 import type { MountEvents } from './fabric.ts';
-import type { Platform } from './reactNative.ts';
+import type { Platform } from './nativeSide.ts';
 import { phoneOf, safeArea } from './standIns.ts';
 
 export function mountEvents(platform: Platform): MountEvents {

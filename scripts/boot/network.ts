@@ -3,19 +3,8 @@
 // NativeRNCNetInfo.ts) reports the connection as each platform's native side builds it, and
 // Networking (RN/src/private/specs_DEPRECATED/modules/NativeNetworking{Android,IOS}.js) answers
 // NetInfo's reachability probe with its 204 and fails every other request as unreachable.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { sendDeviceEvent, type NativeSide } from './reactNative.ts';
-import { NODE_MODULES, quiet, type Maker, type ModuleMaker } from './standIns.ts';
-
-// The probe's address, as NetInfo's defaultConfiguration.ts sets it.
-export const REACHABILITY_URL = /reachabilityUrl:\s*'([^']+)'/.exec(
-  readFileSync(
-    path.join(NODE_MODULES, '@react-native-community/netinfo/src/internal/defaultConfiguration.ts'),
-    'utf8',
-  ),
-)?.[1];
+import { sendDeviceEvent, type NativeSide } from './nativeSide.ts';
+import { quiet, type Maker, type ModuleMaker } from './standIns.ts';
 
 const WIFI_DETAILS = {
   isConnectionExpensive: false,
@@ -25,6 +14,8 @@ const WIFI_DETAILS = {
 
 export function networkModules(side: NativeSide, module: ModuleMaker): Record<string, Maker> {
   const { realm } = side;
+  // The probe's address, as NetInfo's defaultConfiguration.ts sets it.
+  const reachabilityUrl = side.facts.reachabilityUrl;
   // Android's ConnectivityReceiver.java sends whether the network is validated; iOS's
   // RNCNetInfo.mm does not, and NetInfo's JS probes the internet itself.
   const state =
@@ -35,7 +26,7 @@ export function networkModules(side: NativeSide, module: ModuleMaker): Record<st
   let nextRequest = 1;
   // XMLHttpRequest.js listens for these (RCTNetworking's events), each with [requestId, …].
   const answer = (requestId: number, url: string) => {
-    if (url === REACHABILITY_URL) {
+    if (url === reachabilityUrl) {
       sendDeviceEvent(side, 'didReceiveNetworkResponse', [requestId, 204, {}, url]);
       sendDeviceEvent(side, 'didCompleteNetworkResponse', [requestId, '', false]);
     } else {

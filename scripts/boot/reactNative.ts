@@ -4,44 +4,10 @@
 // (renderer/runtimescheduler/RuntimeSchedulerBinding.cpp), the logger (jsitooling/react/runtime/
 // JSRuntimeBindings.cpp), the module proxy (nativemodule/core/ReactCommon/TurboModuleBinding.cpp)
 // and the renderer's UI manager (fabric.ts).
-import type { Fabric } from './fabric.ts';
-import { strict, unknownMember, unknownName, type Ledger, type Realm } from './ledger.ts';
-import type { Loop, Task } from './loop.ts';
+import { strict, unknownMember, unknownName } from './ledger.ts';
+import type { Task } from './loop.ts';
+import type { NativeSide } from './nativeSide.ts';
 import { turboModules, missingTurboModules } from './turboModules.ts';
-
-export type Platform = 'android' | 'ios';
-
-export interface NativeSide {
-  ledger: Ledger;
-  realm: Realm;
-  loop: Loop;
-  fabric: Fabric;
-  logs: string[];
-  platform: Platform;
-  /** Records why the boot fails. */
-  fail: (why: string) => void;
-  /** Runs a callback of the bundle's as the phone's JS thread would: what it throws is recorded. */
-  guard: (run: () => unknown, where: string) => void;
-  /** Expo's modules: the TurboModule registry has none of them and answers null. */
-  expoModules: Set<string>;
-  /** The bundle's callable JS modules, by name, as registered. */
-  callable: Map<string, () => object>;
-}
-
-/**
- * Sends a device event the way a native module does (RCTDeviceEventEmitter.emit), on the JS
- * thread's next turn.
- */
-export function sendDeviceEvent(side: NativeSide, event: string, payload: unknown): void {
-  side.loop.setTimeout(() =>
-    side.guard(() => {
-      const emitter = side.callable.get('RCTDeviceEventEmitter')?.() as
-        { emit: (event: string, payload: unknown) => void } | undefined;
-      if (!emitter) throw new Error(`no RCTDeviceEventEmitter to send ${event} through`);
-      emitter.emit(event, side.realm.data(payload));
-    }, `the ${event} event`),
-  );
-}
 
 type Callback = (...args: unknown[]) => unknown;
 
@@ -135,15 +101,18 @@ export function installReactNative(global: Record<string, unknown>, side: Native
   // Hermes, as the release build runs it: its own Promise, jobs on its microtask queue. Release
   // builds of React Native never turn on its rejection tracker (Libraries/Core/polyfillPromise.js
   // does so in development only), which is why the host watches for unhandled rejections itself.
-  define(
-    'HermesInternal',
-    strict(ledger, realm, 'HermesInternal', {
-      hasPromise: () => true,
-      enqueueJob: (job: () => void) => queueMicrotask(job),
-      enablePromiseRejectionTracker: () => {},
-      getRuntimeProperties: () => realm.data({ Build: 'Release' }),
-    }),
-  );
+  // On the Hermes VM the engine's own object is there already.
+  if (!('HermesInternal' in global)) {
+    define(
+      'HermesInternal',
+      strict(ledger, realm, 'HermesInternal', {
+        hasPromise: () => true,
+        enqueueJob: (job: () => void) => side.queueJob(job),
+        enablePromiseRejectionTracker: () => {},
+        getRuntimeProperties: () => realm.data({ Build: 'Release' }),
+      }),
+    );
+  }
 
   const modules: Record<string, () => object> = {
     ...turboModules(side),

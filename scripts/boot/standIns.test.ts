@@ -10,9 +10,12 @@ import vm from 'node:vm';
 import { installExpo } from './expo.ts';
 import { expoModules } from './expoModules.ts';
 import { makeFabric } from './fabric.ts';
-import { makeRealm, newLedger } from './ledger.ts';
+import { makeRealm } from './host.ts';
+import { newLedger } from './ledger.ts';
 import { Loop } from './loop.ts';
-import { installReactNative, type NativeSide, type Platform } from './reactNative.ts';
+import { readNativeFacts } from './nativeFacts.ts';
+import type { NativeSide, Platform } from './nativeSide.ts';
+import { installReactNative } from './reactNative.ts';
 import { turboModules } from './turboModules.ts';
 
 const modulesDir = path.resolve(import.meta.dirname, '../../node_modules');
@@ -26,8 +29,10 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     global: {},
     ledger,
     realm,
-    loop: new Loop(),
-    fabric: makeFabric(ledger, realm, () => {}, {}),
+    loop: new Loop(() => Promise.resolve()),
+    facts: readNativeFacts(platform),
+    queueJob: queueMicrotask,
+    fabric: makeFabric(ledger, realm, () => {}, {}, new Set()),
     logs: [],
     platform,
     fail: () => {},

@@ -1,12 +1,7 @@
 // What the TurboModule stand-ins share: how a module is made, the do-nothing members, and the
 // phone each platform's constants describe.
-import { fileURLToPath } from 'node:url';
-
 import { strict, type StrictOptions } from './ledger.ts';
-import type { NativeSide, Platform } from './reactNative.ts';
-
-/** The project's node_modules, where the native sources the stand-ins copy are read. */
-export const NODE_MODULES = fileURLToPath(new URL('../../node_modules/', import.meta.url));
+import type { NativeSide, Platform } from './nativeSide.ts';
 
 export type Maker = () => object;
 export type ModuleMaker = (name: string, members: object, options?: StrictOptions) => Maker;

@@ -1,21 +1,16 @@
 // The TurboModules the app's libraries ask for at start, each with the members its native
 // definition declares (the JS definition named beside it), answering as a fresh install does.
-import path from 'node:path';
-
 import { androidModules } from './android.ts';
-import { readFeatureFlags } from './featureFlags.ts';
 import { iosModules } from './ios.ts';
 import { networkModules } from './network.ts';
-import type { NativeSide, Platform } from './reactNative.ts';
-import { moduleMaker, NODE_MODULES, quiet, type Maker } from './standIns.ts';
+import type { NativeSide, Platform } from './nativeSide.ts';
+import { moduleMaker, quiet, type Maker } from './standIns.ts';
 
-// "RN/" in the comments below is this folder.
-const REACT_NATIVE = path.join(NODE_MODULES, 'react-native');
+// "RN/" in the comments below is node_modules/react-native.
 
 export function turboModules(side: NativeSide): Record<string, Maker> {
   const { realm } = side;
   const module = moduleMaker(side);
-  const flags = readFeatureFlags(REACT_NATIVE, side.platform);
   const later = (run: () => void) =>
     side.loop.setTimeout(() => side.guard(run, 'a storage callback'));
   const asyncStorage = (): Maker => {
@@ -46,8 +41,8 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     // RN/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js (values: featureFlags.ts)
     NativeReactNativeFeatureFlagsCxx: module(
       'NativeReactNativeFeatureFlagsCxx',
-      Object.fromEntries([...flags.values].map(([name, value]) => [name, () => value])),
-      { absent: flags.jsOnly, record: false },
+      Object.fromEntries(side.facts.featureFlags.map(([name, value]) => [name, () => value])),
+      { absent: side.facts.jsOnlyFlags, record: false },
     ),
     // RN/src/private/webapis/performance/specs/NativePerformance.js
     NativePerformanceCxx: module('NativePerformanceCxx', {
@@ -63,7 +58,7 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     // RN/src/private/webapis/microtasks/specs/NativeMicrotasks.js
     NativeMicrotasksCxx: module('NativeMicrotasksCxx', {
       queueMicrotask: (callback: () => unknown) =>
-        queueMicrotask(() => side.guard(callback, 'a microtask')),
+        side.queueJob(() => side.guard(callback, 'a microtask')),
     }),
     // RN/src/private/webapis/idlecallbacks/specs/NativeIdleCallbacks.js
     NativeIdleCallbacksCxx: module('NativeIdleCallbacksCxx', {

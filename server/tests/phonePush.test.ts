@@ -6,7 +6,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { Writable } from 'node:stream';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { loggerOptions } from '../app.ts';
+import { loggerOptions } from '../logging.ts';
 import { createOpenOrder } from '../dev/devActions.ts';
 import { assignedApnsPayload, assignedFcmSend } from '../../test/shapes/backendPushes.ts';
 import { ANDROID_CHANNEL_ID, FCM_SCOPE } from '../push/fcmSender.ts';
