@@ -38,6 +38,7 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     fail: () => {},
     guard: () => {},
     expoModules: new Set(),
+    dialogs: [],
     callable: new Map(),
   };
 }
@@ -83,6 +84,8 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   NativeUnimoduleProxy: () =>
     'expo-modules-core/android/src/main/java/expo/modules/adapters/react/NativeModulesProxy.java',
   RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
+  DialogManagerAndroid: () => RN_SPECS + 'NativeDialogManagerAndroid.js',
+  AlertManager: () => RN_SPECS + 'NativeAlertManager.js',
   Networking: (platform) =>
     RN_SPECS + `NativeNetworking${platform === 'ios' ? 'IOS' : 'Android'}.js`,
 };
