@@ -51,6 +51,9 @@ async function main(args: string[]): Promise<number> {
           `  ✖ ${step.name}: ${error instanceof Error ? error.message : String(error)}`,
         );
         console.error('The phone shows:\n' + driver.drawn().replace(/^/gm, '    '));
+        console.error(
+          'The backend was asked, last:\n    ' + backend.requests.slice(-8).join('\n    '),
+        );
         break;
       }
     }

@@ -46,6 +46,8 @@ export function makeRealm(context: vm.Context): Realm {
 
 export interface RunningPhone {
   phone: HeadlessPhone;
+  /** The bundle's global object. */
+  global: Record<string, unknown>;
   /** The drawn tree of the app's surface. */
   root: () => HostView[];
   /** Runs the phone's clock on by `ms` of its own. */
@@ -102,6 +104,7 @@ export async function startPhone(
   const { loop } = phone.side;
   return {
     phone,
+    global,
     root: () => phone.result().root,
     run: (ms) => loop.run(loop.now + ms),
     stop,

@@ -76,6 +76,7 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   NativeAnimatedModule: () => RN_SPECS + 'NativeAnimatedModule.js',
   NativeAnimatedTurboModule: () => RN_SPECS + 'NativeAnimatedTurboModule.js',
   SoundManager: () => RN_SPECS + 'NativeSoundManager.js',
+  Vibration: () => RN_SPECS + 'NativeVibration.js',
   FrameRateLogger: () => RN_SPECS + 'NativeFrameRateLogger.js',
   RNCSafeAreaContext: () => 'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
   RNCAsyncStorage: () =>

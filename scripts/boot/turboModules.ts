@@ -132,6 +132,11 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
       forceRTL: () => {},
       swapLeftAndRightInRTL: () => {},
     }),
+    // NativeVibration.js: the phone buzzes; nothing a run could see.
+    Vibration: module('Vibration', {
+      getConstants: () => realm.data({}),
+      ...quiet('vibrate', 'vibrateByPattern', 'cancel'),
+    }),
     // NativeKeyboardObserver.js
     KeyboardObserver: module('KeyboardObserver', quiet('addListener', 'removeListeners')),
     // NativeSoundManager.js, NativeFrameRateLogger.js

@@ -15,7 +15,7 @@ export interface RoadBackend {
   courier: SeedCourier;
   courierId: number;
   network: HostNetwork;
-  /** Every request that reached the backend, as "METHOD /path". */
+  /** Every request that reached the backend, as "METHOD /path?query". */
   requests: string[];
   createOpenOrder(overrides?: Partial<NewOrder>): { id: number; orderNo: number };
   /** Gives an open order to the courier, as the dispatch console does. */
@@ -42,7 +42,7 @@ export async function startRoadBackend(): Promise<RoadBackend> {
     send({ url, method, headers, body }) {
       if (!url.startsWith(PHONE_ADDRESS + '/')) return undefined;
       const target = new URL(url.slice(PHONE_ADDRESS.length), server.url);
-      requests.push(`${method} ${target.pathname}`);
+      requests.push(`${method} ${target.pathname}${target.search}`);
       return (async () => {
         const response = await fetch(target, {
           method,

@@ -22,6 +22,29 @@ export function textsIn(view: HostView): string[] {
     .filter((text) => text !== '' && !/^[\uE000-\uF8FF]+$/.test(text));
 }
 
+/**
+ * Whether a view hides what is under it from the courier: a scene the navigators keep but do not
+ * show (react-native-screens' inactive screen), a view out of the layout, or one the app hides
+ * from touch and reading (the content behind the open side menu, the closed menu itself).
+ */
+function hides(view: HostView): boolean {
+  return (
+    view.props.display === 'none' ||
+    (view.viewName === 'RNSScreen' && view.props.activityState === 0) ||
+    view.props.importantForAccessibility === 'no-hide-descendants' ||
+    view.props.accessibilityElementsHidden === true
+  );
+}
+
+/** The views on show, depth first. */
+function* onShow(views: readonly HostView[]): Generator<HostView> {
+  for (const view of views) {
+    if (hides(view)) continue;
+    yield view;
+    yield* onShow(view.children);
+  }
+}
+
 export class Driver {
   readonly phone: RunningPhone;
   readonly side: NativeSide;
@@ -37,27 +60,31 @@ export class Driver {
     return this.side.loop.now;
   }
 
-  /** The first drawn view with the test id, or undefined. */
+  /** The first view on show with the test id, or undefined. */
   find(testID: string): HostView | undefined {
-    for (const view of allViews(this.phone.root())) if (view.props.testID === testID) return view;
+    for (const view of onShow(this.phone.root())) if (view.props.testID === testID) return view;
     return undefined;
   }
 
-  /** Every drawn view whose test id matches. */
+  /** Every view on show whose test id matches. */
   all(pattern: RegExp): HostView[] {
-    return [...allViews(this.phone.root())].filter(
+    return [...onShow(this.phone.root())].filter(
       (view) => typeof view.props.testID === 'string' && pattern.test(view.props.testID),
     );
   }
 
   shows(text: string): boolean {
-    for (const view of allViews(this.phone.root())) if (textOf(view) === text) return true;
+    for (const view of onShow(this.phone.root())) if (textOf(view) === text) return true;
     return false;
   }
 
-  /** What is drawn, one view a line, for a failure's message. */
+  /** What is on show, one view a line, for a failure's message. */
   drawn(): string {
-    return outline(this.phone.root()).join('\n');
+    const shown = (views: readonly HostView[]): HostView[] =>
+      views
+        .filter((view) => !hides(view))
+        .map((view) => ({ ...view, children: shown(view.children) }));
+    return outline(shown(this.phone.root())).join('\n');
   }
 
   /** Runs the phone until `holds` answers something, or fails naming `what`. */
@@ -182,6 +209,58 @@ export class Driver {
     return this.waitFor(`the dialog "${title}"`, () =>
       this.side.dialogs.find((dialog) => dialog.title === title && dialog.open),
     );
+  }
+
+  /** Presses a button of the dialog if one with the title is on show. */
+  async answerIfShown(title: string, button: string): Promise<void> {
+    await this.phone.run(300);
+    const dialog = this.side.dialogs.find((shown) => shown.title === title && shown.open);
+    if (dialog) await this.answer(title, button);
+  }
+
+  /** How often back fell through to the system (which leaves the app). */
+  left(): number {
+    return this.side.ledger.calls.filter(
+      (call) => call === 'DeviceEventManager.invokeDefaultBackPressHandler',
+    ).length;
+  }
+
+  /**
+   * A push message arriving while the app is in the foreground, as expo-notifications' Android
+   * side hands it over (NotificationSerializer.java: the remote message's request and content).
+   */
+  async push(message: {
+    title: string;
+    body: string;
+    data: Record<string, string>;
+  }): Promise<void> {
+    const expo = this.phone.global.expo as {
+      modules: Record<string, { emit: (...args: unknown[]) => void }>;
+    };
+    const emitter = expo.modules.ExpoNotificationsEmitter!;
+    const notification = {
+      date: Date.now(),
+      request: {
+        identifier: `0:${this.now}`,
+        trigger: { type: 'push', channelId: null },
+        content: {
+          title: message.title || null,
+          subtitle: null,
+          body: message.body || null,
+          data: message.data,
+          sound: 'default',
+          badge: null,
+          categoryIdentifier: null,
+          threadIdentifier: null,
+          image: null,
+        },
+      },
+    };
+    this.side.guard(
+      () => emitter.emit('onDidReceiveNotification', this.side.realm.data(notification)),
+      'the push message',
+    );
+    await this.phone.run(SLICE);
   }
 
   /** Presses a button of the dialog on show. */
