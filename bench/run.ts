@@ -79,7 +79,17 @@ function parse(argv: string[]) {
   return { parts, rounds, reuse, appWeb };
 }
 
-const { parts, rounds, reuse, appWeb } = parse(process.argv.slice(2));
+/** The arguments, or the run stops with what is wrong with them (no stack trace). */
+function parsedArguments(): ReturnType<typeof parse> {
+  try {
+    return parse(process.argv.slice(2));
+  } catch (error) {
+    console.error(`npm run bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(2);
+  }
+}
+
+const { parts, rounds, reuse, appWeb } = parsedArguments();
 
 if (parts.has('amounts')) {
   const result = spawnSync(process.execPath, [path.join(benchDir, 'amounts.bench.ts')], {

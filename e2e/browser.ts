@@ -8,8 +8,11 @@ export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.ur
 /** Debian's Chromium; another binary through E2E_CHROMIUM. Playwright never downloads one. */
 export const chromiumPath = process.env.E2E_CHROMIUM || '/usr/bin/chromium';
 
-/** The production web export the tests serve; `npm run test:e2e` builds it first. */
-export const webDir = process.env.E2E_WEB_DIR || path.join(projectDir, 'dist', 'web');
+/**
+ * The production web export the tests serve; `npm run test:e2e` builds it first. It has a folder
+ * of its own: `npm start` serves dist/web, which a test run must never touch.
+ */
+export const webDir = process.env.E2E_WEB_DIR || path.join(projectDir, 'dist', 'web-test');
 
 export function missingChromiumMessage(): string | null {
   if (existsSync(chromiumPath)) return null;
@@ -22,5 +25,5 @@ export function missingChromiumMessage(): string | null {
 
 export function missingExportMessage(): string | null {
   if (existsSync(path.join(webDir, 'index.html'))) return null;
-  return `No web export at ${webDir}: run "npm run test:e2e" (which builds it) or "npm run build:web".`;
+  return `No web export at ${webDir}: run "npm run test:e2e", which builds it.`;
 }

@@ -1,5 +1,6 @@
-// `npm run test:e2e`: builds the production web export once (with the render fault probe), then
-// runs every e2e/*.test.ts with Node's test runner against it. Without Chromium it says what to
+// `npm run test:e2e`: builds the production web export once (with the render fault probe) into a
+// folder of its own (never the one `npm start` serves), then runs every e2e/*.test.ts with Node's
+// test runner against it. Without Chromium it says what to
 // install and fails.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';

@@ -28,7 +28,14 @@ const env = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
-const hash = webInputsHash(env);
+let hash;
+try {
+  hash = webInputsHash(env);
+} catch (error) {
+  // Expo refuses some variables in .env files; its message says which.
+  console.error(`Cannot build the web app: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
 if (ifChanged && isUpToDate(outputDir, hash)) {
   console.log(`Web app: ${outputDir} is up to date (its sources and settings are unchanged).`);
   process.exit(0);

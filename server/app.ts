@@ -19,6 +19,7 @@ import { compressAnswers } from './http/compression.ts';
 import { shareConnections } from './http/connectionShare.ts';
 import { checkHost } from './http/hosts.ts';
 import { Refusal } from './http/refusal.ts';
+import { requestLog } from './logging.ts';
 import { messages } from './messages.ts';
 import type { SenderOptions } from './push/delivery.ts';
 import { phonePush as buildPhonePush } from './push/phoneSenders.ts';
@@ -91,65 +92,13 @@ const securityHeaders = helmet({
   referrerPolicy: { policy: 'same-origin' },
 });
 
-const SECRET_QUERY_FIELDS = new Set(['token', 'code', 'access_token', 'accesstoken']);
-
-function decodedName(name: string): string | null {
-  try {
-    return decodeURIComponent(name.replace(/\+/g, ' ')).trim().toLowerCase();
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Keeps codes and tokens out of the log: no headers, and no values of secret query fields,
- * however their names are written ("Token", "%74oken"). A name that cannot be decoded is
- * treated as secret.
- */
-export function logSafeUrl(url: string): string {
-  const mark = url.indexOf('?');
-  if (mark === -1) return url;
-  const query = url
-    .slice(mark + 1)
-    .split('&')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      if (equals === -1) return pair;
-      const name = decodedName(pair.slice(0, equals));
-      return name === null || SECRET_QUERY_FIELDS.has(name)
-        ? `${pair.slice(0, equals)}=[gizli]`
-        : pair;
-    });
-  return `${url.slice(0, mark)}?${query.join('&')}`;
-}
-
-export function loggerOptions(level: string): FastifyServerOptions['logger'] {
-  return {
-    level,
-    redact: {
-      paths: [
-        'req.headers.authorization',
-        'req.headers.cookie',
-        'headers.authorization',
-        'headers.cookie',
-      ],
-      censor: '[gizli]',
-    },
-    serializers: {
-      req: (request: { method: string; url: string; ip?: string }) => ({
-        method: request.method,
-        url: logSafeUrl(request.url),
-        remoteAddress: request.ip,
-      }),
-    },
-  };
-}
-
 export async function buildApp(options: AppOptions): Promise<App> {
   const { db, clock, settings } = options;
   const { timeouts } = settings;
   const server = Fastify({
     logger: options.logger ?? false,
+    // One record per request (logging.ts).
+    logController: requestLog(),
     bodyLimit: MAX_BODY_BYTES,
     // Slow clients are cut: headers within a few seconds, the whole request within its time-out,
     // and a connection on which nothing moves is closed. Time-outs are checked every second.
@@ -162,10 +111,11 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // A request that arrives while the server closes is answered as usual.
     return503OnClosing: false,
   });
-  shareConnections(server.server, {
-    total: settings.maxConnections,
-    perAddress: settings.connectionsPerAddress,
-  });
+  shareConnections(
+    server.server,
+    { total: settings.maxConnections, perAddress: settings.connectionsPerAddress },
+    server.log,
+  );
   const webStreams = webPushStreams(Math.max(1, Math.floor(settings.maxConnections / 2)));
   const phone = buildPhonePush(settings.push, {
     ...options.pushTiming,

@@ -5,21 +5,16 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { buildApp, loggerOptions } from './app.ts';
+import { buildApp } from './app.ts';
 import { bannerText } from './banner.ts';
 import { systemClock } from './clock.ts';
-import { openDatabase, type Database } from './db/database.ts';
+import { loggerOptions } from './logging.ts';
 import { seedDatabase } from './seed/seed.ts';
-import { checkedSettings, listenFault, reason, stop } from './startChecks.ts';
+import { checkedSettings, listenFault, openedDatabase, stop } from './startChecks.ts';
 
 const settings = checkedSettings();
 
-let db: Database;
-try {
-  db = openDatabase(settings.databasePath);
-} catch (error) {
-  stop(`Cannot open the database ${settings.databasePath} (KURYE_DB): ${reason(error)}`);
-}
+const db = openedDatabase(settings);
 const clock = systemClock(settings.utcOffsetMinutes);
 await seedDatabase(db, clock, settings.couriers);
 
@@ -28,7 +23,7 @@ const { server, pushServices } = await buildApp({
   db,
   clock,
   settings,
-  logger: loggerOptions(settings.logLevel),
+  logger: loggerOptions(settings.logLevel, settings.logFormat),
 }).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);

@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { LOG_FORMATS, LOG_LEVELS, type LogFormat } from './logging.ts';
 import { readPushSettings, type PushSettings } from './push/pushSettings.ts';
 
 export interface SeedCourier {
@@ -46,7 +47,9 @@ export interface Settings {
   databasePath: string;
   /** The exported web app served at "/" (absolute); null serves no app. */
   webDir: string | null;
-  logLevel: string;
+  logLevel: (typeof LOG_LEVELS)[number];
+  /** "text": one short line per record, for a person; "json": pino's JSON lines, for a program. */
+  logFormat: LogFormat;
   /** Lifetime of a bearer token. */
   tokenTtlMs: number;
   /** Live bearer tokens a courier may hold at once; a new sign-in ends the oldest. */
@@ -97,6 +100,14 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
     throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
   }
   return number;
+}
+
+function oneOf<T extends string>(env: Env, name: string, choices: readonly T[], fallback: T): T {
+  const value = text(env, name, fallback);
+  const choice = choices.find((c) => c === value);
+  if (choice === undefined)
+    throw new SettingError(`${name} must be one of ${choices.join(', ')}, not "${value}"`);
+  return choice;
 }
 
 function code(env: Env, name: string, fallback: string): string {
@@ -155,7 +166,8 @@ export function readSettings(env: Env = process.env): Settings {
     port: whole(env, 'KURYE_PORT', 8080, 0, 65_535),
     databasePath: databasePath === ':memory:' ? databasePath : projectPath(databasePath),
     webDir: webDir === 'none' ? null : projectPath(webDir),
-    logLevel: text(env, 'KURYE_LOG_LEVEL', 'info'),
+    logLevel: oneOf(env, 'KURYE_LOG_LEVEL', LOG_LEVELS, 'info'),
+    logFormat: oneOf(env, 'KURYE_LOG_FORMAT', LOG_FORMATS, 'text'),
     tokenTtlMs: whole(env, 'KURYE_TOKEN_TTL_MINUTES', 12 * 60, 1, 525_600) * 60_000,
     tokensPerCourier: whole(env, 'KURYE_TOKENS_PER_COURIER', 3, 1, 100),
     signInLimits: {

@@ -3,6 +3,7 @@
 // names the setting to mend, without a stack trace.
 import { createServer } from 'node:net';
 
+import { openDatabase, type Database } from './db/database.ts';
 import { phonePush } from './push/phoneSenders.ts';
 import { assertSafeToListen, readSettings, type Settings } from './settings.ts';
 
@@ -11,7 +12,7 @@ export function stop(message: string): never {
   process.exit(1);
 }
 
-export function reason(error: unknown): string {
+function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -24,6 +25,15 @@ export function checkedSettings(): Settings {
   } catch (error) {
     // Every fault in reading the settings is a setting to mend.
     stop(`Cannot start: ${reason(error).replace(/\.$/, '')}.`);
+  }
+}
+
+/** The database the settings name, opened (created and brought up to date when needed). */
+export function openedDatabase(settings: Settings): Database {
+  try {
+    return openDatabase(settings.databasePath);
+  } catch (error) {
+    stop(`Cannot open the database ${settings.databasePath} (KURYE_DB): ${reason(error)}`);
   }
 }
 
@@ -49,10 +59,12 @@ const quietLog = {
 } as unknown as Parameters<typeof phonePush>[1]['log'];
 
 /**
- * What the settings name must be usable: the push credentials read as the senders read them, and
- * the address free to listen on. For `npm start`, before it spends time on the web build.
+ * What the settings name must be usable: the database openable, the push credentials read as the
+ * senders read them, and the address free to listen on. For `npm start`, before it spends time on
+ * the web build.
  */
 export async function checkBeforeBuild(settings: Settings): Promise<void> {
+  if (settings.databasePath !== ':memory:') openedDatabase(settings).close();
   try {
     phonePush(settings.push, { log: quietLog, forget: () => {} }).close();
   } catch (error) {

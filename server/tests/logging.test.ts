@@ -1,10 +1,102 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import { test } from 'node:test';
 
-import { loggerOptions, logSafeUrl } from '../app.ts';
+import { loggerOptions, logSafeUrl } from '../logging.ts';
 import { call, signIn } from '../testing/client.ts';
+import { projectDir } from '../settings.ts';
 import { startTestServer } from '../testing/testServer.ts';
+
+function collected(): { lines: string[]; stream: Writable } {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(
+        ...String(chunk)
+          .split('\n')
+          .filter((line) => line !== ''),
+      );
+      done();
+    },
+  });
+  return { lines, stream };
+}
+
+/** The log lines of these requests, at a level and in a format. */
+async function logOf(level: string, format: 'text' | 'json', paths: string[]): Promise<string[]> {
+  const { lines, stream } = collected();
+  const server = await startTestServer({
+    logger: loggerOptions(level, format, stream),
+    settings: { webDir: path.join(projectDir, 'server', 'tests', 'fixtures', 'web') },
+  });
+  try {
+    for (const url of paths) await (await fetch(server.url + url)).arrayBuffer();
+  } finally {
+    await server.close();
+  }
+  return lines;
+}
+
+const TIME = String.raw`\d\d:\d\d:\d\d`;
+
+test('each request is one short line: method, address, status and time', async () => {
+  const cases: { level: string; lines: RegExp[] }[] = [
+    {
+      level: 'info',
+      lines: [
+        new RegExp(`^${TIME} GET /api/paymenttype 401 \\d+ ms$`),
+        new RegExp(`^${TIME} GET /api/push/stream\\?token=\\[gizli\\] 401 \\d+ ms$`),
+        new RegExp(`^${TIME} GET /dev 200 \\d+ ms$`),
+        new RegExp(`^${TIME} GET /missing\\.js 404 \\d+ ms$`),
+      ],
+    },
+    // The app's own files served fine only at the debug level.
+    {
+      level: 'debug',
+      lines: [
+        /GET \/api\/paymenttype 401/,
+        /GET \/api\/push\/stream/,
+        /GET \/dev 200/,
+        /GET \/missing\.js 404/,
+        new RegExp(`^${TIME} GET / 200 \\d+ ms$`),
+      ],
+    },
+    { level: 'warn', lines: [] },
+  ];
+  for (const { level, lines } of cases) {
+    const log = await logOf(level, 'text', [
+      '/api/paymenttype',
+      '/api/push/stream?token=abc',
+      '/dev',
+      '/missing.js',
+      '/',
+    ]);
+    // The requests' lines (the listening address is a debug line of its own).
+    const requests = log.filter((line) => / [A-Z]+ \//.test(line));
+    assert.equal(requests.length, lines.length, `${level}:\n${log.join('\n')}`);
+    for (const [i, line] of lines.entries()) assert.match(requests[i] ?? '', line, level);
+  }
+});
+
+test('KURYE_LOG_FORMAT=json: one JSON record per request', async () => {
+  const log = await logOf('info', 'json', ['/api/paymenttype', '/dev']);
+  const records = log
+    .map((line) => JSON.parse(line) as Record<string, unknown>)
+    .filter((record) => record.msg === 'request');
+  assert.deepEqual(
+    records.map((r) => [r.msg, r.req, r.res]),
+    [
+      [
+        'request',
+        { method: 'GET', url: '/api/paymenttype', remoteAddress: '127.0.0.1' },
+        { statusCode: 401 },
+      ],
+      ['request', { method: 'GET', url: '/dev', remoteAddress: '127.0.0.1' }, { statusCode: 200 }],
+    ],
+  );
+  for (const record of records) assert.equal(typeof record.responseTime, 'number');
+});
 
 test('the log holds no code, bearer token or push token', async () => {
   const lines: string[] = [];

@@ -73,7 +73,50 @@ test('the web build inputs hash moves with what the export is made from, and onl
     },
     { change: 'an EXPO_PUBLIC_ setting', edit: () => {}, env: { EXPO_PUBLIC_X: '1' }, moves: true },
     { change: 'a setting the config reads', edit: () => {}, env: { IOS_PUSH: 'off' }, moves: true },
+    {
+      change: 'a setting of the bundler',
+      edit: () => {},
+      env: { EXPO_UNSTABLE_TREE_SHAKING: '1' },
+      moves: true,
+    },
     { change: 'an unrelated setting', edit: () => {}, env: { HOME: '/home/x' }, moves: false },
+    {
+      change: "the CLI's telemetry",
+      edit: () => {},
+      env: { EXPO_NO_TELEMETRY: '1' },
+      moves: false,
+    },
+    { change: "the CLI's debug logs", edit: () => {}, env: { EXPO_DEBUG: '1' }, moves: false },
+    // The export sets NODE_ENV to production itself.
+    { change: 'NODE_ENV', edit: () => {}, env: { NODE_ENV: 'development' }, moves: false },
+    ...(
+      [
+        ['.env', 'EXPO_PUBLIC_X=1', true],
+        ['.env.local', 'EXPO_PUBLIC_X=1', true],
+        ['.env.production', 'EXPO_PUBLIC_X=1', true],
+        ['.env.production.local', 'EXPO_PUBLIC_X=1', true],
+        ['.env', 'APP_VARIANT=development', true],
+        ['.env', 'EXPO_PUBLIC_X=${EXPO_PUBLIC_API_URL}x', true],
+        // Read only by development bundles and tests, never by the export.
+        ['.env.development', 'EXPO_PUBLIC_X=1', false],
+        ['.env.test', 'EXPO_PUBLIC_X=1', false],
+        ['.env', 'SOMETHING_ELSE=1', false],
+        ['.env', '# a comment only', false],
+        ['.env', 'EXPO_NO_TELEMETRY=1', false],
+        // The environment's own value wins over the file's.
+        ['.env', 'EXPO_PUBLIC_API_URL=https://elsewhere.example/api', false],
+      ] as const
+    ).map(([file, line, moves]) => ({
+      change: `${file} holding ${line}`,
+      edit: (d: string) => writeFileSync(path.join(d, file), `${line}\n`),
+      moves,
+    })),
+    {
+      change: 'a .env file with EXPO_NO_DOTENV set',
+      edit: (d) => writeFileSync(path.join(d, '.env'), 'EXPO_PUBLIC_X=1\n'),
+      env: { EXPO_NO_DOTENV: '1' },
+      moves: false,
+    },
     {
       change: 'a test beside the sources',
       edit: (d) => writeFileSync(path.join(d, 'src/app/App.test.tsx'), 'test'),
@@ -145,6 +188,12 @@ test(
     try {
       const cases: { env: Record<string, string>; message: RegExp }[] = [
         { env: { KURYE_PORT: 'achtzig' }, message: /^Cannot start: KURYE_PORT/ },
+        { env: { KURYE_LOG_LEVEL: 'loud' }, message: /^Cannot start: KURYE_LOG_LEVEL must be/ },
+        { env: { KURYE_LOG_FORMAT: 'xml' }, message: /^Cannot start: KURYE_LOG_FORMAT must be/ },
+        {
+          env: { KURYE_DB: '/etc/hostname/kurye.sqlite' },
+          message: /^Cannot open the database .*\(KURYE_DB\)/,
+        },
         { env: { KURYE_HOST: '0.0.0.0' }, message: /default courier codes/ },
         {
           env: {

@@ -6,7 +6,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { Writable } from 'node:stream';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { loggerOptions } from '../app.ts';
+import { loggerOptions } from '../logging.ts';
 import { createOpenOrder } from '../dev/devActions.ts';
 import { assignedApnsPayload, assignedFcmSend } from '../../test/shapes/backendPushes.ts';
 import { ANDROID_CHANNEL_ID, FCM_SCOPE } from '../push/fcmSender.ts';
@@ -262,7 +262,9 @@ test('a token its service refuses is forgotten, and the console says so; other r
 
     const page = await (await fetch(server.url + result.location)).text();
     assert.ok(
-      page.includes(`${orderNo} numaralı sipariş ${courier.customerNo} numaralı kuryeye atandı`),
+      page.includes(
+        `${orderNo} numaralı sipariş şu kuryeye atandı: ${courier.name} (${courier.customerNo})`,
+      ),
       name,
     );
     assert.ok(

@@ -6,7 +6,8 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { projectDir } from '../settings.ts';
+import { bannerText } from '../banner.ts';
+import { projectDir, readSettings } from '../settings.ts';
 import {
   FAKE_PROJECT,
   makeTestCredentials,
@@ -78,3 +79,52 @@ test(
     assert.ok(!result.stdout.includes('Push:'), 'no banner');
   },
 );
+
+test('on every address, the banner shows the addresses a phone can use', () => {
+  const ip = (address: string, family: 'IPv4' | 'IPv6', internal = false) => ({
+    address,
+    family,
+    internal,
+    netmask: '',
+    mac: '',
+    cidr: null,
+    ...(family === 'IPv6' ? { scopeid: 0 } : {}),
+  });
+  const interfaces = {
+    lo: [ip('127.0.0.1', 'IPv4', true), ip('::1', 'IPv6', true)],
+    eth0: [ip('192.168.1.20', 'IPv4'), ip('fe80::1', 'IPv6'), ip('2001:db8::5', 'IPv6')],
+    wlan0: [ip('10.0.0.5', 'IPv4')],
+  } as unknown as Parameters<typeof bannerText>[4];
+  const codes = { KURYE_DEMO_CODE: '583920', KURYE_SECOND_CODE: '661177' };
+  const cases: { host: string; app: string[]; phone: string | null }[] = [
+    {
+      host: '0.0.0.0',
+      app: ['http://192.168.1.20:8080/', 'http://10.0.0.5:8080/'],
+      phone: 'http://192.168.1.20:8080/api',
+    },
+    {
+      host: '::',
+      app: ['http://192.168.1.20:8080/', 'http://[2001:db8::5]:8080/', 'http://10.0.0.5:8080/'],
+      phone: 'http://192.168.1.20:8080/api',
+    },
+    {
+      host: '192.168.1.20',
+      app: ['http://192.168.1.20:8080/'],
+      phone: 'http://192.168.1.20:8080/api',
+    },
+    { host: '127.0.0.1', app: ['http://127.0.0.1:8080/'], phone: null },
+  ];
+  for (const { host, app, phone } of cases) {
+    const settings = readSettings({ KURYE_HOST: host, ...codes });
+    const banner = bannerText(settings, 8080, true, { android: null, ios: null }, interfaces);
+    const lines = banner.split('\n');
+    const first = lines.findIndex((line) => line.startsWith('  App:'));
+    const shown = lines
+      .slice(first, first + app.length)
+      .map((line) => line.replace(/^ {2}App: +| +/g, ''));
+    assert.deepEqual(shown, app, host);
+    assert.ok(!/0\.0\.0\.0|\[::\]|fe80/.test(banner), banner);
+    const phoneLine = lines.find((line) => line.startsWith('  Phone:'));
+    assert.equal(phoneLine?.match(/EXPO_PUBLIC_API_URL=(\S+)/)?.[1] ?? null, phone, host);
+  }
+});

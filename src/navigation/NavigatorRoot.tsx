@@ -22,15 +22,18 @@ const isDrawerRoot = (state: NavigationState | undefined) =>
   state?.routes[state.index]?.name === 'drawer';
 
 /**
- * The scene navigator with the one toast presenter drawn above every scene. A fault while drawing
+ * The scene navigator with the one toast presenter drawn above every scene; it starts on Login,
+ * or, where the page signed in before the navigator was loaded (the web), on the drawer. A fault while drawing
  * a scene shows the recovery view instead of a white screen; its button starts the navigator
  * again where a signed-in courier works, or on Login.
  */
-export function NavigatorRoot() {
+export function NavigatorRoot({ signedInAtStart = false }: { signedInAtStart?: boolean }) {
   useSessionEnd();
   // Whether the history's root is the drawer: nothing but a sign-in leads there.
-  const signedIn = useRef(false);
-  const [start, setStart] = useState<InitialState | undefined>(undefined);
+  const signedIn = useRef(signedInAtStart);
+  const [start, setStart] = useState<InitialState | undefined>(
+    signedInAtStart ? SIGNED_IN_START : undefined,
+  );
   const fallback = (recover: () => void) => {
     // The history as the fault found it (a sign-out that faulted on Login counts as signed out);
     // once the navigator is gone, the last history it reported.

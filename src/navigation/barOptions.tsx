@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../theme';
 
@@ -35,7 +35,25 @@ export function barOptions(title: string, style: BarStyle) {
   };
 }
 
+/**
+ * A flat bar drawn without the navigator, as the web bar of a scene looks (64 high, the title at
+ * the left): the web's first page shows the Login screen under it before the navigator is loaded.
+ */
+export function PageBar({ title, style }: { title: string; style: BarStyle }) {
+  return (
+    <View style={styles.bar}>
+      <BarTitle title={title} style={style} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.primary,
+  },
   title: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: '600' },
   small: { fontSize: fontSizes.body },
   androidShift: { marginLeft: -20 },

@@ -1,11 +1,12 @@
 // The scene table: which scene lies where, with its bar. The Login scene is here; the scenes
-// after sign-in are in signedInScenes.tsx, which the web build loads only when they are needed.
+// after sign-in are in signedInScenes.tsx. On the web all of this comes after the Login page, in
+// the bundle of src/app/signedInApp.tsx.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../screens/Login/LoginScreen';
+import { LoginScene } from '../screens/Login/LoginScene';
 import { barOptions } from './barOptions';
-import { DrawerScene } from './drawerScene';
 import { navigationStrings as t } from './strings';
+import { DrawerFrame } from './signedInScenes';
 import type { RootParams } from './types';
 
 const Root = createNativeStackNavigator<RootParams>();
@@ -16,7 +17,7 @@ export function Scenes() {
     <Root.Navigator initialRouteName="Login">
       <Root.Screen
         name="Login"
-        component={LoginScreen}
+        component={LoginScene}
         options={{
           ...barOptions(t.loginTitle, {
             flat: true,
@@ -27,7 +28,7 @@ export function Scenes() {
           headerBackVisible: false,
         }}
       />
-      <Root.Screen name="drawer" component={DrawerScene} options={{ headerShown: false }} />
+      <Root.Screen name="drawer" component={DrawerFrame} options={{ headerShown: false }} />
     </Root.Navigator>
   );
 }

@@ -7,24 +7,13 @@ import {
   type Persisted,
   type PersistedKey,
 } from './persistedSchema';
-import { recordInTurn, type RecordInTurn } from './recordInTurn';
+import type { RecordInTurn } from './recordInTurn';
+import { turnOf as sharedTurnOf } from './signInKeys';
 
 export type { Persisted, PersistedKey } from './persistedSchema';
 
-const turns = new Map<PersistedKey, RecordInTurn<unknown>>();
-
 function turnOf<K extends PersistedKey>(key: K): RecordInTurn<Persisted<K>> {
-  let turn = turns.get(key);
-  if (turn === undefined) {
-    const declared = PERSISTED[key] as KeyDeclaration<unknown>;
-    turn = recordInTurn(
-      key,
-      (text) => declared.read(text),
-      (value) => declared.text(value),
-    );
-    turns.set(key, turn);
-  }
-  return turn as RecordInTurn<Persisted<K>>;
+  return sharedTurnOf(key, PERSISTED[key] as KeyDeclaration<Persisted<K>>);
 }
 
 /** The key's value; its default when nothing readable is stored. */

@@ -5,69 +5,11 @@
 // already keeps reads on after an update. A key that is not declared here cannot be read or written.
 import * as v from 'valibot';
 
-import { readWholeNumber } from '../api/numbers';
 import { OUTBOX_VERSION, outboxText, readOutbox, type OutboxEntry } from '../outbox/record';
 import { asMapsApp, type MapsApp } from '../platform/mapsApps';
+import { SIGN_IN_KEYS, type KeyDeclaration } from './signInKeys';
 
-/**
- * `secret`: what would let someone sign in as the courier; only the encrypted store holds one.
- * Where the platform has no encrypted store (a browser) it is kept only as long as the page lives,
- * never written down. `kept`: anything else.
- *
- * `encrypted`: the platform's credential store, meant for small values. `plain`: private to the
- * app but not encrypted, for records of any size.
- */
-type Where =
-  { kind: 'secret'; store: 'encrypted' } | { kind: 'kept'; store: 'encrypted' | 'plain' };
-
-export type KeyDeclaration<T> = Where & {
-  /**
-   * The version of the stored form. A single text has none in it (version 1: a new form needs a new
-   * key); a record writes its version into its text and reads any other version as its default.
-   */
-  version: number;
-  /** What the key reads as when nothing is stored, the storage fails or the text is damaged. */
-  default: T;
-  /** The value of a stored text ("" when none is stored); anything unreadable gives `default`. */
-  read(text: string): T;
-  /** The stored text of a value; the empty text removes a plain key. */
-  text(value: T): string;
-};
-
-/** The text stored for a single value: texts as they are, "true"/"false", decimal numbers, NaN. */
-function storageText(value: string | boolean | number): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return Number.isNaN(value) ? 'NaN' : String(value);
-}
-
-/** A text longer than anything the app writes is damaged. */
-const TEXT_MAX = 200;
-
-/** A remembered text, read through `schema` (any text up to `TEXT_MAX` characters by default). */
-function rememberedText(kind: 'secret' | 'kept', pattern?: RegExp): KeyDeclaration<string> {
-  const schema = v.pipe(v.string(), v.maxLength(TEXT_MAX), v.regex(pattern ?? /^/));
-  return {
-    kind,
-    store: 'encrypted',
-    version: 1,
-    default: '',
-    read: (text) => (v.is(schema, text) ? text : ''),
-    text: storageText,
-  };
-}
-
-/** A truth value kept as "true"/"false"; `isSet` says what a stored text means. */
-function flag(fallback: boolean, isSet: (text: string) => boolean): KeyDeclaration<boolean> {
-  return {
-    kind: 'kept',
-    store: 'encrypted',
-    version: 1,
-    default: fallback,
-    read: (text) => (text.length > TEXT_MAX ? fallback : isSet(text)),
-    text: storageText,
-  };
-}
+export type { KeyDeclaration } from './signInKeys';
 
 function parseJson(text: string): unknown {
   try {
@@ -112,8 +54,6 @@ const DraftLineSchema = v.object({
   /** The chosen payment type. */
   paymentTypeID: v.pipe(whole, v.minValue(1)),
   paymentTypeName: v.string(),
-  /** The amount as the courier typed it. */
-  total: v.string(),
   /** The amount in kuruş, as it was read when the line was added. */
   kurus: v.pipe(whole, v.minValue(1)),
 });
@@ -136,28 +76,7 @@ export type Draft = v.InferOutput<typeof DraftSchema>;
  * them; `fontSizeUp` is written by Settings too.
  */
 export const PERSISTED = {
-  /** The customer number of the last sign-in that was remembered: the backend's, digits only. */
-  musteriNo: rememberedText('kept', /^\d{0,20}$/),
-  /** The user mode's name; the sign-in always writes it empty. */
-  kullaniciAdi: rememberedText('kept'),
-  /** The user mode's password; the sign-in always writes it empty. */
-  parola: rememberedText('secret'),
-  /** The remember box: ticked unless "false" was stored, so it is ticked when nothing is. */
-  beniHatirla: flag(true, (text) => text !== 'false'),
-  /** Whether the remembered sign-in was in the code mode: only "true" brings the code back. */
-  kod: flag(false, (text) => text === 'true'),
-  /** The remembered sign-in code. */
-  girisKodu: rememberedText('secret'),
-  /** The order screens' font-size increment: a whole number, NaN for a text without one, "" for none. */
-  fontSizeUp: {
-    kind: 'kept',
-    store: 'encrypted',
-    version: 1,
-    default: '',
-    read: (text): number | '' =>
-      text === '' || text.length > TEXT_MAX ? '' : readWholeNumber(text),
-    text: storageText,
-  } satisfies KeyDeclaration<number | ''> as KeyDeclaration<number | ''>,
+  ...SIGN_IN_KEYS,
   /**
    * Payment lines typed on an order's detail and not yet sent, a few orders per courier. Version 1
    * kept no courier: its drafts cannot be given to anyone safely and read as none.

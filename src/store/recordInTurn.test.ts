@@ -5,6 +5,7 @@ const KEY = 'gonderimKutusu';
 const list = () =>
   recordInTurn<string[]>(
     KEY,
+    { kind: 'kept', store: 'plain' },
     (text) => (text === '' ? [] : text.split(',')),
     (items) => items.join(','),
   );

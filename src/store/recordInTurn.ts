@@ -1,8 +1,8 @@
 // One key's stored value, read and changed one step at a time: every step waits for the one
 // started before it, so that two changes started close together never write over each other. A
 // step that fails does not stop the later ones.
-import type { PersistedKey } from './persistedSchema';
-import { readText, writeText } from './storage';
+import type { KeyPlace } from './signInKeys';
+import { readStored, writeStored } from './storedText';
 
 export interface RecordInTurn<T> {
   /** What `look` makes of the stored value, once the steps before it are done. */
@@ -15,7 +15,8 @@ export interface RecordInTurn<T> {
 
 /** `parse` reads the stored text (anything unreadable as the key's default), `text` writes it back. */
 export function recordInTurn<T>(
-  key: PersistedKey,
+  key: string,
+  place: KeyPlace,
   parse: (text: string) => T,
   text: (value: T) => string,
 ): RecordInTurn<T> {
@@ -28,13 +29,13 @@ export function recordInTurn<T>(
   }
 
   return {
-    read: (look) => inTurn(async () => look(parse(await readText(key)))),
+    read: (look) => inTurn(async () => look(parse(await readStored(key, place)))),
     update: (change) =>
       inTurn(async () => {
-        const before = parse(await readText(key));
+        const before = parse(await readStored(key, place));
         const after = change(before);
-        if (text(after) !== text(before)) await writeText(key, text(after));
+        if (text(after) !== text(before)) await writeStored(key, text(after), place);
       }),
-    put: (value) => inTurn(() => writeText(key, text(value))),
+    put: (value) => inTurn(() => writeStored(key, text(value), place)),
   };
 }

@@ -12,6 +12,7 @@ import * as navigator from '../../navigation/navigator';
 import { jump, navigationRef } from '../../navigation/navigator';
 import { Scenes } from '../../navigation/scenes';
 import { makeStore, type AppStore } from '../../store/store';
+import { useLoginActions } from './useLoginActions';
 import { useLoginForm } from './useLoginForm';
 
 jest.mock('../../api/identity', () => ({ login: jest.fn(), getPaymentTypes: jest.fn() }));
@@ -357,7 +358,7 @@ describe('Login screen: sign-in', () => {
     let answer!: (value: Awaited<ReturnType<typeof login>>) => void;
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const store = makeStore();
-    const { result } = await renderHook(() => useLoginForm(), {
+    const { result } = await renderHook(() => useLoginForm(useLoginActions()), {
       wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
     });
     await settle();

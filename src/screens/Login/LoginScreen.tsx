@@ -1,15 +1,13 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SESSION_MESSAGE } from '../../api/errors';
-import type { RootParams } from '../../navigation/types';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
-import { pauseOutbox } from '../../outbox/outbox';
 import { hideSplash } from '../../platform/splash';
 import { images } from '../../res/images';
 import { versionLabel } from '../../store/version';
 import { colors, fontSizes } from '../../theme';
+import type { LoginActions } from './loginActions';
 import { loginStrings as t } from './strings';
 import { LoginField } from './LoginField';
 import { ModeBar } from './ModeBar';
@@ -17,15 +15,19 @@ import { RememberBox } from './RememberBox';
 import { SignInButton } from './SignInButton';
 import { useLoginForm } from './useLoginForm';
 
+interface Props {
+  actions: LoginActions;
+  /** The courier was sent back here because the backend ended the session: say so. */
+  sessionEnded: boolean;
+}
+
 /** The first scene: customer number and code, or user name and password, and "Giriş". */
-export function LoginScreen() {
-  const { state, butonBasildi1, setText, setKod, toggleBeniHatirla, girisYap } = useLoginForm();
-  const sessionEnded = useRoute<RouteProp<RootParams, 'Login'>>().params?.reason === 'sessionEnded';
+export function LoginScreen({ actions, sessionEnded }: Props) {
+  const { state, butonBasildi1, setText, setKod, toggleBeniHatirla, girisYap } =
+    useLoginForm(actions);
 
   useEffect(() => {
     hideSplash();
-    // Signed out (or the session ended): waiting completions wait for the next sign-in.
-    pauseOutbox();
   }, []);
 
   return (
@@ -111,7 +113,8 @@ const styles = StyleSheet.create({
   logo: { width: 240, height: 120, alignSelf: 'center', marginTop: 28, marginBottom: 8 },
   version: {
     textAlign: 'center',
-    color: colors.subtleText,
+    // Grey dark enough to read on the page (4.5:1 and more); the lighter grey measured 3.5:1.
+    color: colors.mutedText,
     fontSize: fontSizes.caption,
     marginTop: 20,
   },

@@ -36,6 +36,7 @@ describe('the remembered Login entries, as read from the device', () => {
   it.each<[string, Record<string, string>, Partial<typeof NOTHING> | Record<string, unknown>]>([
     ['nothing stored', {}, {}],
     ['a customer number that is no number', { musteriNo: '50O5' }, {}],
+    ['a customer number longer than any the backend gives', { musteriNo: '1'.repeat(21) }, {}],
     [
       'a code far longer than any typed',
       { kod: 'true', girisKodu: '1'.repeat(500) },

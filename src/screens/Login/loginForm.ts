@@ -1,8 +1,6 @@
 // What the Login screen holds, how it fills itself from the device, and what it remembers there
 // after a sign-in.
-import type { CourierIdentity } from '../../api/types';
-import * as persisted from '../../store/persisted';
-import type { Persisted } from '../../store/persisted';
+import { readSignInKey } from '../../store/signInKeys';
 
 export interface LoginState {
   musteriNo: string;
@@ -42,12 +40,14 @@ const REMEMBERED = [
  * The remembered entries, each read as the device's record declares it: what cannot be read (a
  * failed read, a damaged value) is the empty text, as a missing key is.
  */
-export type Remembered = { [K in (typeof REMEMBERED)[number]]: Persisted<K> };
+export type Remembered = {
+  [K in (typeof REMEMBERED)[number]]: Awaited<ReturnType<typeof readSignInKey<K>>>;
+};
 
 /** Reads the remembered entries one after the other. Never rejects. */
 export async function readRemembered(): Promise<Remembered> {
   const read: Partial<Record<keyof Remembered, unknown>> = {};
-  for (const key of REMEMBERED) read[key] = await persisted.get(key);
+  for (const key of REMEMBERED) read[key] = await readSignInKey(key);
   return read as Remembered;
 }
 
@@ -78,29 +78,4 @@ export function withRemembered(
   }
   for (const field of edited) delete filled[field];
   return { ...state, ...filled, fontSizeUp: r.fontSizeUp };
-}
-
-/**
- * Remembers the entries for the next start, or forgets them, one write after the other. The
- * customer number remembered is the one the backend answered with, not the typed text. User name
- * and password are never kept.
- */
-export async function rememberEntries(
-  state: LoginState,
-  customerNo: CourierIdentity['customerNo'],
-): Promise<void> {
-  await persisted.write('kullaniciAdi', '');
-  await persisted.write('parola', '');
-  if (state.beniHatirla) {
-    // The backend's number, not the typed text; "" when the answer has none.
-    await persisted.write('musteriNo', String(customerNo ?? ''));
-    await persisted.write('kod', state.kod);
-    await persisted.write('girisKodu', state.girisKodu);
-    await persisted.write('beniHatirla', true);
-  } else {
-    await persisted.write('musteriNo', '');
-    await persisted.write('kod', false);
-    await persisted.write('girisKodu', '');
-    await persisted.write('beniHatirla', false);
-  }
 }

@@ -7,8 +7,8 @@ import * as push from '../../platform/push';
 import { pushTokenForSignIn } from '../../platform/pushToken';
 import { fontSizeUpAtSignIn } from '../../store/fontSize';
 import type { SettingsRecord } from '../../store/settings';
-import { rememberEntries, type LoginState } from './loginForm';
-import { loginStrings as t } from './strings';
+import type { LoginState } from './loginForm';
+import { rememberEntries } from './rememberEntries';
 
 export type SignInOutcome =
   /** The record to put in the store; the entries are already remembered or forgotten. */
@@ -61,13 +61,4 @@ export async function signIn(
       fontSizeUp: fontSizeUpAtSignIn(now.fontSizeUp),
     },
   };
-}
-
-/**
- * What a lock-out tells the courier: how long it lasts, in whole minutes from a minute up and in
- * seconds below; without a figure from the backend, its own words, or a plain "a little later".
- */
-export function lockedMessage({ seconds, message }: { seconds?: number; message?: string }) {
-  if (seconds === undefined) return message ?? t.lockedUnknown;
-  return t.locked(seconds < 60 ? t.seconds(seconds) : t.minutes(Math.ceil(seconds / 60)));
 }

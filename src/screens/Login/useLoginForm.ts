@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { resetToDrawer } from '../../navigation/navigator';
-import { showToast } from '../../navigation/toast';
-import { showDialog } from '../../platform/dialogs';
-import { askPushToken } from '../../platform/pushToken';
-import { settingsChanged, useAppDispatch } from '../../store/store';
-import { useMainAction } from '../shared/useMainAction';
+import { useBusyAction } from '../shared/useBusyAction';
+import { settleSignIn, type LoginActions } from './loginActions';
 import {
   initialLoginState,
   readRemembered,
@@ -13,8 +9,6 @@ import {
   type EditableField,
   type LoginState,
 } from './loginForm';
-import { lockedMessage, signIn } from './signIn';
-import { loginStrings as t } from './strings';
 
 type TextField = 'musteriNo' | 'girisKodu' | 'kullaniciAdi' | 'parola';
 
@@ -30,7 +24,7 @@ export interface LoginForm {
 }
 
 /** The Login screen's state, its filling from the device on creation, and the sign-in. */
-export function useLoginForm(): LoginForm {
+export function useLoginForm(actions: LoginActions): LoginForm {
   const [state, setState] = useState(initialLoginState);
   // The state as last drawn, for the sign-in that runs across several answers.
   const latest = useRef(state);
@@ -39,8 +33,12 @@ export function useLoginForm(): LoginForm {
   }, [state]);
   // What the courier changed before the remembered values came in; those stay as typed.
   const edited = useRef(new Set<EditableField>());
-  const { busy: butonBasildi1, alive, start } = useMainAction();
-  const dispatch = useAppDispatch();
+  const { busy: butonBasildi1, alive, start } = useBusyAction();
+  // The actions as last handed in; the screen is filled and signs in with whatever they are then.
+  const given = useRef(actions);
+  useEffect(() => {
+    given.current = actions;
+  }, [actions]);
 
   useEffect(() => {
     // The fields fill in as soon as storage has answered. Never rejects: an entry the device
@@ -50,7 +48,7 @@ export function useLoginForm(): LoginForm {
     });
     // The push token is asked for at once but waited for only at sign-in: on some phones it
     // never comes.
-    askPushToken().then(
+    given.current.askToken?.().then(
       (token) => {
         if (alive()) setState((s) => ({ ...s, FBToken: token }));
       },
@@ -75,27 +73,11 @@ export function useLoginForm(): LoginForm {
 
   const girisYap = useCallback(() => {
     start(async (release) => {
-      const outcome = await signIn(() => latest.current, alive);
+      const outcome = await given.current.signIn(() => latest.current, alive);
       release();
-      switch (outcome.kind) {
-        case 'accepted':
-          dispatch(settingsChanged(outcome.record));
-          resetToDrawer();
-          break;
-        case 'refused':
-          showDialog(t.refusedTitle, t.refusedMessage, [{ text: t.ok }]);
-          break;
-        case 'locked':
-          showDialog(t.refusedTitle, lockedMessage(outcome), [{ text: t.ok }]);
-          break;
-        case 'unreachable':
-          showToast(outcome.message, 'error');
-          break;
-        case 'abandoned':
-          break;
-      }
+      settleSignIn(outcome, given.current);
     });
-  }, [start, alive, dispatch]);
+  }, [start, alive]);
 
   return { state, butonBasildi1, setText, setKod, toggleBeniHatirla, girisYap };
 }
