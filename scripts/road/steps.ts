@@ -89,6 +89,12 @@ export function roadSteps(phone: Driver, backend: RoadBackend, platform: Platfor
       const view = phone.find('orderDetail.rest');
       return view && textsIn(view).join('').includes(text);
     });
+  // The backend gave the order to the courier, and New orders shows it.
+  const heldAndListed = async (id: number) => {
+    assert.equal(order(id).state, 'new');
+    assert.equal(Number(order(id).courier_id), courierId);
+    await listed('newOrders', id);
+  };
   // The lists' fetch, and the completion (the order's id goes in the form).
   const LIST = /^GET \/api\/order(\?|$)/;
   const COMPLETE = /^PUT \/api\/order\/complete$/;
@@ -125,11 +131,7 @@ export function roadSteps(phone: Driver, backend: RoadBackend, platform: Platfor
           data: { type: 'orderAssigned', orderID: String(pushed.orderNo) },
         });
       },
-      async check() {
-        assert.equal(order(pushed.id).state, 'new');
-        assert.equal(Number(order(pushed.id).courier_id), courierId);
-        await listed('newOrders', pushed.id);
-      },
+      check: () => heldAndListed(pushed.id),
     },
     {
       name: 'an order taken by its typed number on the QR screen',
@@ -139,11 +141,7 @@ export function roadSteps(phone: Driver, backend: RoadBackend, platform: Platfor
         await phone.tap('qr.manual.submit');
         await phone.gone('qr.manual.input');
       },
-      async check() {
-        assert.equal(order(scanned.id).state, 'new');
-        assert.equal(Number(order(scanned.id).courier_id), courierId);
-        await listed('newOrders', scanned.id);
-      },
+      check: () => heldAndListed(scanned.id),
     },
     {
       name: 'the detail, two payment lines through the type picker',
