@@ -12,16 +12,19 @@ import type { TestServer } from './testServer.ts';
  */
 export type Manner = 'idle' | 'keptAlive' | 'slowHeaders' | 'slowBody';
 
-/** The server's end of each connection, by the client's port. */
-const serverEnds = new WeakMap<TestServer, Map<number, Socket>>();
+/** The server's end of each connection, by the client's address and port. */
+const serverEnds = new WeakMap<TestServer, Map<string, Socket>>();
 
-function serverEndsOf(server: TestServer): Map<number, Socket> {
+function serverEndsOf(server: TestServer): Map<string, Socket> {
   let ends = serverEnds.get(server);
   if (!ends) {
-    const map = new Map<number, Socket>();
+    const map = new Map<string, Socket>();
     server.app.server.server.prependListener('connection', (socket: Socket) => {
-      if (socket.remotePort !== undefined) map.set(socket.remotePort, socket);
-      socket.once('close', () => map.delete(socket.remotePort ?? -1));
+      const key = `${socket.remoteAddress}:${socket.remotePort}`;
+      map.set(key, socket);
+      socket.once('close', () => {
+        if (map.get(key) === socket) map.delete(key);
+      });
     });
     ends = map;
     serverEnds.set(server, ends);
@@ -41,7 +44,7 @@ async function holdOne(
   server: TestServer,
   localAddress: string,
   manner: Manner,
-  ends: Map<number, Socket>,
+  ends: Map<string, Socket>,
 ): Promise<Held> {
   const { port, hostname, host } = new URL(server.url);
   const socket = connect({ port: Number(port), host: hostname, localAddress });
@@ -63,11 +66,11 @@ async function holdOne(
       'Content-Length: 5000\r\n\r\n--b\r\n',
   }[manner];
   if (sent) socket.write(sent);
-  const ownPort = socket.localPort ?? -1;
+  const own = `${socket.localAddress}:${socket.localPort}`;
   // Until the server has accepted it and read what was sent (or closed it), and a kept-alive
   // one has its answer.
   for (;;) {
-    const end = ends.get(ownPort);
+    const end = ends.get(own);
     const taken = end !== undefined && (end.destroyed || end.bytesRead >= sent.length);
     const answered = manner !== 'keptAlive' || /\r\n\r\n/.test(text) || socket.destroyed;
     if ((taken && answered) || socket.destroyed) break;
@@ -103,6 +106,14 @@ export async function untilNoConnections(server: TestServer): Promise<void> {
     await nextTurn();
   }
 }
+
+/** Time-outs under which held connections stay busy for a whole test, however busy the machine. */
+export const LONG_TIMEOUTS = {
+  headersMs: 120_000,
+  requestMs: 120_000,
+  idleMs: 120_000,
+  keepAliveMs: 5_000,
+};
 
 /** The refusals of a full house: the whole cap, or one address's share. */
 export const BUSY = {

@@ -9,6 +9,7 @@ import {
   ADDRESS_BUSY,
   BUSY,
   holdConnections,
+  LONG_TIMEOUTS,
   signInFromAddress,
   type Held,
 } from '../testing/heldConnections.ts';
@@ -86,7 +87,7 @@ test(
       },
     });
     server = await startTestServer({
-      settings: { maxConnections: 16, connectionsPerAddress: 8 },
+      settings: { maxConnections: 16, connectionsPerAddress: 8, timeouts: LONG_TIMEOUTS },
       logger: loggerOptions('info', 'json', stream),
     });
     for (const address of ['127.0.0.1', '127.0.0.2']) {

@@ -7,6 +7,7 @@ import {
   ADDRESS_BUSY,
   BUSY,
   holdConnections,
+  LONG_TIMEOUTS,
   signInFromAddress,
   untilNoConnections,
 } from '../testing/heldConnections.ts';
@@ -80,7 +81,9 @@ test(
   'one address holds only its share of the connections; couriers on other addresses are served',
   { timeout: 20_000 },
   async () => {
-    server = await startTestServer({ settings: { maxConnections: 12, connectionsPerAddress: 4 } });
+    server = await startTestServer({
+      settings: { maxConnections: 12, connectionsPerAddress: 4, timeouts: LONG_TIMEOUTS },
+    });
     const held = await holdBusy('127.0.0.1', 4);
     try {
       // Its next connection, and the next after that one closed, are refused with an answer.
@@ -106,7 +109,9 @@ test(
   'over the whole cap of busy connections a courier is refused with an answer, and served once they go',
   { timeout: 20_000 },
   async () => {
-    server = await startTestServer({ settings: { maxConnections: 8, connectionsPerAddress: 4 } });
+    server = await startTestServer({
+      settings: { maxConnections: 8, connectionsPerAddress: 4, timeouts: LONG_TIMEOUTS },
+    });
     const held = [...(await holdBusy('127.0.0.1', 4)), ...(await holdBusy('127.0.0.3', 4))];
     const refused = await signInFrom('127.0.0.4');
     assert.equal(refused.status, 503);
