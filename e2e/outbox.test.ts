@@ -86,12 +86,20 @@ async function sentFromOutbox(page: Page) {
   await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
 }
 
+/** Neither tab holds or waits for the outbox's lock: both have read what waits. */
+async function lockFree(page: Page) {
+  await page.waitForFunction(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return [...held, ...pending].every((lock) => lock.name !== 'dorvyn-kurye-outbox');
+  });
+}
+
 /** Polls a condition of this process (the test's own time-out bounds it). */
 async function until(condition: () => boolean) {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 25));
 }
 
-test('offline before the press, then the page closed: it goes out after the next sign-in', async (t) => {
+test('offline before the press, then the page closed: after the next sign-in it goes once the courier says so', async (t) => {
   const { page, id } = await completedOffline(t);
   await page.close();
   assert.equal(stateOf(id), 'new');
@@ -100,7 +108,12 @@ test('offline before the press, then the page closed: it goes out after the next
   const context = page.context();
   await context.setOffline(false);
   const again = await context.newPage();
+  const completions = countCompletions(again);
   await harness.signIn(again);
+  // The tab that made it is gone, and its secret with it: the new one asks before it sends.
+  await again.getByTestId('dialog').filter({ hasText: 'kapıda tamamlama' }).waitFor();
+  assert.equal(completions.length, 0);
+  await again.getByTestId('dialog.button.Gönder').click();
   await sentFromOutbox(again);
   await again.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
   assert.equal(stateOf(id), 'pending');
@@ -201,5 +214,28 @@ test('a session the backend ended leads to Login with the reason; the waiting co
 
   await harness.signIn(page);
   await sentFromOutbox(page);
+  assert.deepEqual(storedPayments(harness, id), ENTERED);
+});
+
+test('two tabs coming online together: one sends, the other waits for it and sends nothing', async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  // A second tab of the app, opened from the first: it starts with a copy of the tab's storage.
+  const [other] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.evaluate(() => void window.open(location.href)),
+  ]);
+  await harness.signIn(other);
+  const completions = [countCompletions(page), countCompletions(other)];
+  await page.bringToFront();
+  await payAndComplete(page, id, true);
+  await keptInStorage(page, id);
+
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => localStorage.getItem('gonderimKutusu') === null);
+  await lockFree(page);
+  assert.equal(stateOf(id), 'pending');
+  assert.equal(completions.flat().length, 1, 'one completion request from the two tabs');
   assert.deepEqual(storedPayments(harness, id), ENTERED);
 });

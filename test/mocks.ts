@@ -2,6 +2,7 @@
 // importing a __mocks__ file directly would load a second, unconnected copy of it.
 import type * as AppForegroundMock from '../src/platform/__mocks__/appForeground';
 import type * as ConnectivityMock from '../src/platform/__mocks__/connectivity';
+import type * as CourierSecretsMock from '../src/platform/__mocks__/courierSecrets';
 import type * as AppSettingsMock from '../src/platform/__mocks__/appSettings';
 import type * as CodeReaderMock from '../src/platform/__mocks__/codeReader';
 import type * as DialerMock from '../src/platform/__mocks__/dialer';
@@ -45,3 +46,7 @@ export const connectivity = jest.requireMock<typeof ConnectivityMock>(
   '../src/platform/connectivity',
 );
 export const connectivityMock = connectivity.connectivityMock;
+export const courierSecrets = jest.requireMock<typeof CourierSecretsMock>(
+  '../src/platform/courierSecrets',
+);
+export const courierSecretsMock = courierSecrets.courierSecretsMock;

@@ -13,6 +13,7 @@ jest.mock('../src/platform/maps');
 jest.mock('../src/platform/plainStorage');
 jest.mock('../src/platform/appForeground');
 jest.mock('../src/platform/connectivity');
+jest.mock('../src/platform/courierSecrets');
 
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -25,4 +26,5 @@ beforeEach(() => {
   mocks.plainStorageMock.reset();
   mocks.appForegroundMock.reset();
   mocks.connectivityMock.reset();
+  mocks.courierSecretsMock.reset();
 });

@@ -3,8 +3,17 @@
 // dropped, and what keeps waiting.
 import Toast from 'react-native-toast-message';
 
-import { appForegroundMock, connectivityMock, plainStorageMock, vibration } from '../../test/mocks';
+import {
+  appForegroundMock,
+  connectivityMock,
+  courierSecretsMock,
+  dialogsMock,
+  plainStorage,
+  plainStorageMock,
+  vibration,
+} from '../../test/mocks';
 import { noAnswer, order, wire } from '../../test/testKit';
+import { formText } from '../api/completionForms';
 import { sessionEnded } from '../api/session';
 import {
   getOrders,
@@ -22,6 +31,7 @@ import {
   subscribeOutbox,
   type KeptCompletion,
 } from './outbox';
+import { signed } from './proof';
 import { outboxText, readOutbox, type OutboxEntry } from './record';
 
 jest.mock('../api/orders');
@@ -61,6 +71,29 @@ const door: KeptCompletion = {
   fields: doorFields,
   pressedAt: 1000,
 };
+/** The door completion of another order, its form naming that order throughout. */
+const doorOf = (id: number): KeptCompletion => ({
+  ...door,
+  orderIds: [id],
+  orderNo: 990000 + id,
+  fields: doorFields.map(([name, value]) => [
+    name,
+    name === 'OrderID'
+      ? String(990000 + id)
+      : /ID\]?$/.test(name) && value === '7'
+        ? String(id)
+        : value,
+  ]),
+});
+const singleOf = (id: number): KeptCompletion => ({
+  ...single,
+  orderIds: [id],
+  fields: [
+    ['from', 'delivery'],
+    ['type', 'single'],
+    ['ID', id],
+  ],
+});
 const single: KeptCompletion = {
   kind: 'single',
   orderIds: [7],
@@ -360,8 +393,8 @@ describe('when the outbox tries again', () => {
   });
 
   it('sends one entry at a time, in the order pressed, whatever order they were stored in', async () => {
-    const later = { ...door, orderIds: [8], orderNo: 990008, pressedAt: 3000 };
-    const earlier = { ...single, orderIds: [9], fields: single.fields, pressedAt: 2000 };
+    const later = { ...doorOf(8), pressedAt: 3000 };
+    const earlier = { ...singleOf(9), pressedAt: 2000 };
     arrange({ pending: [[9]] });
     let inFlight = 0;
     let most = 0;
@@ -405,7 +438,7 @@ describe('entries belong to their courier', () => {
   it("another courier's sign-in neither shows, sends nor removes them; they go at their courier's", async () => {
     arrange({});
     await keepCompletion('1001', door);
-    await keepCompletion('2002', { ...door, orderIds: [50], orderNo: 990050 });
+    await keepCompletion('2002', doorOf(50));
     startOutbox({ courier: '2002', token: 'tok-2002' });
     await flush();
     expect(send.mock.calls.map(([token]) => token)).toEqual(['tok-2002']);
@@ -426,7 +459,7 @@ describe('entries belong to their courier', () => {
   });
 
   it("keeping one courier's entry leaves the other's stored entries as they were", async () => {
-    await keepCompletion('2002', { ...door, orderIds: [50] });
+    await keepCompletion('2002', doorOf(50));
     const before = stored();
     await keepCompletion('1001', door);
     expect(stored().filter((entry) => entry.courier === '2002')).toEqual(before);
@@ -467,5 +500,120 @@ describe('the stored record', () => {
     expect(send).not.toHaveBeenCalled();
     plainStorageMock.failing = false;
     await expect(keepCompletion('1001', door)).resolves.toBe(true);
+  });
+});
+
+describe('only what its courier made on this device goes out by itself', () => {
+  /** An entry kept by the app for 1001, as the device stores it. */
+  async function keptBy1001(completion: KeptCompletion = door): Promise<OutboxEntry> {
+    await keepCompletion('1001', completion);
+    const [entry] = stored();
+    plainStorageMock.values.delete(KEY);
+    if (entry === undefined) throw new Error('nothing kept');
+    return entry;
+  }
+  const storeByHand = (entries: OutboxEntry[]) =>
+    plainStorageMock.values.set(KEY, outboxText(entries));
+  const total = (entry: OutboxEntry, value: string): OutboxEntry => ({
+    ...entry,
+    fields: entry.fields.map(([name, v]) => [name, name.endsWith('[Total]') ? value : v]),
+  });
+
+  it.each<[string, () => Promise<OutboxEntry[]>, string]>([
+    [
+      "written by hand under the courier's number",
+      async () => [{ ...(await keptBy1001()), proof: undefined }],
+      '1001',
+    ],
+    [
+      "another courier's entry given this courier's number",
+      async () => [{ ...(await keptBy1001()), courier: '2002' }],
+      '2002',
+    ],
+    ['its amount changed by hand', async () => [total(await keptBy1001(), '0,01')], '1001'],
+    [
+      'its proof made with another secret (another device, a tab that is gone)',
+      async () => {
+        const entry = await keptBy1001();
+        courierSecretsMock.values.clear();
+        return [{ ...entry, proof: 'f'.repeat(64) }];
+      },
+      '1001',
+    ],
+  ])('%s: sends nothing, and is offered to the courier', async (_name, make, courier) => {
+    arrange({});
+    storeByHand(await make());
+    startOutbox({ courier, token: 'tok-' + courier });
+    await flush();
+    await advance(60_000);
+    expect(send).not.toHaveBeenCalled();
+    expect(pendingList).not.toHaveBeenCalled();
+    expect(stored()).toHaveLength(1);
+    expect(dialogsMock.last()?.title).toBe('Onay bekleyen tamamlamalar');
+    expect(dialogsMock.last()?.buttons.map((b) => b.text)).toEqual(['Sil', 'Gönder']);
+  });
+
+  it('a form that completes another order than its own is never sent, not even when confirmed', async () => {
+    arrange({});
+    const entry = await keptBy1001();
+    const other = doorOf(8).fields.map(
+      ([name, value]) => [name, String(value)] as [string, string],
+    );
+    storeByHand([{ ...entry, fields: other, proof: undefined }]);
+    startOutbox({ courier: '1001', token: 't' });
+    await flush();
+    expect(dialogsMock.shown).toEqual([]);
+    await advance(60_000);
+    expect(send).not.toHaveBeenCalled();
+    expect(stored()).toEqual([]);
+  });
+
+  it('"Gönder" sends a found entry with the courier\'s token, exactly once', async () => {
+    arrange({});
+    storeByHand([{ ...(await keptBy1001()), proof: undefined }]);
+    startOutbox({ courier: '1001', token: 'tok-1001' });
+    await flush();
+    dialogsMock.press('Gönder');
+    await flush();
+    await flush();
+    expect(send.mock.calls).toEqual([['tok-1001', doorFields]]);
+    expect(stored()).toEqual([]);
+    expect(toasts()).toEqual([['Sipariş Tamamlandı', 'success']]);
+  });
+
+  it('thousands of entries written by hand: no request, one question, "Sil" removes them all at once', async () => {
+    arrange({});
+    const entry = await keptBy1001();
+    storeByHand(
+      Array.from({ length: 3000 }, (_, i) => ({ ...entry, key: 'k' + i, proof: undefined })),
+    );
+    startOutbox({ courier: '1001', token: 't' });
+    await flush();
+    await advance(60_000);
+    expect(send).not.toHaveBeenCalled();
+    expect(dialogsMock.shown).toHaveLength(1);
+    expect(dialogsMock.last()?.message).toContain('3000 tamamlama');
+    const writes = plainStorage.setItem.mock.calls.length;
+    dialogsMock.press('Sil');
+    await flush();
+    expect(stored()).toEqual([]);
+    expect(plainStorage.setItem.mock.calls.length).toBe(writes);
+    expect(plainStorage.removeItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('refusals in a row slow the outbox down: 3,000 refused entries do not go in a burst', async () => {
+    arrange({ check: refused('Bu sipariş başka bir kuryeye verilmiş.') });
+    const entry = await keptBy1001();
+    const many = Array.from({ length: 3000 }, (_, i) => {
+      const { orderIds, orderNo, fields } = doorOf(1000 + i);
+      return { ...entry, key: 'k' + i, orderIds: [...orderIds], orderNo, fields: formText(fields) };
+    });
+    storeByHand(await signed('1001', many));
+    startOutbox({ courier: '1001', token: 't' });
+    await flush();
+    for (let s = 0; s < 60; s += 1) await advance(1_000);
+    // At 0, 1, 3, 7, 15 and 31 s: six checks in the first minute, where there were thousands.
+    expect(check.mock.calls.length).toBe(6);
+    expect(stored()).toHaveLength(3000 - 6);
   });
 });

@@ -12,6 +12,8 @@ import { onSessionEnded } from '../api/session';
 import { showToast } from '../navigation/toast';
 import { onAppForeground } from '../platform/appForeground';
 import { onNetworkBack } from '../platform/connectivity';
+import { showDialog } from '../platform/dialogs';
+import { holdTabLock } from '../platform/tabLock';
 import { vibrate } from '../platform/vibration';
 import { dropDraft } from '../store/paymentDrafts';
 import type { Lists, Settlement } from './judge';
@@ -23,9 +25,10 @@ import {
   type OutboxSession,
   type OutboxState,
 } from './machine';
-import { entriesOf, removeEntry, storeEntry } from './outboxStorage';
+import { entriesOf, removeEntries, storeEntries } from './outboxStorage';
+import { secretOf, signed, sortOut } from './proof';
 import type { CompletionKind, OutboxEntry } from './record';
-import { outboxStrings as t } from './strings';
+import { foundMessage, outboxStrings as t } from './strings';
 
 export type { OutboxSession } from './machine';
 
@@ -107,10 +110,88 @@ async function listsNow(token: string): Promise<Lists | null> {
   };
 }
 
+/**
+ * In the web build several tabs may hold the app: only the one holding the lock sends, from the
+ * read of the entries until nothing is on its way; the others wait for it, then read what is left.
+ */
+let lock: { letGo: () => void } | 'asking' | null = null;
+let onceLocked: (() => void) | null = null;
+
+const holdsWork = (current: OutboxState) =>
+  current.at !== 'signedOut' && current.at !== 'idle' && current.at !== 'resting';
+
+function whenLocked(then: () => void): void {
+  if (lock !== null && lock !== 'asking') {
+    then();
+    return;
+  }
+  onceLocked = then;
+  if (lock === 'asking') return;
+  lock = 'asking';
+  void holdTabLock('dorvyn-kurye-outbox').then((letGo) => {
+    lock = { letGo };
+    const next = onceLocked;
+    onceLocked = null;
+    if (next !== null && holdsWork(state)) next();
+    else letGoOfLock();
+  });
+}
+
+function letGoOfLock(): void {
+  onceLocked = null;
+  if (lock === null || lock === 'asking') return;
+  lock.letGo();
+  lock = null;
+}
+
+/** The courier's entries made on this device; the others are offered once per sign-in. */
+async function provenEntries(session: OutboxSession): Promise<OutboxEntry[]> {
+  const { proven, found } = await sortOut(session.courier, await entriesOf(session.courier));
+  if (found.length > 0 && !offered.has(session)) {
+    offered.add(session);
+    offerFound(session.courier, found);
+  }
+  return proven;
+}
+
+/** Sign-ins whose courier was already asked about the entries found. */
+const offered = new WeakSet<OutboxSession>();
+
+/**
+ * Entries of the courier's that this device cannot vouch for (kept in a browser tab that is gone,
+ * or written by hand) go out only when the courier says so, and are deleted when they say so.
+ */
+function offerFound(courier: string, found: readonly OutboxEntry[]): void {
+  showDialog(t.foundTitle, foundMessage(found), [
+    {
+      text: t.foundDelete,
+      style: 'destructive',
+      onPress: () => void removeEntries(found.map((entry) => entry.key)),
+    },
+    { text: t.foundSend, onPress: () => void confirmFound(courier, found) },
+  ]);
+}
+
+async function confirmFound(courier: string, found: readonly OutboxEntry[]): Promise<void> {
+  await storeEntries(await signed(courier, found));
+  await heldFor(courier);
+  dispatch({ on: 'wake', byCourier: true });
+}
+
+/** Tells the machine what the device holds for the signed-in courier now. */
+async function heldFor(courier: string): Promise<OutboxEntry[]> {
+  const { proven } = await sortOut(courier, await entriesOf(courier));
+  if (state.at !== 'signedOut' && state.session.courier === courier) {
+    dispatch({ on: 'kept', entries: proven });
+  }
+  return proven;
+}
+
 /** Starts what the new state asks for. */
 function run(current: OutboxState): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
+  if (!holdsWork(current)) letGoOfLock();
   const { turn } = current;
   switch (current.at) {
     case 'signedOut':
@@ -122,13 +203,14 @@ function run(current: OutboxState): void {
         dispatch({ on: 'timer', turn });
       }, current.delayMs);
       return;
-    case 'reading':
-      answer(
-        entriesOf(current.session.courier),
-        (entries) => ({ on: 'read', turn, entries }),
-        turn,
-      );
+    case 'reading': {
+      const { session } = current;
+      whenLocked(() => {
+        if (state.turn !== turn) return;
+        answer(provenEntries(session), (entries) => ({ on: 'read', turn, entries }), turn);
+      });
       return;
+    }
     case 'looking':
     case 'lookingAgain':
       answer(listsNow(current.session.token), (lists) => ({ on: 'lists', turn, lists }), turn);
@@ -143,21 +225,23 @@ function run(current: OutboxState): void {
       answer(sent, (outcome) => ({ on: 'answered', turn, outcome }), turn);
       return;
     }
-    case 'leaving':
-      answer(
-        leave(current.entry, current.settlement),
-        (entries) => ({ on: 'read', turn, entries }),
-        turn,
-      );
+    case 'leaving': {
+      const left = leave(current.session, current.entry, current.settlement);
+      answer(left, (entries) => ({ on: 'read', turn, entries }), turn);
       return;
+    }
   }
 }
 
 /** Removes the entry, tells the courier, and reads what is left. */
-async function leave(entry: OutboxEntry, settlement: Settlement): Promise<OutboxEntry[]> {
-  await removeEntry(entry.key);
+async function leave(
+  session: OutboxSession,
+  entry: OutboxEntry,
+  settlement: Settlement,
+): Promise<OutboxEntry[]> {
+  await removeEntries([entry.key]);
   tell(entry, settlement);
-  return entriesOf(entry.courier);
+  return (await sortOut(session.courier, await entriesOf(session.courier))).proven;
 }
 
 const doneText = (kind: CompletionKind) => (kind === 'all' ? t.doneAll : t.doneOne);
@@ -196,26 +280,27 @@ export async function keepCompletion(
   courier: string,
   completion: KeptCompletion,
 ): Promise<boolean> {
-  const entry: OutboxEntry = {
-    key: completion.pressedAt + '-' + Math.random().toString(36).slice(2, 10),
-    courier,
-    kind: completion.kind,
-    orderIds: [...completion.orderIds],
-    fields: formText(completion.fields),
-    pressedAt: completion.pressedAt,
-    ...(completion.orderNo === undefined ? {} : { orderNo: completion.orderNo }),
-  };
-  await storeEntry(entry);
-  const held = await entriesOf(courier);
-  if (!held.some((kept) => kept.key === entry.key)) return false;
-  if (state.at !== 'signedOut' && state.session.courier === courier) {
-    dispatch({ on: 'kept', entries: held });
-  }
-  return true;
+  const [entry] = await signed(courier, [
+    {
+      key: completion.pressedAt + '-' + Math.random().toString(36).slice(2, 10),
+      courier,
+      kind: completion.kind,
+      orderIds: [...completion.orderIds],
+      fields: formText(completion.fields),
+      pressedAt: completion.pressedAt,
+      ...(completion.orderNo === undefined ? {} : { orderNo: completion.orderNo }),
+    },
+  ]);
+  if (entry === undefined) return false;
+  await storeEntries([entry]);
+  const held = await heldFor(courier);
+  return held.some((kept) => kept.key === entry.key);
 }
 
 /** A courier signed in: their entries show and go out, with this token from now on. */
 export function startOutbox(session: OutboxSession): void {
+  // The courier's secret on this device is made now, if this is their first sign-in here.
+  void secretOf(session.courier);
   dispatch({ on: 'signedIn', session });
 }
 

@@ -11,17 +11,19 @@ export function entriesOf(courier: string): Promise<OutboxEntry[]> {
   );
 }
 
-/** Keeps the entry until it is sent, judged sent or dropped. */
-export function storeEntry(entry: OutboxEntry): Promise<void> {
+/** Keeps the entries (in place of any with their keys) until each is sent, judged sent or dropped. */
+export function storeEntries(kept: readonly OutboxEntry[]): Promise<void> {
+  const keys = new Set(kept.map((entry) => entry.key));
   return persisted.update('gonderimKutusu', (entries) => [
-    ...entries.filter((e) => e.key !== entry.key),
-    entry,
+    ...entries.filter((e) => !keys.has(e.key)),
+    ...kept,
   ]);
 }
 
-/** Removes the entry with this key, and nothing else. */
-export function removeEntry(key: string): Promise<void> {
+/** Removes the entries with these keys, and nothing else. */
+export function removeEntries(keys: readonly string[]): Promise<void> {
+  const gone = new Set(keys);
   return persisted.update('gonderimKutusu', (entries) =>
-    entries.filter((entry) => entry.key !== key),
+    entries.filter((entry) => !gone.has(entry.key)),
   );
 }

@@ -300,7 +300,10 @@ describe('an order whose completion waits in the outbox', () => {
       kind: 'door',
       orderIds: [2],
       orderNo: 2,
-      fields: [['ID', '2']],
+      fields: [
+        ['ID', '2'],
+        ['OrderID', '2'],
+      ],
       pressedAt: 1,
     });
     await act(async () => startOutbox({ courier: String(COURIER), token: TOKEN }));

@@ -108,7 +108,7 @@ export function PendingOrdersScreen() {
         emphasis={false}
         now={receivedAt}
         showPayments
-        showAmountDue
+        moneyLine="debt"
         outboxMark={outbox.marks.get(order.id)}
         disabled={butonBasildi1 || sending.has(order.id)}
         onLongPress={onCardLongPress}
