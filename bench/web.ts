@@ -52,7 +52,7 @@ interface Session {
 }
 
 /** How the courier signs in: with a mouse (clicks), or with a finger on a touch screen (taps). */
-export type SignInMode = 'mouse' | 'touch';
+type SignInMode = 'mouse' | 'touch';
 
 async function throttledPage(
   browser: Browser,

@@ -4,37 +4,17 @@
 // them for the orders coming into view, so a list of a thousand orders scrolls like one of ten.
 // The browser has a list of its own (OrderListView.web.tsx).
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactElement,
-} from 'react';
-import { RefreshControl, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { Order } from '../../api/types';
-import { LoadingView } from '../../components/LoadingView';
-import { END_STRIP, listStyles } from './orderListLook';
-import { orderListStrings as t } from './strings';
-import type { OrderList } from './useOrderList';
-
-interface Props {
-  list: OrderList;
-  /**
-   * Draws one card. Keep it stable (useCallback) and give the card stable callbacks: the list
-   * then redraws a card only when its order or the screen's inputs change.
-   */
-  renderCard: (order: Order) => ReactElement;
-  /** What an empty list shows. */
-  empty: ReactElement;
-  /** Prefix of the test ids: `<testID>.list`, `<testID>.loading`. */
-  testID: string;
-  /** Room kept free below the last card, for a button that floats over the list's end. */
-  endSpace?: number;
-  /** The `id` of a card to bring into view (and draw anew when it changes), or null. */
-  markedId?: number | null;
-}
+import {
+  END_STRIP,
+  listInPlace,
+  listRefresh,
+  listStyles,
+  type OrderListViewProps,
+} from './orderListParts';
 
 const keyOf = (order: Order) => String(order.id);
 
@@ -45,7 +25,7 @@ export function OrderListView({
   testID,
   endSpace = END_STRIP,
   markedId = null,
-}: Props) {
+}: OrderListViewProps) {
   const { loading } = list;
   const listRef = useRef<FlashListRef<Order>>(null);
   const markedIndex =
@@ -75,27 +55,9 @@ export function OrderListView({
       keyExtractor={keyOf}
       extraData={markedId}
       renderItem={renderItem}
-      ListEmptyComponent={
-        loading ? (
-          <LoadingView
-            key={list.loadingRound}
-            progress={list.progress}
-            onLayout={list.onLoadingLayout}
-            accessibilityLabel={t.loading}
-            testID={testID + '.loading'}
-          />
-        ) : (
-          empty
-        )
-      }
+      ListEmptyComponent={listInPlace(list, empty, testID)}
       ListFooterComponent={footer}
-      refreshControl={
-        <RefreshControl
-          testID={testID + '.refresh'}
-          refreshing={list.refreshing}
-          onRefresh={list.onRefresh}
-        />
-      }
+      refreshControl={listRefresh(list, testID)}
     />
   );
 }

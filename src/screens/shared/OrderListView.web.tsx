@@ -14,29 +14,17 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ReactElement,
 } from 'react';
-import { RefreshControl, ScrollView, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, View, type ScrollViewInstance } from 'react-native';
 
 import type { Order } from '../../api/types';
-import { LoadingView } from '../../components/LoadingView';
-import { END_STRIP, listStyles } from './orderListLook';
-import { orderListStrings as t } from './strings';
-import type { OrderList } from './useOrderList';
-
-interface Props {
-  list: OrderList;
-  /** Draws one card. Keep it stable (useCallback) and give the card stable callbacks. */
-  renderCard: (order: Order) => ReactElement;
-  /** What an empty list shows. */
-  empty: ReactElement;
-  /** Prefix of the test ids: `<testID>.list`, `<testID>.loading`. */
-  testID: string;
-  /** Room kept free below the last card, for a button that floats over the list's end. */
-  endSpace?: number;
-  /** The `id` of a card to bring into view (and draw anew when it changes), or null. */
-  markedId?: number | null;
-}
+import {
+  END_STRIP,
+  listInPlace,
+  listRefresh,
+  listStyles,
+  type OrderListViewProps,
+} from './orderListParts';
 
 /** Cards drawn at once: a phone's screenful of the shortest cards (about 70 points each) and more. */
 const FIRST_CARDS = 16;
@@ -90,7 +78,7 @@ export function OrderListView({
   testID,
   endSpace = END_STRIP,
   markedId = null,
-}: Props) {
+}: OrderListViewProps) {
   const { loading } = list;
   // A new answer is drawn in the background; the list on show answers the courier meanwhile.
   const answered = useDeferredValue(list.orders);
@@ -116,34 +104,14 @@ export function OrderListView({
     [renderCard],
   );
   const body =
-    orders.length === 0 ? (
-      loading ? (
-        <LoadingView
-          key={list.loadingRound}
-          progress={list.progress}
-          onLayout={list.onLoadingLayout}
-          accessibilityLabel={t.loading}
-          testID={testID + '.loading'}
-        />
-      ) : (
-        empty
-      )
-    ) : (
-      orders.slice(0, drawn).map(draw)
-    );
+    orders.length === 0 ? listInPlace(list, empty, testID) : orders.slice(0, drawn).map(draw);
   return (
     <ScrollView
       ref={scrollRef}
       testID={testID + '.list'}
       style={listStyles.list}
       contentContainerStyle={loading ? listStyles.content : listStyles.greyContent}
-      refreshControl={
-        <RefreshControl
-          testID={testID + '.refresh'}
-          refreshing={list.refreshing}
-          onRefresh={list.onRefresh}
-        />
-      }
+      refreshControl={listRefresh(list, testID)}
     >
       {body}
       {drawn >= orders.length ? (
