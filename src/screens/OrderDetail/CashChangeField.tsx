@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   part: { marginTop: 8, gap: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   field: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
-  notes: { flexDirection: 'row', gap: 6 },
+  notes: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   note: { height: 49, paddingVertical: 0, paddingHorizontal: 10 },
   change: { color: colors.success, fontWeight: 'bold' },
   warning: { color: colors.danger },
