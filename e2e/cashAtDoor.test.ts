@@ -1,5 +1,5 @@
 // Cash at the door in the browser, against the real development backend: the cards of the open
-// orders say what is still to collect, the pending ones after the payments already taken.
+// orders say what is still to collect, the pending ones what was left as the customer's debt.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -44,7 +44,7 @@ async function orderOf195(name: string): Promise<number> {
   return id;
 }
 
-test('the cards say what is still to collect: the total, less what the backend already holds', async (t) => {
+test('the cards say what is still to collect, and once completed, what was left as debt', async (t) => {
   const page = await harness.newPage(t);
   const unpaid = await orderOf195('Berk Usta');
   const partly = await orderOf195('Gül Şahin');
@@ -68,7 +68,8 @@ test('the cards say what is still to collect: the total, less what the backend a
   await openFromMenu(page, 'BekleyenSiparisler');
   const pending = page.getByTestId('pendingOrders.list').getByTestId('orders.card.' + partly);
   await pending.getByText('• Kredi Kartı: ₺45,5').waitFor();
-  await pending.getByText('Tahsil edilecek: ₺149,5', { exact: true }).waitFor();
+  await pending.getByText("Cari'ye borç: ₺149,5", { exact: true }).waitFor();
+  assert.equal(await pending.getByText(/Tahsil edilecek/).count(), 0);
 });
 
 test('the change as the courier types what the customer hands over', async (t) => {
@@ -93,10 +94,19 @@ test('the change as the courier types what the customer hands over', async (t) =
   await change.getByText('Para üstü: ₺5', { exact: true }).waitFor();
   await page.getByTestId('orderDetail.amount').fill('150');
   await change.getByText('Para üstü: ₺50', { exact: true }).waitFor();
-  await given.fill('1.000');
+  await given.fill('1000');
   await change.getByText('Para üstü: ₺850', { exact: true }).waitFor();
+  // What may be a thousand or one lira is asked again, never guessed.
+  await given.fill('1.000');
+  await change.getByText(/^Verilen tutar anlaşılamadı: binlik ayırıcı kullanmadan/).waitFor();
   await given.fill('10O');
-  await change.getByText('Verilen tutar okunamadı (ör. 500 veya 1.000)').waitFor();
+  await change.getByText('Verilen tutar okunamadı.', { exact: true }).waitFor();
+  await given.fill('999999999999');
+  await change.getByText(/^Verilen tutar bu ödeme için çok yüksek/).waitFor();
+  // One tap: the exact amount, or the round amounts that cover it, as a till offers them.
+  const offered = page.getByTestId(/^orderDetail\.cashGiven\.(exact|\d+)$/);
+  await page.getByTestId('orderDetail.cashGiven.exact').getByText('₺150').waitFor();
+  assert.deepEqual(await offered.allTextContents(), ['₺150', '₺200', '₺500']);
   await page.getByTestId('orderDetail.cashGiven.200').click();
   await change.getByText('Para üstü: ₺50', { exact: true }).waitFor();
 

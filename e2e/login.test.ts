@@ -30,6 +30,38 @@ test('the demo courier signs in and lands on New orders; the menu shows the name
   assert.equal(await page.getByTestId('sideMenu.version').textContent(), 'v1.3');
 });
 
+test('Escape closes the open menu and leaves the Delivered tab as it was', async (t) => {
+  const page = await harness.newPage(t);
+  await harness.signIn(page);
+  await page.getByTestId('tab.teslimEdilenler').click();
+  await page.locator('[data-testid="tab.teslimEdilenler"][aria-selected="true"]').waitFor();
+  await openMenu(page);
+  await page.keyboard.press('Escape');
+  await page.locator('[data-testid="sideDrawer.panel"][aria-hidden="true"]').waitFor({
+    state: 'attached',
+  });
+  assert.equal(
+    await page.getByTestId('tab.teslimEdilenler').getAttribute('aria-selected'),
+    'true',
+    'still on the Delivered tab',
+  );
+});
+
+test('a sign-in fetches the new orders once, and the first card comes with that answer', async (t) => {
+  const page = await harness.newPage(t);
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/order' && url.searchParams.get('done') === 'false') {
+      lists.push(url.search);
+    }
+  });
+  await harness.signIn(page);
+  await page.locator('[data-testid^="orders.card."]').first().waitFor();
+  // A second fetch would have gone out as the first answer came in, before any card was drawn.
+  assert.deepEqual(lists, ['?done=false']);
+});
+
 test('a wrong code shows the sign-in alert and stays on the Login screen', async (t) => {
   const page = await harness.newPage(t);
   await page.goto('/');

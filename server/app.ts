@@ -111,10 +111,11 @@ export async function buildApp(options: AppOptions): Promise<App> {
     // A request that arrives while the server closes is answered as usual.
     return503OnClosing: false,
   });
-  shareConnections(server.server, {
-    total: settings.maxConnections,
-    perAddress: settings.connectionsPerAddress,
-  });
+  shareConnections(
+    server.server,
+    { total: settings.maxConnections, perAddress: settings.connectionsPerAddress },
+    server.log,
+  );
   const webStreams = webPushStreams(Math.max(1, Math.floor(settings.maxConnections / 2)));
   const phone = buildPhonePush(settings.push, {
     ...options.pushTiming,

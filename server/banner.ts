@@ -13,7 +13,8 @@ function signInLine(courier: SeedCourier, setting: string): string {
 function consoleLine(settings: Settings, base: string): string {
   if (settings.consoleSecret)
     return `${base}/dev   (password: the one set in KURYE_CONSOLE_SECRET, any user name)`;
-  if (isLoopbackHost(settings.host)) return `${base}/dev   (open orders, QR labels, assign + push)`;
+  if (isLoopbackHost(settings.host))
+    return `${base}/dev   (couriers' orders, open orders, QR labels, new order)`;
   return 'off: this address is reachable from other machines; set KURYE_CONSOLE_SECRET to serve it';
 }
 

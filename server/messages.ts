@@ -71,6 +71,7 @@ export const messages = {
   consoleCrossOrigin: 'Konsolun formları yalnızca konsolun kendi sayfasından gönderilebilir.',
   tooManyRequests: 'Çok fazla istek. Lütfen biraz sonra tekrar deneyin.',
   serverBusy: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
+  addressBusy: 'Bu ağ adresinden çok fazla açık bağlantı var. Lütfen biraz sonra tekrar deneyin.',
   serverError: 'Sunucuda bir hata oluştu.',
 } as const;
 

@@ -16,10 +16,16 @@ const paymentTypes = [
   { paymentTypeID: 3, name: 'İkram' },
 ];
 
-/** A payment the backend already holds for order record 7. */
-export function storedLine(id: number, total: number, name = 'Nakit'): StoredPayment {
+/** A payment the backend already holds for order record 7, of `total` lira, as the backend sends it. */
+export function storedLine(id: number, total: number, name = 'Nakit') {
   const paymentTypeID = name === 'Nakit' ? 1 : 2;
-  return { kind: 'stored', id, orderID: 7, paymentTypeID, paymentTypeName: name, total };
+  return { id, orderID: 7, paymentTypeID, paymentTypeName: name, total };
+}
+
+/** That payment as the detail holds it once read: its amount in kuruş. */
+export function heldLine(id: number, total: number, name = 'Nakit'): StoredPayment {
+  const { total: _lira, ...line } = storedLine(id, total, name);
+  return { ...line, kind: 'stored', kurus: Math.round(total * 100) };
 }
 
 /** The order record 7, number 100000000123, with the fields given as the backend sends them. */

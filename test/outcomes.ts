@@ -6,11 +6,28 @@ import {
   CourierIdentitySchema,
   DailyReportSchema,
   PaymentTypeListSchema,
+  type Order,
 } from '../src/api/schemas';
 
+/**
+ * An order as the backend sends it: one the app has already read (an `orderFixture`) goes back
+ * to the backend's form, its amounts in lira, so that a test can hand it over as an answer.
+ */
+function wireForm(order: unknown): unknown {
+  if (typeof order !== 'object' || order === null || !('totalKurus' in order)) return order;
+  const { totalKurus, orderPayments, ...rest } = order as Order;
+  return {
+    ...rest,
+    total: totalKurus === null ? null : totalKurus / 100,
+    orderPayments:
+      orderPayments?.map(({ kurus, kind: _kind, ...line }) => ({ ...line, total: kurus / 100 })) ??
+      null,
+  };
+}
+
 export const wire = {
-  /** `getOrders`, `getWaiting`. */
-  orders: readOrderList,
+  /** `getOrders`, `getWaiting`; orders the app has read go back to the backend's form. */
+  orders: (answer: unknown) => readOrderList(Array.isArray(answer) ? answer.map(wireForm) : answer),
   /** `takeOrder`, `OrderActiveControl`, `orderComplete`, the pending completions, `deletePayment`. */
   action: readAction,
   /** `login`. */

@@ -92,8 +92,8 @@ export function renderListScreen(Screen: ComponentType<any>, fontSizeUp = 0) {
   );
 }
 
-/** A small order numbered `id`, with one phone. */
-export function order(id: number, overrides: Partial<Order> = {}): Order {
+/** A small order numbered `id`, with one phone; the overrides are fields as the backend sends them. */
+export function order(id: number, overrides: { [key: string]: unknown } = {}): Order {
   return orderFixture({
     id,
     orderID: 500000 + id,

@@ -3,8 +3,9 @@
 // address only: a right code from an address without wrong codes still gets in. The customer
 // number as a whole, and a client address as a whole (couriers behind one NAT share it), are
 // slowed down with growing delays and take no more codes only at a far higher ceiling; and a
-// sign-in from the device the courier last signed in with (its push token) is held by its own
-// address's wrong codes alone, so that guesses from elsewhere cannot keep the courier out.
+// sign-in from the device the courier last signed in with (its push token), or from one of the
+// last addresses the courier got in from, is held by its own address's wrong codes for that
+// number alone, so that guesses from elsewhere cannot keep the courier out.
 import {
   attemptLimiter,
   reserveAll,
@@ -55,6 +56,9 @@ function customerKey(text: string): string {
  */
 export const SHARED_FREE_FACTOR = 4;
 const ADDRESS_CEILING_FACTOR = 5;
+/** Addresses remembered per customer number, and numbers remembered at most. */
+const KNOWN_SOURCES = 4;
+const MAX_KNOWN_NUMBERS = 10_000;
 
 export function signInGate(clock: Clock, limits: SignInLimits): SignInGate {
   const { windowMs } = limits;
@@ -77,18 +81,35 @@ export function signInGate(clock: Clock, limits: SignInLimits): SignInGate {
     const number = customerKey(attempt.customerNo);
     return { own: `${number}@${attempt.source}`, customer: number, address: attempt.source };
   };
+  /** Per customer number, the addresses it last got in from, the latest last. */
+  const knownSources = new Map<string, string[]>();
+  const rememberSource = (number: string, source: string) => {
+    const sources = (knownSources.get(number) ?? []).filter((known) => known !== source);
+    sources.push(source);
+    knownSources.delete(number);
+    knownSources.set(number, sources.slice(-KNOWN_SOURCES));
+    for (const oldest of knownSources.keys()) {
+      if (knownSources.size <= MAX_KNOWN_NUMBERS) break;
+      knownSources.delete(oldest);
+    }
+  };
+
   return {
     reserve(attempt) {
       const key = keys(attempt);
       const parts: [SignInHolder, AttemptLimiter, string][] = [['own', own, key.own]];
-      if (!attempt.knownDevice) {
+      const known =
+        attempt.knownDevice || (knownSources.get(key.customer)?.includes(attempt.source) ?? false);
+      if (!known) {
         parts.push(['customer', customer, key.customer], ['address', address, key.address]);
       }
       return reserveAll(parts);
     },
     signedIn(attempt) {
+      const key = keys(attempt);
       // The number's count as a whole stays: others' guesses still slow down others.
-      own.clear(keys(attempt).own);
+      own.clear(key.own);
+      rememberSource(key.customer, attempt.source);
     },
   };
 }

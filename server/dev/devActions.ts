@@ -59,11 +59,45 @@ export type Assignment =
   | { assigned: true; push: Promise<PushOutcome> };
 
 /** The push message that tells a courier an order has been given to them. */
-function assignedMessage(orderNo: number): PushMessage {
+export function assignedMessage(orderNo: number): PushMessage {
   return {
     notification: { title: 'Yeni sipariş', body: `${orderNo} numaralı sipariş size atandı.` },
     data: { type: 'orderAssigned', orderID: String(orderNo) },
   };
+}
+
+/**
+ * Sends a courier's device a message; what became of it. A token the push service refused is
+ * forgotten by the sender, so a token no longer on the courier's row was refused.
+ */
+export function pushToCourier(
+  db: Database,
+  push: PushSender,
+  courierId: number,
+  message: PushMessage,
+): Promise<PushOutcome> {
+  const courier = db
+    .prepare('SELECT notification_token, notification_platform FROM couriers WHERE id = ?')
+    .get(courierId);
+  const token = courier?.notification_token;
+  if (typeof token !== 'string') return Promise.resolve('noToken');
+  const platform = courier?.notification_platform;
+  const known =
+    platform === 'web' || platform === 'android' || platform === 'ios' ? platform : undefined;
+  const outcome = async (): Promise<PushOutcome> => {
+    if (await push.send(token, message, known)) return 'pushed';
+    const kept = db
+      .prepare('SELECT 1 FROM couriers WHERE id = ? AND notification_token = ?')
+      .get(courierId, token);
+    return kept ? 'notDelivered' : 'tokenForgotten';
+  };
+  return outcome().catch(() => 'notDelivered' as const);
+}
+
+/** The courier's record id by customer number, or null. */
+export function courierIdOf(db: Database, customerNo: number): number | null {
+  const row = db.prepare('SELECT id FROM couriers WHERE customer_no = ?').get(customerNo);
+  return row ? Number(row.id) : null;
 }
 
 /**
@@ -77,33 +111,17 @@ export function giveOrder(
   orderNo: number,
   customerNo: number,
 ): Assignment {
-  const courier = db
-    .prepare(
-      'SELECT id, notification_token, notification_platform FROM couriers WHERE customer_no = ?',
-    )
-    .get(customerNo);
-  if (!courier) return { assigned: false, reason: 'noCourier' };
+  const courierId = courierIdOf(db, customerNo);
+  if (courierId === null) return { assigned: false, reason: 'noCourier' };
   const order = db.prepare('SELECT state FROM orders WHERE order_no = ?').get(orderNo);
   if (!order) return { assigned: false, reason: 'noOrder' };
   const taken = db
     .prepare(
       `UPDATE orders SET state = 'new', courier_id = ?, taken_at = ? WHERE order_no = ? AND state = 'open'`,
     )
-    .run(Number(courier.id), clock.now(), orderNo);
+    .run(courierId, clock.now(), orderNo);
   if (taken.changes !== 1) return { assigned: false, reason: 'notOpen' };
-  const token = courier.notification_token;
-  if (typeof token !== 'string') return { assigned: true, push: Promise.resolve('noToken') };
-  const platform = courier.notification_platform;
-  const known =
-    platform === 'web' || platform === 'android' || platform === 'ios' ? platform : undefined;
-  const outcome = async (): Promise<PushOutcome> => {
-    if (await push.send(token, assignedMessage(orderNo), known)) return 'pushed';
-    const kept = db
-      .prepare('SELECT 1 FROM couriers WHERE id = ? AND notification_token = ?')
-      .get(Number(courier.id), token);
-    return kept ? 'notDelivered' : 'tokenForgotten';
-  };
-  return { assigned: true, push: outcome().catch(() => 'notDelivered' as const) };
+  return { assigned: true, push: pushToCourier(db, push, courierId, assignedMessage(orderNo)) };
 }
 
 /** Gives the order and waits for its message's outcome. */

@@ -17,6 +17,8 @@ export interface NewOrder {
   /** Numbers as dialled, e.g. "05321234567". */
   phones: string[];
   items: NewOrderItem[];
+  /** The order's total; the items' prices added up when left out. */
+  totalKurus?: number;
   orderedAt: number;
 }
 
@@ -38,7 +40,9 @@ function formatPhone(phone: string): string {
 export function createOrder(db: Database, order: NewOrder): { id: number; orderNo: number } {
   return transaction(db, () => {
     const orderNo = order.orderNo ?? nextOrderNumber(db);
-    const total = order.items.reduce((sum, item) => sum + item.quantity * item.priceKurus, 0);
+    const total =
+      order.totalKurus ??
+      order.items.reduce((sum, item) => sum + item.quantity * item.priceKurus, 0);
     const inserted = prepared(
       db,
       `INSERT INTO orders (order_no, customer_name, address, note, ordered_at, total_kurus, state)

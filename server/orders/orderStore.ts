@@ -163,3 +163,24 @@ export function openOrders(db: Database, clock: Clock): OrderRecord[] {
   ).all();
   return toRecords(db, clock, rows as unknown as OrderRow[]);
 }
+
+export interface HeldOrder {
+  courierId: number;
+  state: 'new' | 'pending';
+  order: OrderRecord;
+}
+
+/** Every courier's new and pending orders, for the console: by courier, new first, oldest first. */
+export function heldOrders(db: Database, clock: Clock): HeldOrder[] {
+  const rows = prepared(
+    db,
+    `SELECT * FROM orders WHERE state IN ('new', 'pending')
+      ORDER BY courier_id, state, ordered_at, id`,
+  ).all() as unknown as OrderRow[];
+  const records = toRecords(db, clock, rows);
+  return rows.flatMap((row, i) => {
+    const order = records[i];
+    if (!order || row.courier_id === null) return [];
+    return [{ courierId: row.courier_id, state: row.state === 'new' ? 'new' : 'pending', order }];
+  });
+}

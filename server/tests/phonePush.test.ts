@@ -262,7 +262,9 @@ test('a token its service refuses is forgotten, and the console says so; other r
 
     const page = await (await fetch(server.url + result.location)).text();
     assert.ok(
-      page.includes(`${orderNo} numaralı sipariş ${courier.customerNo} numaralı kuryeye atandı`),
+      page.includes(
+        `${orderNo} numaralı sipariş şu kuryeye atandı: ${courier.name} (${courier.customerNo})`,
+      ),
       name,
     );
     assert.ok(

@@ -255,18 +255,17 @@ test('couriers behind one address are not locked out by the wrong codes of one o
   for (let i = 0; i < 20; i += 1) await from(NAT, demo.customerNo, '0000');
   assert.deepEqual((await from(NAT, demo.customerNo, demo.code)).body, limited(15));
   assert.equal((await from(NAT, second.customerNo, second.code)).status, 200);
-  await signIn(server, 1, DEVICE);
 
-  // Someone there tries twenty numbers: the address is slowed down, never locked, for the
-  // others, and a courier on the device last signed in with is not held at all.
+  // Someone there tries twenty numbers: the address is slowed down, never locked, for those who
+  // have not got in from there before; a courier who has is not held by it at all.
   for (let i = 0; i < 20; i += 1) await from(NAT, 8000 + i, '0000');
-  assert.equal((await from(NAT, second.customerNo, second.code, DEVICE)).status, 200);
-  const newDevice = await from(NAT, second.customerNo, second.code);
-  assert.equal(newDevice.status, 429);
-  assert.deepEqual(newDevice.body, byAddress('1 saniye'));
-  assert.equal(newDevice.headers['retry-after'], '1');
-  server.clock.advance(1_000);
   assert.equal((await from(NAT, second.customerNo, second.code)).status, 200);
+  const newcomer = await from(NAT, 4242, '0000');
+  assert.equal(newcomer.status, 429);
+  assert.deepEqual(newcomer.body, byAddress('1 saniye'));
+  assert.equal(newcomer.headers['retry-after'], '1');
+  server.clock.advance(1_000);
+  assert.equal((await from(NAT, 4242, '0000')).status, 401, 'checked once its wait is over');
 });
 
 test('a number guessed from many addresses is slowed, then closed, but not to its own device', async () => {
@@ -297,6 +296,9 @@ test('a number guessed from many addresses is slowed, then closed, but not to it
   // ... but the courier's own device, from an address without wrong codes of its own, gets in.
   assert.equal((await from('127.0.2.1', demo.customerNo, demo.code, DEVICE)).status, 200);
   assert.deepEqual((await from('127.0.1.0', demo.customerNo, demo.code, DEVICE)).body, limited(10));
+  // So does a sign-in without it from an address the courier got in from before.
+  assert.equal((await from('127.0.0.1', demo.customerNo, demo.code)).status, 200);
+  assert.match((await from('127.0.2.2', demo.customerNo, demo.code)).body.message, /10 dakika/);
 });
 
 test('sign-in bodies that never end hold nothing back', { timeout: 20_000 }, async () => {

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { call, signIn } from '../testing/client.ts';
-import { multipart, openSocket, parseAnswer, rawRequest } from '../testing/rawHttp.ts';
+import { openSocket, parseAnswer, rawRequest } from '../testing/rawHttp.ts';
+import {
+  ADDRESS_BUSY,
+  BUSY,
+  holdConnections,
+  LONG_TIMEOUTS,
+  signInFromAddress,
+  untilNoConnections,
+} from '../testing/heldConnections.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 let server: TestServer | undefined;
@@ -63,52 +71,20 @@ test('headers that never end are cut at the header time-out', { timeout: 20_000 
   assert.deepEqual(answer.body, TIMED_OUT);
 });
 
-const BUSY = {
-  success: false,
-  message: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
-};
+const signInFrom = (localAddress: string) => signInFromAddress(server!, localAddress);
 
-/** A sign-in from `localAddress`, on its own connection; loopback answers from all of 127/8. */
-function signInFrom(localAddress: string) {
-  const { customerNo, code } = server!.settings.couriers[0];
-  const form = multipart({ CustomerNo: String(customerNo), Code: code, NotificationToken: '' });
-  return rawRequest(
-    server!,
-    `POST /api/identity HTTP/1.1\r\nHost: ${new URL(server!.url).host}\r\n` +
-      `Content-Type: ${form.type}\r\nContent-Length: ${Buffer.byteLength(form.body)}\r\n` +
-      `Connection: close\r\n\r\n${form.body}`,
-    localAddress,
-  );
-}
-
-/** Connections from `localAddress` held the ways a client can hold them: idle, trickling, kept alive. */
-async function holdConnections(localAddress: string, count: number) {
-  const host = new URL(server!.url).host;
-  const held = [];
-  for (let i = 0; i < count; i += 1) {
-    const connection = await openSocket(server!, localAddress);
-    const way = i % 4;
-    if (way === 1)
-      connection.socket.write(`GET /api/paymenttype HTTP/1.1\r\nHost: ${host}\r\nX-Slow: `);
-    if (way === 2)
-      connection.socket.write(`GET /api/paymenttype HTTP/1.1\r\nHost: ${host}\r\n\r\n`);
-    if (way === 3) {
-      connection.socket.write(
-        `PUT /api/order/take HTTP/1.1\r\nHost: ${host}\r\nContent-Type: multipart/form-data; boundary=b\r\n` +
-          'Content-Length: 5000\r\n\r\n--b\r\n',
-      );
-    }
-    held.push(connection);
-  }
-  return held;
-}
+/** Busy connections, as a client can hold them: headers or a body that never end. */
+const holdBusy = (localAddress: string, count: number) =>
+  holdConnections(server!, localAddress, count, ['slowHeaders', 'slowBody']);
 
 test(
   'one address holds only its share of the connections; couriers on other addresses are served',
   { timeout: 20_000 },
   async () => {
-    server = await startTestServer({ settings: { maxConnections: 12, connectionsPerAddress: 4 } });
-    const held = await holdConnections('127.0.0.1', 4);
+    server = await startTestServer({
+      settings: { maxConnections: 12, connectionsPerAddress: 4, timeouts: LONG_TIMEOUTS },
+    });
+    const held = await holdBusy('127.0.0.1', 4);
     try {
       // Its next connection, and the next after that one closed, are refused with an answer.
       for (let i = 0; i < 2; i += 1) {
@@ -118,7 +94,7 @@ test(
           '127.0.0.1',
         );
         assert.equal(over.status, 503);
-        assert.deepEqual(over.body, BUSY);
+        assert.deepEqual(over.body, ADDRESS_BUSY);
       }
       const courier = await signInFrom('127.0.0.2');
       assert.equal(courier.status, 200);
@@ -130,28 +106,19 @@ test(
 );
 
 test(
-  'over the whole cap a courier is refused with an answer, and served again once connections go',
+  'over the whole cap of busy connections a courier is refused with an answer, and served once they go',
   { timeout: 20_000 },
   async () => {
-    server = await startTestServer({ settings: { maxConnections: 8, connectionsPerAddress: 4 } });
-    const held = [
-      ...(await holdConnections('127.0.0.1', 4)),
-      ...(await holdConnections('127.0.0.3', 4)),
-    ];
+    server = await startTestServer({
+      settings: { maxConnections: 8, connectionsPerAddress: 4, timeouts: LONG_TIMEOUTS },
+    });
+    const held = [...(await holdBusy('127.0.0.1', 4)), ...(await holdBusy('127.0.0.3', 4))];
     const refused = await signInFrom('127.0.0.4');
     assert.equal(refused.status, 503);
     assert.deepEqual(refused.body, BUSY);
 
     for (const { socket } of held) socket.destroy();
-    const http = server.app.server.server;
-    // Wait until the server has seen them go (a condition, not a time).
-    for (let i = 0; i < 1000; i += 1) {
-      const open = await new Promise<number>((resolve) =>
-        http.getConnections((_error, count) => resolve(count)),
-      );
-      if (open === 0) break;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await untilNoConnections(server);
     assert.equal((await signInFrom('127.0.0.4')).body.response.success, true);
   },
 );

@@ -1,7 +1,7 @@
 // The forms a completion sends, apart from the request that sends them: the outbox keeps exactly
 // these fields for a completion that got no answer, and sends them again as they are.
 import type { FormFields } from './client';
-import { wireKurus, wireTotal } from './numbers';
+import { wireKurus } from './money';
 import type { OrderPayment } from './schemas';
 
 export interface OrderCompletion {
@@ -11,14 +11,6 @@ export interface OrderCompletion {
   OrderID: number;
   /** Every payment line on the screen, stored ones and those added on the device. */
   OrderPayments: readonly OrderPayment[];
-}
-
-/**
- * A line's amount on the wire, with a decimal comma: a stored line's amount as read, an added
- * line's from its kuruş (the text typed is never read again).
- */
-function lineTotal(line: OrderPayment): string {
-  return line.kind === 'stored' ? wireTotal(line.total) : wireKurus(line.kurus);
 }
 
 /** The form of a completion: `ID`, `OrderID`, then four fields per line. `uniqueID` stays home. */
@@ -33,7 +25,7 @@ export function completionFields({ ID, OrderID, OrderPayments }: OrderCompletion
       [prefix + '[ID]', line.id],
       [prefix + '[OrderID]', line.orderID],
       [prefix + '[PaymentTypeID]', line.paymentTypeID],
-      [prefix + '[Total]', lineTotal(line)],
+      [prefix + '[Total]', wireKurus(line.kurus)],
     );
   });
   return fields;

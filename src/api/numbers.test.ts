@@ -3,9 +3,7 @@ import {
   plainDecimal,
   readDouble,
   readWholeNumber,
-  roundTo2,
   roundTo2Text,
-  wireKurus,
   wireTotal,
 } from './numbers';
 
@@ -76,26 +74,6 @@ describe('wireTotal: a line total as the backend takes it', () => {
   });
 });
 
-describe('wireKurus: an amount in kuruş as the backend takes it', () => {
-  it.each([
-    [1250, '12,5'],
-    [4000, '40'],
-    [725, '7,25'],
-    [10, '0,1'],
-    [1, '0,01'],
-    [100_000, '1000'],
-    [123_456_789, '1234567,89'],
-  ])('%p is sent as %p', (kurus, expected) => {
-    expect(wireKurus(kurus)).toBe(expected);
-  });
-
-  it('writes what wireTotal writes for the same amount in lira', () => {
-    for (let kurus = 1; kurus <= 100_000; kurus += 7) {
-      expect(wireKurus(kurus)).toBe(wireTotal(kurus / 100));
-    }
-  });
-});
-
 describe('currencyFormat', () => {
   it.each<[unknown, string]>([
     [20, '₺20'],
@@ -146,7 +124,7 @@ describe('currencyFormat', () => {
   });
 });
 
-describe('roundTo2Text and roundTo2', () => {
+describe('roundTo2Text', () => {
   it.each<[number, string]>([
     [45.5, '45.50'],
     [45.499, '45.50'],
@@ -162,10 +140,9 @@ describe('roundTo2Text and roundTo2', () => {
     [1e21, '1000000000000000000000.00'],
   ])('%p is written %p', (input, expected) => {
     expect(roundTo2Text(input)).toBe(expected);
-    expect(roundTo2(input)).toBe(Number(expected));
   });
 
   it('gives a plain zero, not minus zero, for a small negative rest', () => {
-    expect(Object.is(roundTo2(-0.004), 0)).toBe(true);
+    expect(roundTo2Text(-0.004)).toBe('0.00');
   });
 });

@@ -51,19 +51,6 @@ export function wireTotal(total: unknown): string {
 }
 
 /**
- * An amount in kuruş as the backend takes it: lira, then a comma and the kuruş without trailing
- * zeros, no grouping. 1250 gives "12,5", 4000 gives "40", 725 gives "7,25", 1 gives "0,01" (the
- * same text `wireTotal` writes for the amount in lira).
- */
-export function wireKurus(kurus: number): string {
-  const lira = Math.floor(kurus / 100);
-  const rest = String(kurus % 100)
-    .padStart(2, '0')
-    .replace(/0+$/, '');
-  return rest === '' ? String(lira) : lira + ',' + rest;
-}
-
-/**
  * Rounds a plain decimal text (digits, an optional point and fraction, no sign) to at most
  * `places` fraction digits, a half going up; trailing fraction zeros are dropped.
  */
@@ -125,9 +112,4 @@ export function roundTo2Text(value: number): string {
   if (Math.abs(value) >= 1e21) return plainDecimal(value) + '.00';
   const text = value.toFixed(2);
   return text === '-0.00' ? '0.00' : text;
-}
-
-/** An amount rounded to two decimals, as `roundTo2Text` rounds it. */
-export function roundTo2(value: number): number {
-  return Number(roundTo2Text(value));
 }

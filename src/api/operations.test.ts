@@ -177,7 +177,8 @@ describe('operations: method, path and fields on the wire', () => {
     server.respondWith(json(200, orders));
     const outcome = await getOrders(TOKEN, false);
     if (outcome.kind !== 'accepted') throw new Error('not accepted: ' + outcome.kind);
-    expect(outcome.answer).toMatchObject(orders);
+    const { total: _lira, ...kept } = orders[0]!;
+    expect(outcome.answer).toMatchObject([{ ...kept, totalKurus: 4550 }]);
     expect(outcome.answer[0]?.orderID).toBe(999999999999);
   });
 
@@ -212,7 +213,7 @@ describe('orderComplete', () => {
       orderID: 31,
       paymentTypeID: 2,
       paymentTypeName: 'Kredi Kartı',
-      total: 12.5,
+      kurus: 1250,
     };
     const added: OrderPayment = {
       kind: 'added',
@@ -220,7 +221,6 @@ describe('orderComplete', () => {
       orderID: 31,
       paymentTypeID: 1,
       paymentTypeName: 'Nakit',
-      total: '7.25',
       kurus: 725,
       uniqueID: 4455667,
     };
@@ -241,14 +241,14 @@ describe('orderComplete', () => {
     expect(sent.body.toString('utf8')).not.toMatch(/uniqueID|4455667/i);
   });
 
-  it('sends a stored 12.5 and an added 12.50 alike, the added one from its kuruş', async () => {
+  it('sends a stored and an added line of the same kuruş alike', async () => {
     const stored: OrderPayment = {
       kind: 'stored',
       id: 9,
       orderID: 1,
       paymentTypeID: 1,
       paymentTypeName: 'Nakit',
-      total: 12.5,
+      kurus: 1250,
     };
     const added: OrderPayment = {
       kind: 'added',
@@ -256,7 +256,6 @@ describe('orderComplete', () => {
       orderID: 1,
       paymentTypeID: 1,
       paymentTypeName: 'Nakit',
-      total: '12.50',
       kurus: 1250,
       uniqueID: 10000,
     };

@@ -44,7 +44,7 @@ describe('an order list answer', () => {
         expect(order.orderPayments === null).toBe(unread);
         order.orderPayments?.forEach((line) => {
           expect(typeof line.paymentTypeName).toBe('string');
-          expect(typeof line.total).toBe('number');
+          expect(Number.isSafeInteger(line.kurus)).toBe(true);
         });
       }
     },
@@ -64,7 +64,7 @@ describe('an order list answer', () => {
     const [order] = accepted(
       readAnswer(OrderListSchema, [wireOrder(1, { ...extra, id: ' 7 ', total: '12.50' })]),
     );
-    expect(order).toMatchObject({ ...extra, id: 7, total: 12.5 });
+    expect(order).toMatchObject({ ...extra, id: 7, totalKurus: 1250 });
   });
 
   it('an order without stored payments has none; one with them as null cannot be read', () => {

@@ -4,6 +4,8 @@
 // record the app cannot act on safely is left out of its list, or marked as such.
 import * as v from 'valibot';
 
+import { kurusOfAmount, type Kurus } from './money';
+
 /** A text to show: a text as it is, a number written out; anything else shows empty. */
 const shownText = v.fallback(
   v.union([v.string(), v.pipe(v.number(), v.finite(), v.toString())]),
@@ -16,11 +18,11 @@ const wholeNumber = v.union([
   v.pipe(v.string(), v.trim(), v.regex(/^-?\d{1,15}$/), v.toNumber()),
 ]);
 
-/** An amount: a finite number, or a text that reads in full as a decimal with a point. */
-const amount = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.trim(), v.regex(/^-?(?:\d+\.?\d*|\.\d+)$/), v.toNumber()),
-]);
+/**
+ * An amount, read into kuruş (`kurusOfAmount`): a finite number, or a text that reads in full as a
+ * decimal with a point, of whole kuruş.
+ */
+const amount = v.pipe(v.unknown(), v.transform(kurusOfAmount), v.number());
 
 /** A figure of the report: shown as it came when it is a number or a text, else not at all. */
 const figure = v.fallback(
@@ -54,8 +56,8 @@ function readableList<T extends v.GenericSchema>(element: T) {
 const PhoneEntrySchema = v.looseObject({ phone: shownText, formattedPhone: shownText });
 
 /**
- * A payment line as the backend stores it, read as a stored line. Its money must be read in full
- * or not at all.
+ * A payment line as the backend stores it, read as a stored line, its `total` as `kurus`. Its
+ * money must be read in full or not at all.
  */
 const StoredPaymentSchema = v.pipe(
   v.looseObject({
@@ -65,7 +67,7 @@ const StoredPaymentSchema = v.pipe(
     paymentTypeName: shownText,
     total: amount,
   }),
-  v.transform((line) => ({ ...line, kind: 'stored' as const })),
+  v.transform(({ total, ...line }) => ({ ...line, kurus: total, kind: 'stored' as const })),
 );
 
 /**
@@ -78,20 +80,24 @@ const storedPayments = v.fallback(
   null,
 );
 
-export const OrderSchema = v.looseObject({
-  id: wholeNumber,
-  orderID: wholeNumber,
-  name: shownText,
-  address: shownText,
-  phones: readableList(PhoneEntrySchema),
-  note: shownText,
-  orderTimeStamp: shownText,
-  orderTime: shownText,
-  /** The order total; null when it cannot be read (the order then cannot be completed). */
-  total: v.fallback(v.nullable(amount), null),
-  content: readableList(v.union([v.string(), v.pipe(v.number(), v.finite(), v.toString())])),
-  orderPayments: storedPayments,
-});
+/** An order, its `total` read as `totalKurus`. */
+export const OrderSchema = v.pipe(
+  v.looseObject({
+    id: wholeNumber,
+    orderID: wholeNumber,
+    name: shownText,
+    address: shownText,
+    phones: readableList(PhoneEntrySchema),
+    note: shownText,
+    orderTimeStamp: shownText,
+    orderTime: shownText,
+    /** The order total; null when it cannot be read (the order then cannot be completed). */
+    total: v.fallback(v.nullable(amount), null),
+    content: readableList(v.union([v.string(), v.pipe(v.number(), v.finite(), v.toString())])),
+    orderPayments: storedPayments,
+  }),
+  v.transform(({ total, ...order }) => ({ ...order, totalKurus: total })),
+);
 
 /** An order list: every order that can be read, in the order of the answer. */
 export const OrderListSchema = listOf(OrderSchema);
@@ -156,7 +162,7 @@ export type DailyReport = v.InferOutput<typeof DailyReportSchema>;
 
 /**
  * A payment line the courier added on the device, not stored yet. Its amount was read once, when
- * it was added, and is held in kuruş; `total` keeps the text as typed, for the courier's eyes.
+ * it was added, and is held in kuruş.
  */
 export interface AddedPayment {
   kind: 'added';
@@ -166,10 +172,8 @@ export interface AddedPayment {
   orderID: number;
   paymentTypeID: number;
   paymentTypeName: string;
-  /** The amount field's text when the line was added ("12.50"). */
-  total: string;
   /** The amount in kuruş, a whole number of at least 1 (12.50 is 1250). */
-  kurus: number;
+  kurus: Kurus;
   /** Tells the added lines on the screen apart; never sent. */
   uniqueID: number;
 }

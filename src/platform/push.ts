@@ -47,3 +47,8 @@ export function subscribeOpened(listener: () => void): Remover {
 
 /** The signed-in courier's bearer token: phones get their messages from their push service without it. */
 export function startSession(_accessToken: string): void {}
+
+/** The web page waits here for its push stream; a phone has none to wait for. */
+export function streamReady(): Promise<void> {
+  return Promise.resolve();
+}

@@ -13,7 +13,7 @@ interface StreamAnswer {
 }
 
 const calls: { url: string; headers: Record<string, string> }[] = [];
-let answers: (number | 'stream' | 'network')[] = [];
+let answers: (number | 'stream' | 'network' | 'hang')[] = [];
 const streams: StreamAnswer[] = [];
 let messages: PushMessage[] = [];
 let unsubscribe: () => void = () => {};
@@ -53,6 +53,7 @@ beforeEach(() => {
     calls.push({ url, headers: init.headers as Record<string, string> });
     const next = answers.shift() ?? 'stream';
     if (next === 'network') throw new TypeError('Failed to fetch');
+    if (next === 'hang') return new Promise<Response>(() => {});
     if (next === 'stream') return streamAnswer(init.signal!);
     return { ok: false, status: next, body: null } as unknown as Response;
   }) as unknown as typeof fetch;
@@ -122,6 +123,22 @@ describe('web push stream', () => {
       expect(messages).toEqual([]);
     },
   );
+
+  it.each<[string, 'stream' | 'network' | 'hang' | number, boolean]>([
+    ['has opened', 'stream', true],
+    ['was refused', 502, true],
+    ['found no network', 'network', true],
+    ['is still connecting', 'hang', false],
+  ])('a sign-in waiting for the stream goes on once its first try %s', async (_c, first, ready) => {
+    answers = [first];
+    let settled = false;
+    push.startSession('tok-8');
+    void push.streamReady().then(() => {
+      settled = true;
+    });
+    await flush();
+    expect(settled).toBe(ready);
+  });
 
   it('a new session ends the stream of the old one', async () => {
     push.startSession('tok-4');

@@ -19,6 +19,8 @@ export const LAST_RETRY_MS = 30_000;
 const listeners = new Set<PushListener>();
 let token: string | null = null;
 let session: AbortController | null = null;
+/** Settles once the session's stream has opened for the first time, or its first try failed. */
+let firstTry: Promise<void> = Promise.resolve();
 
 function newToken(): string {
   const bytes = new Uint8Array(16);
@@ -82,7 +84,11 @@ export function retryPause(previous: number, random: () => number = Math.random)
  * Keeps the session's stream open until it is aborted or the backend says the session has ended
  * (a newer sign-in took its place, or it expired): then a new sign-in starts a new one.
  */
-async function keepStreamOpen(accessToken: string, signal: AbortSignal): Promise<void> {
+async function keepStreamOpen(
+  accessToken: string,
+  signal: AbortSignal,
+  firstTried: () => void,
+): Promise<void> {
   let wait = FIRST_RETRY_MS / 2;
   while (!signal.aborted) {
     let status = 0;
@@ -96,11 +102,13 @@ async function keepStreamOpen(accessToken: string, signal: AbortSignal): Promise
       if (response.ok && response.body) {
         wait = FIRST_RETRY_MS / 2;
         deliver(STREAM_OPENED);
+        firstTried();
         await readStream(response.body);
       }
     } catch {
       // A dropped or refused connection: try again after the pause.
     }
+    firstTried();
     if (signal.aborted || status === 401 || status === 409) return;
     wait = retryPause(wait);
     await pause(wait, signal);
@@ -151,11 +159,23 @@ export function startSession(accessToken: string): void {
   if (accessToken !== '') askAtFirstTap();
   if (typeof fetch === 'undefined' || accessToken === '') {
     session = null;
+    firstTry = Promise.resolve();
     return;
   }
   const controller = new AbortController();
   session = controller;
-  void keepStreamOpen(accessToken, controller.signal);
+  let firstTried!: () => void;
+  firstTry = new Promise((resolve) => (firstTried = resolve));
+  void keepStreamOpen(accessToken, controller.signal, firstTried);
+}
+
+/**
+ * Waits for the session's stream to open, or its first try to fail. A list fetched after that
+ * cannot miss a message sent while the stream was connecting: the sign-in waits for it, so the
+ * first New orders list needs no second fetch when the stream's "opened" reload comes.
+ */
+export function streamReady(): Promise<void> {
+  return firstTry;
 }
 
 /**

@@ -16,7 +16,6 @@ const orderOf = (id: number) => ({ id, orderID: 900000 + id });
 const cash = (total: string): DraftLine => ({
   paymentTypeID: 1,
   paymentTypeName: 'Nakit',
-  total,
   kurus: Math.round(Number(total) * 100),
 });
 const stored = () => parseDrafts(plainStorageMock.values.get(KEY) ?? '');

@@ -54,8 +54,6 @@ const DraftLineSchema = v.object({
   /** The chosen payment type. */
   paymentTypeID: v.pipe(whole, v.minValue(1)),
   paymentTypeName: v.string(),
-  /** The amount as the courier typed it. */
-  total: v.string(),
   /** The amount in kuruş, as it was read when the line was added. */
   kurus: v.pipe(whole, v.minValue(1)),
 });

@@ -98,3 +98,6 @@ export const subscribeOpened = jest.fn((listener: () => void) => {
 
 /** The web page opens its push stream with the session's token; phones do nothing (push.ts). */
 export const startSession = jest.fn((_accessToken: string) => {});
+
+/** As on a phone (push.ts): nothing to wait for. */
+export const streamReady = jest.fn(async () => {});

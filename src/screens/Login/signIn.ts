@@ -10,6 +10,22 @@ import type { SettingsRecord } from '../../store/settings';
 import type { LoginState } from './loginForm';
 import { rememberEntries } from './rememberEntries';
 
+/** How long a sign-in waits at most for the web page's push stream to open. */
+const STREAM_WAIT_MS = 1_000;
+
+/** Waits for the promise, but no longer than `ms`. */
+async function withinMs(promise: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooLate = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([promise, tooLate]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export type SignInOutcome =
   /** The record to put in the store; the entries are already remembered or forgotten. */
   | { kind: 'accepted'; record: SettingsRecord }
@@ -48,10 +64,15 @@ export async function signIn(
   if (!alive()) return { kind: 'abandoned' };
 
   // The web page's push stream opens for this session (phones get their messages from their push
-  // service and need nothing).
+  // service and need nothing). The New orders list is first fetched once the stream is open, so
+  // that its one fetch misses nothing the stream would have brought; a slow stream is waited for
+  // only so long, and reloads the list when it does open.
   push.startSession(identity.token.accessToken);
   const now = current();
-  await rememberEntries(now, identity.customerNo);
+  await Promise.all([
+    rememberEntries(now, identity.customerNo),
+    withinMs(push.streamReady(), STREAM_WAIT_MS),
+  ]);
   return {
     kind: 'accepted',
     record: {

@@ -111,7 +111,7 @@ export function NewOrdersScreen() {
         fontSizeUp={fontSizeUp}
         emphasis
         now={receivedAt}
-        showAmountDue
+        moneyLine="toCollect"
         disabled={butonBasildi1}
         highlighted={order.id === markedId}
         outboxMark={marks.get(order.id)}

@@ -6,14 +6,15 @@ import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { colors, fontSizes } from '../../theme';
 import { AmountInput } from './AmountInput';
-import { changeShown, QUICK_NOTES } from './cashChange';
+import { formatKurus, type Kurus } from '../../api/money';
+import { changeShown, quickAmounts, quickAmountText } from './cashChange';
 import { orderDetailStrings as t } from './strings';
 
 interface Props {
   /** The field's text, as typed. */
   verilenInput: string;
-  /** The amount the note pays for, in kuruş (null: nothing to pay for). */
-  amountKurus: number | null;
+  /** The amount the note pays for (null: nothing to pay for). */
+  amountKurus: Kurus | null;
   fontSizeUp: number;
   onChange: (typed: string) => void;
 }
@@ -34,16 +35,16 @@ export function CashChangeField({ verilenInput, amountKurus, fontSizeUp, onChang
           testID="orderDetail.cashGiven"
         />
         <View style={styles.notes}>
-          {QUICK_NOTES.map((note) => (
+          {quickAmounts(amountKurus).map((kurus, i) => (
             <Button
-              key={note}
+              key={kurus}
               preset="outline"
-              text={t.quickNote(note)}
-              accessibilityLabel={t.quickNoteLabel(note)}
-              onPress={() => onChange(String(note))}
+              text={formatKurus(kurus)}
+              accessibilityLabel={t.quickNoteLabel(formatKurus(kurus))}
+              onPress={() => onChange(quickAmountText(kurus))}
               style={styles.note}
               textStyle={{ fontSize }}
-              testID={'orderDetail.cashGiven.' + note}
+              testID={'orderDetail.cashGiven.' + (i === 0 ? 'exact' : quickAmountText(kurus))}
             />
           ))}
         </View>
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   part: { marginTop: 8, gap: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   field: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
-  notes: { flexDirection: 'row', gap: 6 },
+  notes: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   note: { height: 49, paddingVertical: 0, paddingHorizontal: 10 },
   change: { color: colors.success, fontWeight: 'bold' },
   warning: { color: colors.danger },

@@ -118,7 +118,8 @@ describe('adding payments', () => {
       stored: [],
       type: 'Nakit',
       typed: '1.250,5',
-      toast: 'Binlik ayırıcı kullanmayın: 1250,5 yazın.',
+      toast:
+        'Tutar anlaşılamadı: binlik ayırıcı kullanmadan, en fazla iki ondalık basamakla yazın.',
       rest: '₺2.000',
       colour: OWED,
     },

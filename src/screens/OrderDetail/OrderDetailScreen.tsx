@@ -16,7 +16,7 @@ import { dialFirstPhone, OrderCard } from '../shared/OrderCard';
 import { isBareRefusal, showRefusalToast } from '../shared/answerToasts';
 import { openAddress } from '../shared/mapsAppToUse';
 import { useScreenLife } from '../shared/useScreenLife';
-import { amountBeingPaid, isCashType } from './cashChange';
+import { amountBeingPaid, cashTypeIds } from './cashChange';
 import { CashChangeField } from './CashChangeField';
 import { ContentRows } from './ContentRows';
 import { DetailAlert } from './DetailAlert';
@@ -58,6 +58,7 @@ export function OrderDetailScreen({ route }: Props) {
   const insets = useSafeAreaInsets();
 
   const [odemeTipiData] = useState(() => pickerEntries(settings.odemeTipleriData));
+  const [cashTypes] = useState(() => cashTypeIds(settings.odemeTipleriData));
   const paymentLines = usePaymentLines(order);
   const { lines, current, change } = paymentLines;
   usePaymentDraft(order, odemeTipiData, paymentLines);
@@ -181,7 +182,7 @@ export function OrderDetailScreen({ route }: Props) {
               onChangeAmount={(typed) => setTutarInput(amountFieldText(typed))}
               odemeEkle={odemeEkle}
             />
-            {isCashType(odemeTipiText) ? (
+            {cashTypes.has(Number(odemeTipi)) ? (
               <CashChangeField
                 verilenInput={verilenInput}
                 amountKurus={amountBeingPaid(tutarInput, lines.kalanToplamTutar)}

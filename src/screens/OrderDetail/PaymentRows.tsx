@@ -1,12 +1,11 @@
 // The payment lines on the screen, each with its red remove glyph.
 import { StyleSheet, View } from 'react-native';
 
-import { currencyFormat } from '../../api/numbers';
+import { formatKurus } from '../../api/money';
 import type { OrderPayment } from '../../api/types';
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
 import { colors, fontSizes } from '../../theme';
-import { lineAmount } from './payments';
 import { orderDetailStrings as t } from './strings';
 
 interface Props {
@@ -34,14 +33,14 @@ export function PaymentRows({ lines, fontSizeUp, onRemove }: Props) {
             {line.paymentTypeName}
           </Text>
           <View style={styles.right}>
-            <Text style={size}>{currencyFormat(lineAmount(line))}</Text>
+            <Text style={size}>{formatKurus(line.kurus)}</Text>
             <IconButton
               glyph="remove"
               size={18 + fontSizeUp}
               color={colors.danger}
               onPress={() => onRemove(line)}
               accessibilityLabel={
-                t.removePayment + line.paymentTypeName + ' ' + currencyFormat(lineAmount(line))
+                t.removePayment + line.paymentTypeName + ' ' + formatKurus(line.kurus)
               }
               testID={'orderDetail.payment.' + i + '.remove'}
             />

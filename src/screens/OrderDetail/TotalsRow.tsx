@@ -1,26 +1,26 @@
 // "Toplam:" and "Kalan:" side by side; a tap on the rest puts it into the amount field.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormat } from '../../api/numbers';
+import { formatKurus, type Kurus } from '../../api/money';
 import { TextButton } from '../../components/TextButton';
 import { colors, fontSizes } from '../../theme';
-import { restColour, shownRest } from './payments';
+import { restColour } from './payments';
 import { orderDetailStrings as t } from './strings';
 
 interface Props {
-  toplamTutar: number;
-  kalanToplamTutar: number;
+  toplamTutar: Kurus;
+  kalanToplamTutar: Kurus;
   fontSizeUp: number;
   onRestPress: () => void;
 }
 
 export function TotalsRow({ toplamTutar, kalanToplamTutar, fontSizeUp, onRestPress }: Props) {
   const size = { fontSize: fontSizes.large + fontSizeUp };
-  const rest = t.rest + currencyFormat(shownRest(kalanToplamTutar));
+  const rest = t.rest + formatKurus(kalanToplamTutar);
   return (
     <View style={styles.row}>
       <Text style={[size, styles.total]} testID="orderDetail.total">
-        {t.total + currencyFormat(toplamTutar)}
+        {t.total + formatKurus(toplamTutar)}
       </Text>
       <TextButton
         text={rest}

@@ -2,38 +2,24 @@
 // for the courier: nothing of it is sent, and the payment line is still the one they add.
 //
 // Counted in whole kuruş, so that 500 - 430.10 gives exactly 69.90.
-import { currencyFormat, roundTo2 } from '../../api/numbers';
+import { formatKurus, kurusAsInput, type Kurus } from '../../api/money';
+import type { PaymentType } from '../../api/types';
+import { readMoneyText } from './moneyText';
 import { readAmount } from './payments';
+import { turkishLowerCase } from './pickerFilter';
 import { orderDetailStrings as t } from './strings';
 
-/** The payment type whose lines are paid in cash, by its name as the backend gives it. */
-const CASH_TYPE_NAME = 'nakit';
-
-/** Whether the chosen payment type is cash ("Nakit", whatever its case and blanks). */
-export function isCashType(name: string): boolean {
-  return name.trim().toLocaleLowerCase('tr') === CASH_TYPE_NAME;
-}
-
-/** The notes offered as one-tap amounts beside the field. */
-export const QUICK_NOTES = [50, 100, 200] as const;
-
-/** "1.000" or "1.000,50": thousands grouped with points, a comma before the kuruş. */
-const GROUPED = /^\d{1,3}(?:\.\d{3})+(?:,\d{0,2})?$/;
-/** "500", "500,5", "500.50", "500," (while typing): one point or comma before the kuruş. */
-const PLAIN = /^\d+(?:[.,]\d{0,2})?$/;
-
 /**
- * What the customer hands over, in kuruş, as a Turkish courier writes it: "500", "500,50",
- * "1.000" (a thousand), "1.000,50"; a leading "₺" is allowed. Null for anything else: letters,
- * a sign, more than two decimals ("1,000" is refused rather than guessed).
+ * The payment types paid in cash. The backend gives a type only its id and its name, so cash is
+ * known by the name "Nakit" (whatever its case and blanks), once, when the detail opens; from
+ * then on the chosen type's id decides.
  */
-export function readNote(text: string): number | null {
-  const typed = text.trim().replace(/^₺\s*/, '');
-  let plain: string;
-  if (GROUPED.test(typed)) plain = typed.replace(/\./g, '').replace(',', '.');
-  else if (PLAIN.test(typed)) plain = typed.replace(',', '.');
-  else return null;
-  return Math.round(Number(plain.replace(/\.$/, '')) * 100);
+export function cashTypeIds(types: readonly PaymentType[] = []): ReadonlySet<number> {
+  return new Set(
+    types
+      .filter((type) => turkishLowerCase(type.name.trim()) === 'nakit')
+      .map((type) => type.paymentTypeID),
+  );
 }
 
 /**
@@ -41,13 +27,47 @@ export function readNote(text: string): number | null {
  * still unpaid (what the courier will type next). Null when there is nothing to pay for or the
  * amount field cannot be read.
  */
-export function amountBeingPaid(tutarInput: string, kalanToplamTutar: number): number | null {
+export function amountBeingPaid(tutarInput: string, kalanToplamTutar: Kurus): Kurus | null {
   if (tutarInput.trim() !== '') {
     const read = readAmount(tutarInput);
     return 'kurus' in read ? read.kurus : null;
   }
-  const rest = roundTo2(kalanToplamTutar);
-  return rest > 0 ? Math.round(rest * 100) : null;
+  return kalanToplamTutar > 0 ? kalanToplamTutar : null;
+}
+
+/** Round amounts a customer hands over, in lira, as a till offers them: ₺5, 10, 20, 50, 100… */
+function roundAmountsAbove(kurus: Kurus, count: number): Kurus[] {
+  const found: Kurus[] = [];
+  for (let unit = 100; found.length < count; unit *= 10) {
+    for (const step of [1, 2, 5]) {
+      const round = unit * step;
+      if (round >= 500 && round > kurus && found.length < count) found.push(round);
+    }
+  }
+  return found;
+}
+
+/**
+ * The one-tap amounts beside the field, as a till offers them: the exact amount, then the two
+ * next round amounts above it of ₺5, 10, 20, 50, 100, 200, 500, 1.000 and so on (₺450 offers
+ * ₺450, ₺500 and ₺1.000; ₺130 offers ₺130, ₺200 and ₺500). None while there is nothing to pay.
+ */
+export function quickAmounts(amountKurus: Kurus | null): Kurus[] {
+  if (amountKurus === null || amountKurus <= 0) return [];
+  return [amountKurus, ...roundAmountsAbove(amountKurus, 2)];
+}
+
+/** What a quick amount puts into the field: whole lira as they are ("500"), else "430.10". */
+export function quickAmountText(kurus: Kurus): string {
+  return kurus % 100 === 0 ? String(kurus / 100) : kurusAsInput(kurus);
+}
+
+/**
+ * The most a customer can sanely hand over for an amount: ten times it, and at least one ₺200
+ * note. More is a slip of the finger, never a reason for change.
+ */
+export function mostGiven(amountKurus: Kurus): Kurus {
+  return Math.max(amountKurus * 10, 20_000);
 }
 
 export type ChangeShown =
@@ -56,18 +76,28 @@ export type ChangeShown =
   | { kind: 'change'; text: string }
   | { kind: 'short'; text: string };
 
-const lira = (kurus: number) => currencyFormat(kurus / 100);
+/** What is wrong with a text the detail's money reader does not take as an amount. */
+const GIVEN_PROBLEMS = {
+  unreadable: t.cashUnreadable,
+  ambiguous: t.cashAmbiguous,
+  tooPrecise: t.cashTooPrecise,
+  tooLarge: t.cashTooLarge,
+} as const;
 
 /**
  * What the courier reads under the field: "Para üstü: ₺70" for a note at least the amount, a
- * warning for a smaller one or a text that is no amount, and nothing while the field is empty
- * or there is no amount to pay.
+ * warning for a smaller one, one too large to be meant, or a text that is no amount, and nothing
+ * while the field is empty or there is no amount to pay.
  */
-export function changeShown(noteText: string, amountKurus: number | null): ChangeShown {
-  if (noteText.trim() === '') return { kind: 'none' };
-  const note = readNote(noteText);
-  if (note === null) return { kind: 'unreadable', text: t.cashUnreadable };
+export function changeShown(noteText: string, amountKurus: Kurus | null): ChangeShown {
+  const read = readMoneyText(noteText);
+  if (read.kind === 'empty') return { kind: 'none' };
+  if (read.kind !== 'amount') return { kind: 'unreadable', text: GIVEN_PROBLEMS[read.kind] };
   if (amountKurus === null) return { kind: 'none' };
-  if (note >= amountKurus) return { kind: 'change', text: t.change + lira(note - amountKurus) };
-  return { kind: 'short', text: t.cashShort + lira(amountKurus - note) + t.cashShortEnd };
+  const note = read.kurus;
+  if (note > mostGiven(amountKurus)) return { kind: 'unreadable', text: t.cashTooLarge };
+  if (note >= amountKurus) {
+    return { kind: 'change', text: t.change + formatKurus(note - amountKurus) };
+  }
+  return { kind: 'short', text: t.cashShort + formatKurus(amountKurus - note) + t.cashShortEnd };
 }

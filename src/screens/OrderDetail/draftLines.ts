@@ -13,7 +13,6 @@ export function draftLinesOf(lines: readonly OrderPayment[]): DraftLine[] {
           {
             paymentTypeID: line.paymentTypeID,
             paymentTypeName: line.paymentTypeName,
-            total: line.total,
             kurus: line.kurus,
           },
         ]

@@ -41,13 +41,11 @@ const kurus = (total: string) => Math.round(Number(total) * 100);
 const cash = (total: string) => ({
   paymentTypeID: 1,
   paymentTypeName: 'Nakit',
-  total,
   kurus: kurus(total),
 });
 const card = (total: string) => ({
   paymentTypeID: 2,
   paymentTypeName: 'Kredi Kartı',
-  total,
   kurus: kurus(total),
 });
 const draftOf = (order: { id: number; orderID: number }) => readDraft(ME, order);
@@ -86,10 +84,10 @@ describe('payment drafts on the order detail', () => {
     // They go with the completion like lines typed now.
     await pressComplete();
     await settle();
-    expect(complete.mock.calls[0]?.[1].OrderPayments.map((line) => [line.id, line.total])).toEqual([
-      [11, 40],
-      [0, '47.5'],
-      [0, '12.5'],
+    expect(complete.mock.calls[0]?.[1].OrderPayments.map((line) => [line.id, line.kurus])).toEqual([
+      [11, 4000],
+      [0, 4750],
+      [0, 1250],
     ]);
   });
 

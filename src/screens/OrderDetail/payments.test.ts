@@ -1,4 +1,5 @@
 import type { StoredPayment } from '../../api/types';
+import { heldLine } from '../../../test/detailTestKit';
 import { orderFixture } from '../../../test/orderFixtures';
 import {
   addedLinesExceedTotal,
@@ -8,26 +9,26 @@ import {
   isCompletable,
   needsDebtConfirmation,
   odemeEkle,
-  readAmount,
   removeLocalLine,
   removeStoredLine,
   restAsInput,
   restColour,
-  shownRest,
   startLines,
   type LineEntry,
   type PaymentLines,
 } from './payments';
 import { present } from '../../../test/present';
+import { formatKurus } from '../../api/money';
 
-const stored = (id: number, total: number, name = 'Nakit'): StoredPayment => ({
-  kind: 'stored',
+/** A stored line of `total` lira as the backend sends it; `held` is how the detail holds it. */
+const stored = (id: number, total: number | string) => ({
   id,
   orderID: 7,
   paymentTypeID: 1,
-  paymentTypeName: name,
+  paymentTypeName: 'Nakit',
   total,
 });
+const held = (id: number, total: number): StoredPayment => heldLine(id, total);
 
 const cash: LineEntry = { tutarInput: '', odemeTipi: '1', odemeTipiText: 'Nakit' };
 
@@ -43,20 +44,34 @@ function added(lines: PaymentLines, tutarInput: string, entry: LineEntry = cash)
 
 describe('start', () => {
   it.each([
-    ['no stored lines', 250, [], 250],
-    ['a stored line of 40', 100, [stored(11, 40)], 60],
-    ['stored lines above the total', 50, [stored(11, 40), stored(12, 30)], -20],
-  ])('%s', (_case, total, payments, rest) => {
+    ['no stored lines', 250, [], 25_000, []],
+    ['a stored line of 40', 100, [stored(11, 40)], 6_000, [held(11, 40)]],
+    [
+      'stored lines above the total',
+      50,
+      [stored(11, 40), stored(12, 30)],
+      -2_000,
+      [held(11, 40), held(12, 30)],
+    ],
+    // 0.1 + 0.2 of 0.3 leaves nothing: kuruş add up exactly.
+    [
+      'lines that add up to the total',
+      0.3,
+      [stored(11, 0.1), stored(12, 0.2)],
+      0,
+      [held(11, 0.1), held(12, 0.2)],
+    ],
+  ])('%s', (_case, total, payments, rest, shown) => {
     const lines = linesOf(total, payments);
-    expect(lines.kalanToplamTutar).toBeCloseTo(rest, 10);
-    expect(lines.odemeData).toEqual(payments);
+    expect(lines.kalanToplamTutar).toBe(rest);
+    expect(lines.odemeData).toEqual(shown);
   });
 
-  it('reads totals sent as decimal texts as numbers', () => {
-    const lines = linesOf('100', [{ ...stored(11, 0), total: '12.5' }, stored(12, 7.25)]);
-    expect(lines.toplamTutar).toBe(100);
-    expect(lines.kalanToplamTutar).toBe(80.25);
-    expect(lines.odemeData[0]?.total).toBe(12.5);
+  it('reads totals sent as decimal texts into kuruş', () => {
+    const lines = linesOf('100', [stored(11, '12.5'), stored(12, 7.25)]);
+    expect(lines.toplamTutar).toBe(10_000);
+    expect(lines.kalanToplamTutar).toBe(8_025);
+    expect(lines.odemeData[0]?.kurus).toBe(1_250);
   });
 
   it.each([
@@ -72,6 +87,8 @@ describe('start', () => {
     ['stored lines that are no list', { orderPayments: { 0: stored(11, 40) } }],
     ['stored lines sent as null', { orderPayments: null }],
     ['a total that cannot be read', { total: '1.250,5' }],
+    ['a total with a third decimal', { total: 100.005 }],
+    ['a stored line with a third decimal', { orderPayments: [stored(11, 12.345)] }],
     ['no total', { total: undefined }],
   ])('%s: the order cannot be completed and starts with nothing', (_case, fields) => {
     const order = orderFixture({ id: 7, total: 100, ...fields });
@@ -79,16 +96,19 @@ describe('start', () => {
     expect(startLines(order)).toEqual({ toplamTutar: 0, kalanToplamTutar: 0, odemeData: [] });
   });
 
-  it('takes the sum of the stored lines off the total in one step', () => {
-    // 0.1 + 0.2 is 0.30000000000000004: subtracting the sum differs from subtracting each line.
+  it('takes the stored lines off the total exactly', () => {
     const lines = linesOf(1, [stored(11, 0.1), stored(12, 0.2)]);
-    expect(lines.kalanToplamTutar).toBe(1 - (0.1 + 0.2));
+    expect(lines.kalanToplamTutar).toBe(70);
   });
 
   it('an order without orderPayments starts with no lines', () => {
     const order = orderFixture({ total: 30, orderPayments: undefined });
     expect(isCompletable(order)).toBe(true);
-    expect(startLines(order)).toEqual({ toplamTutar: 30, kalanToplamTutar: 30, odemeData: [] });
+    expect(startLines(order)).toEqual({
+      toplamTutar: 3_000,
+      kalanToplamTutar: 3_000,
+      odemeData: [],
+    });
   });
 
   it('copies the stored list, so the order record handed over is never changed', () => {
@@ -103,7 +123,14 @@ describe('odemeEkle', () => {
   it.each([
     ['an empty field', '', cash, 100, 'Tutar giriniz'],
     ['0', '0', cash, 100, 'Tutar giriniz'],
-    ['0.009', '0.009', cash, 100, 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)'],
+    ['0.009', '0.009', cash, 100, 'Tutar en fazla iki ondalık basamak içerebilir.'],
+    [
+      'what may be thousands',
+      '1,234',
+      cash,
+      2000,
+      'Tutar anlaşılamadı: binlik ayırıcı kullanmadan, en fazla iki ondalık basamakla yazın.',
+    ],
     ['a negative amount', '-5', cash, 100, 'Tutar giriniz'],
     ['no number at the start', 'abc', cash, 100, 'Tutar giriniz'],
     ['a number with a tail', '12.5 TL', cash, 100, 'Tutar giriniz'],
@@ -114,20 +141,20 @@ describe('odemeEkle', () => {
     ['anything once nothing remains', '0.01', cash, 0, 'Toplam tutar aşılamaz'],
   ])('%s is refused', (_case, tutarInput, entry, total, message) => {
     const lines = linesOf(total);
-    expect(odemeEkle(lines, { ...entry, tutarInput }, 7)).toEqual({ accepted: false, message });
+    expect(odemeEkle(lines, { ...entry, tutarInput: amountFieldText(tutarInput) }, 7)).toEqual({
+      accepted: false,
+      message,
+    });
   });
 
   it.each([
-    ['0.01, the smallest amount', '0.01', 100, 99.99],
-    ['100 of 100 leaves nothing', '100', 100, 0],
-    ['blanks at the ends', ' 7 ', 100, 93],
-    // 0.005 rounds up: the whole rest of 0.01 may be paid against a rest of 0.005.
-    ['the rounded rest is the limit', '0.01', 0.005, 0.005 - 0.01],
-    // 0.3 of a rest of 1 - 0.7 (0.30000000000000004) is the whole rest, not more.
-    ['the whole rest left after 0.7 of 1', '0.3', 1 - 0.7, 1 - 0.7 - 0.3],
-  ])('%s', (_case, tutarInput, total, rest) => {
-    const lines = added(linesOf(total), tutarInput);
-    expect(lines.kalanToplamTutar).toBeCloseTo(rest, 12);
+    ['0.01, the smallest amount', '0.01', linesOf(100), 9_999],
+    ['100 of 100 leaves nothing', '100', linesOf(100), 0],
+    ['blanks at the ends', ' 7 ', linesOf(100), 9_300],
+    // 0.3 of 1 less 0.7 is the whole rest, not more.
+    ['the whole rest left after 0.7 of 1', '0.3', linesOf(1, [stored(11, 0.7)]), 0],
+  ])('%s', (_case, tutarInput, lines, rest) => {
+    expect(added(lines, tutarInput).kalanToplamTutar).toBe(rest);
   });
 
   it('every add is refused when stored lines exceed the total', () => {
@@ -149,17 +176,16 @@ describe('odemeEkle', () => {
     expect(outcome).toEqual({
       accepted: true,
       lines: {
-        toplamTutar: 100,
-        kalanToplamTutar: 47.5,
+        toplamTutar: 10_000,
+        kalanToplamTutar: 4_750,
         odemeData: [
-          stored(11, 40),
+          held(11, 40),
           {
             kind: 'added',
             uniqueID: 9999,
             id: 0,
             orderID: 7,
             paymentTypeID: 2,
-            total: '12.5',
             kurus: 1250,
             paymentTypeName: 'Kredi Kartı',
           },
@@ -168,19 +194,14 @@ describe('odemeEkle', () => {
     });
   });
 
-  it('subtracts without rounding', () => {
+  it('counts in kuruş: 0.1 and 0.2 of 1 leave exactly 0.7', () => {
     const lines = added(added(linesOf(1), '0.1'), '0.2');
-    expect(lines.kalanToplamTutar).toBe(1 - 0.1 - 0.2);
+    expect(lines.kalanToplamTutar).toBe(70);
   });
 });
 
 describe('lines added here above the total', () => {
-  const line = (kurus: number) => ({
-    paymentTypeID: 1,
-    paymentTypeName: 'Nakit',
-    total: String(kurus / 100),
-    kurus,
-  });
+  const line = (kurus: number) => ({ paymentTypeID: 1, paymentTypeName: 'Nakit', kurus });
   it.each([
     ['stored lines alone above the total', linesOf(50, [stored(11, 40), stored(12, 30)]), false],
     ['added lines up to the total', appendLine(linesOf(100), line(10_000), 7), false],
@@ -220,8 +241,8 @@ describe('removing lines', () => {
     const withLine = added(start, '25');
     const local = present(withLine.odemeData[1], 'the added line');
     const removed = removeLocalLine(withLine, local);
-    expect(removed.odemeData).toEqual([stored(11, 40)]);
-    expect(removed.kalanToplamTutar).toBe(60);
+    expect(removed.odemeData).toEqual([held(11, 40)]);
+    expect(removed.kalanToplamTutar).toBe(6_000);
     expect(removeLocalLine(removed, local)).toBe(removed);
   });
 
@@ -233,11 +254,11 @@ describe('removing lines', () => {
 
   it('a stored line gives its amount back once, however often it is removed', () => {
     const lines = linesOf(100, [stored(11, 40), stored(12, 20)]);
-    const once = removeStoredLine(lines, stored(11, 40));
-    expect(once.kalanToplamTutar).toBe(80);
-    expect(once.odemeData).toEqual([stored(12, 20)]);
-    const twice = removeStoredLine(once, stored(11, 40));
-    expect(twice.kalanToplamTutar).toBe(80);
+    const once = removeStoredLine(lines, held(11, 40));
+    expect(once.kalanToplamTutar).toBe(8_000);
+    expect(once.odemeData).toEqual([held(12, 20)]);
+    const twice = removeStoredLine(once, held(11, 40));
+    expect(twice.kalanToplamTutar).toBe(8_000);
   });
 
   it('a stored line is never taken for a local one, nor the other way round', () => {
@@ -250,89 +271,30 @@ describe('removing lines', () => {
 
 describe('the rest', () => {
   it.each([
-    // rest, shown, colour, tap fills
-    [250, 250, 'red', '250.00'],
-    [45.5, 45.5, 'red', '45.50'],
-    [0, 0, 'green', ''],
-    [-20, -20, 'green', ''],
-    // What rounds to nothing is nothing: never a red ₺0, never "0.00".
-    [0.001, 0, 'green', ''],
-    [-0.001, 0, 'green', ''],
-    [1 - 0.7 - 0.3, 0, 'green', ''],
-    [0.005, 0.01, 'red', '0.01'],
-    // The binary value of 1.005 is a little below it.
-    [1.005, 1, 'red', '1.00'],
-    [0.125, 0.13, 'red', '0.13'],
-    // So is 10.235; scaling by 100 first would round it up to 10.24.
-    [10.235, 10.23, 'red', '10.23'],
-    [100 - 99.99, 0.01, 'red', '0.01'],
-  ])('%p shows %p in %s, a tap gives %p', (rest, shown, colour, tap) => {
-    expect(shownRest(rest)).toBe(shown);
-    expect(restColour(rest)).toBe(colour);
-    expect(restAsInput(rest)).toBe(tap);
+    // the order's total and stored lines (lira, as sent), the rest shown, its colour, a tap
+    ['250, nothing paid', 250, [], '₺250', 'red', '250.00'],
+    ['45.5, nothing paid', 45.5, [], '₺45,5', 'red', '45.50'],
+    ['paid in full', 100, [stored(11, 100)], '₺0', 'green', ''],
+    ['overpaid', 50, [stored(11, 70)], '₺-20', 'green', ''],
+    // Nothing is left over from adding up: 0.7 and 0.3 of 1 leave a green ₺0, never a red one.
+    ['0.7 and 0.3 of 1', 1, [stored(11, 0.7), stored(12, 0.3)], '₺0', 'green', ''],
+    ['a kuruş left', 100, [stored(11, 99.99)], '₺0,01', 'red', '0.01'],
+    ['10.24 less 0.01', 10.24, [stored(11, 0.01)], '₺10,23', 'red', '10.23'],
+  ])('%s: %p in %s, a tap gives %p', (_case, total, payments, shown, colour, tap) => {
+    const { kalanToplamTutar } = linesOf(total, payments);
+    expect(formatKurus(kalanToplamTutar)).toBe(shown);
+    expect(restColour(kalanToplamTutar)).toBe(colour);
+    expect(restAsInput(kalanToplamTutar)).toBe(tap);
   });
 
   it.each([
-    [0.01, false],
-    [0.014, false],
-    [0.015, false], // a little below 0.015 in binary (scaling by 100 would give 0.02)
-    [0.02, true],
-    [0.016, true],
+    [1, false],
+    [2, true],
     [0, false],
-    [-20, false],
-    [250, true],
-  ])('a rest of %p asks to confirm the debt: %p', (rest, asks) => {
+    [-2_000, false],
+    [25_000, true],
+  ])('a rest of %p kuruş asks to confirm the debt: %p', (rest, asks) => {
     expect(needsDebtConfirmation(rest)).toBe(asks);
-  });
-});
-
-describe('amount entry', () => {
-  const TOO_PRECISE = 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)';
-  const write = (written: string) => 'Binlik ayırıcı kullanmayın: ' + written + ' yazın.';
-  it.each([
-    // typed into the field, amount read (and its kuruş) or the refusal
-    ['12,5', 12.5],
-    [' 7 ', 7],
-    ['0.5', 0.5],
-    ['.5', 0.5],
-    ['3.', 3],
-    ['12.50', 12.5],
-    ['0.01', 0.01],
-    ['1250,50', 1250.5],
-    ['2000', 2000],
-    ['1.250,5', write('1250,5')],
-    ['2abc', 'Tutar giriniz'],
-    ['1,2,3', 'Tutar giriniz'],
-    ['12,5 TL', 'Tutar giriniz'],
-    ['1e3', 'Tutar giriniz'],
-    ['+5', 'Tutar giriniz'],
-    ['-5', 'Tutar giriniz'],
-    ['', 'Tutar giriniz'],
-    ['  ', 'Tutar giriniz'],
-    ['.', 'Tutar giriniz'],
-    ['0', 'Tutar giriniz'],
-    ['0.00', 'Tutar giriniz'],
-    ['90071992547409.92', 'Toplam tutar aşılamaz'],
-    // More than two digits after the point are refused, zeros too: 2.000 is meant as two
-    // thousand, never as 2.
-    ['2.000', write('2000')],
-    ['100.000', write('100000')],
-    ['12.500', write('12500')],
-    ['1.250', write('1250')],
-    ['1.250,50', write('1250,50')],
-    ['1.250.000', write('1250000')],
-    [' 12.345 ', write('12345')],
-    ['0.001', TOO_PRECISE],
-    ['0.500', TOO_PRECISE],
-    ['012.500', TOO_PRECISE],
-    ['1234.500', TOO_PRECISE],
-    ['2.0000', TOO_PRECISE],
-    ['12.3401', TOO_PRECISE],
-    ['.125', TOO_PRECISE],
-  ])('%p reads as %p', (typed, expected) => {
-    const read = readAmount(amountFieldText(typed));
-    expect('amount' in read ? read.amount : read.message).toBe(expected);
-    if ('amount' in read) expect(read.kurus).toBe(Math.round(read.amount * 100));
   });
 });
 

@@ -22,9 +22,14 @@ export const orderDetailStrings = {
   change: 'Para üstü: ',
   cashShort: 'Verilen para tutardan az: ',
   cashShortEnd: ' eksik',
-  cashUnreadable: 'Verilen tutar okunamadı (ör. 500 veya 1.000)',
-  quickNote: (lira: number) => '₺' + lira,
-  quickNoteLabel: (lira: number) => 'Müşterinin verdiği: ₺' + lira,
+  cashUnreadable: 'Verilen tutar okunamadı.',
+  cashAmbiguous:
+    'Verilen tutar anlaşılamadı: binlik ayırıcı kullanmadan, en fazla iki ondalık basamakla yazın.',
+  cashTooPrecise: 'Verilen tutar en fazla iki ondalık basamak içerebilir.',
+  /** More than anyone hands over for the amount (`mostGiven`): a slip of the finger. */
+  cashTooLarge: 'Verilen tutar bu ödeme için çok yüksek; tutarı kontrol edin.',
+  /** A one-tap amount beside the field, as a screen reader says it ("₺500" is shown). */
+  quickNoteLabel: (shown: string) => 'Müşterinin verdiği: ' + shown,
   mapsFailed: 'Adres haritada açılamadı.',
   draftRestored: 'Yarım kalan ödemeler geri yüklendi.',
   /** Lines kept from before that are more than the order's total now. */
@@ -34,10 +39,14 @@ export const orderDetailStrings = {
   amountMissing: 'Tutar giriniz',
   paymentTypeMissing: 'Ödeme tipi seçiniz',
   totalExceeded: 'Toplam tutar aşılamaz',
-  /** An amount with more than two digits after the point: in practice a typo for 12.35. */
-  amountTooPrecise: 'Tutar en fazla iki ondalık basamak içerebilir (ör. 12,35)',
-  /** Thousands typed with points ("2.000", "1.250,50"): the amount as it is to be written. */
-  noThousandsSeparator: (written: string) => 'Binlik ayırıcı kullanmayın: ' + written + ' yazın.',
+  /** More than two decimals, and no thousands ("0.001", "12.3456"). */
+  amountTooPrecise: 'Tutar en fazla iki ondalık basamak içerebilir.',
+  /**
+   * Thousands grouped ("1.250,50"), or what may be thousands or three decimals ("1.234", typed
+   * 1,234): what is wrong, never a guess at the amount meant.
+   */
+  amountAmbiguous:
+    'Tutar anlaşılamadı: binlik ayırıcı kullanmadan, en fazla iki ondalık basamakla yazın.',
   /** An order whose total or stored payments the app could not read. */
   cannotComplete:
     'Bu siparişin tutarı veya kayıtlı ödemeleri okunamadı; sipariş buradan tamamlanamaz.',

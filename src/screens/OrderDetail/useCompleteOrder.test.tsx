@@ -26,6 +26,7 @@ import {
   removeRow,
   renderDetail,
   restText,
+  heldLine,
   storedLine,
 } from '../../../test/detailTestKit';
 
@@ -70,10 +71,10 @@ describe('completing an order', () => {
     expect(complete.mock.calls[0]?.[0]).toBe(TOKEN);
     expect(complete.mock.calls[0]?.[1]).toMatchObject({ ID: 7, OrderID: 100000000123 });
     expect(sentLines()).toEqual([
-      storedLine(11, 40),
-      storedLine(12, 20, 'Kredi Kartı'),
-      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 2, total: '12.5', kurus: 1250 }),
-      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 1, total: '27.5', kurus: 2750 }),
+      heldLine(11, 40),
+      heldLine(12, 20, 'Kredi Kartı'),
+      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 2, kurus: 1250 }),
+      expect.objectContaining({ id: 0, orderID: 7, paymentTypeID: 1, kurus: 2750 }),
     ]);
     expect(toastsShown(toasts)).toEqual(['Sipariş Tamamlandı']);
     expect(toasts.mock.calls[0]?.[0]).toMatchObject({ type: 'success' });
@@ -84,8 +85,8 @@ describe('completing an order', () => {
   it.each([
     ['0.01 left', 100, '99.99', false],
     ['0.02 left', 100, '99.98', true],
-    ['a rest that rounds to 0.01', 100.014, '100', false],
-    ['a rest that rounds to 0.02', 100.016, '100', true],
+    ['nothing left', 100, '100', false],
+    ['0.03 left', 100.03, '100', true],
   ])('%s (total %p, paid %p): debt dialog %p', async (_case, total, paid, asks) => {
     await renderDetail(detailOrder({ total }));
     await addPayment('Nakit', paid);
@@ -131,7 +132,7 @@ describe('completing an order', () => {
     expect(restText()).toHaveStyle({ color: 'green' });
     await completeNow();
     expect(dialogsMock.last()).toBeUndefined();
-    expect(sentLines()).toEqual([storedLine(11, 40), storedLine(12, 30)]);
+    expect(sentLines()).toEqual([heldLine(11, 40), heldLine(12, 30)]);
   });
 
   it('a stored line deleted before completing is not sent', async () => {
@@ -142,7 +143,7 @@ describe('completing an order', () => {
     await settle();
     await addPayment('Kredi Kartı', '40');
     await completeNow();
-    expect(sentLines()).toEqual([expect.objectContaining({ id: 0, total: '40' })]);
+    expect(sentLines()).toEqual([expect.objectContaining({ id: 0, kurus: 4000 })]);
   });
 
   it('the button ignores a second press while a completion is under way', async () => {

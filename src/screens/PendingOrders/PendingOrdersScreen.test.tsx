@@ -32,9 +32,8 @@ const paid = order(7, {
   orderID: 990007,
   total: 1500,
   orderPayments: [
-    { kind: 'stored', id: 1, orderID: 7, paymentTypeID: 1, paymentTypeName: 'Nakit', total: 20 },
+    { id: 1, orderID: 7, paymentTypeID: 1, paymentTypeName: 'Nakit', total: 20 },
     {
-      kind: 'stored',
       id: 2,
       orderID: 7,
       paymentTypeID: 2,
@@ -73,9 +72,10 @@ describe('Pending orders list', () => {
     expect(list).toHaveBeenCalledWith(TOKEN, true);
     expect(screen.getByText('• Nakit: ₺20 ')).toBeTruthy();
     expect(screen.getByText('• Kredi Kartı: ₺1.234,5 ')).toBeTruthy();
-    // What is left of the total once those payments are counted.
-    expect(screen.getByTestId('orders.card.7.due')).toHaveTextContent('Tahsil edilecek: ₺245,5');
-    expect(screen.getByTestId('orders.card.8.due')).toHaveTextContent('Tahsil edilecek: ₺120');
+    // What the payments left of the total is the customer's debt now, never money to take.
+    expect(screen.getByTestId('orders.card.7.due')).toHaveTextContent("Cari'ye borç: ₺245,5");
+    expect(screen.getByTestId('orders.card.8.due')).toHaveTextContent("Cari'ye borç: ₺120");
+    expect(screen.queryByText(/Tahsil edilecek/)).toBeNull();
     expect(screen.getByTestId('orders.card.7.age')).toHaveStyle({
       fontWeight: 'normal',
       color: '#555',

@@ -120,7 +120,7 @@ export function PendingOrdersScreen() {
         emphasis={false}
         now={receivedAt}
         showPayments
-        showAmountDue
+        moneyLine="debt"
         outboxMark={outbox.marks.get(order.id)}
         outboxTriedAt={outbox.triedAt.get(order.id)}
         onPress={onCardPress}

@@ -158,7 +158,7 @@ describe('OrderCard', () => {
   });
 });
 
-describe('the amount still to collect', () => {
+describe('the money line', () => {
   const stored = (...totals: (number | string)[]) =>
     totals.map((total, i) => ({
       id: 7 + i,
@@ -167,34 +167,110 @@ describe('the amount still to collect', () => {
       paymentTypeName: 'Nakit',
       total,
     }));
+  const open = 'toCollect' as const;
+  const pending = 'debt' as const;
 
-  it.each([
-    ['no payment lines', { total: 430, orderPayments: [] }, 'Tahsil edilecek: ₺430'],
-    ['no payment list at all', { total: 430, orderPayments: undefined }, 'Tahsil edilecek: ₺430'],
-    ['a total sent as text', { total: '1234.50' }, 'Tahsil edilecek: ₺1.234,5'],
-    ['stored lines', { total: 100, orderPayments: stored(40, '12.5') }, 'Tahsil edilecek: ₺47,5'],
-    // 0.1 + 0.2 is a little above 0.3 in doubles: the rest is shown as the detail rounds it.
+  it.each<
     [
-      'lines that add up to the total',
-      { total: 0.3, orderPayments: stored(0.1, 0.2) },
-      'Tahsil edilecek: ₺0',
+      string,
+      Record<string, unknown>,
+      OrderCardProps['moneyLine'],
+      OrderCardProps['outboxMark'],
+      string | null,
+    ]
+  >([
+    // New orders: what is still to take at the door.
+    [
+      'new, no payment lines',
+      { total: 430, orderPayments: [] },
+      open,
+      undefined,
+      'Tahsil edilecek: ₺430',
     ],
-    ['lines above the total', { total: 50, orderPayments: stored(60) }, 'Tahsil edilecek: ₺-10'],
-    ['a total that cannot be read', { total: '430 TL' }, null],
-    ['no total', { total: null }, null],
-    ['a stored line that cannot be read', { total: 100, orderPayments: [{ id: 'x' }] }, null],
-  ])('%s', async (_case, overrides, shown) => {
+    [
+      'new, no payment list at all',
+      { total: 430, orderPayments: undefined },
+      open,
+      undefined,
+      'Tahsil edilecek: ₺430',
+    ],
+    [
+      'new, a total sent as text',
+      { total: '1234.50' },
+      open,
+      undefined,
+      'Tahsil edilecek: ₺1.234,5',
+    ],
+    [
+      'new, stored lines',
+      { total: 100, orderPayments: stored(40, '12.5') },
+      open,
+      undefined,
+      'Tahsil edilecek: ₺47,5',
+    ],
+    [
+      'new, lines that add up to the total',
+      { total: 0.3, orderPayments: stored(0.1, 0.2) },
+      open,
+      undefined,
+      null,
+    ],
+    ['new, lines above the total', { total: 50, orderPayments: stored(60) }, open, undefined, null],
+    ['new, its completion waiting to go out', { total: 450 }, open, 'waiting', null],
+    ['new, its completion on its way', { total: 450 }, open, 'sending', null],
+    ['new, a total that cannot be read', { total: '430 TL' }, open, undefined, null],
+    ['new, a total with a third decimal', { total: 430.125 }, open, undefined, null],
+    ['new, no total', { total: null }, open, undefined, null],
+    [
+      'new, a stored line that cannot be read',
+      { total: 100, orderPayments: [{ id: 'x' }] },
+      open,
+      undefined,
+      null,
+    ],
+    // Pending orders: completed; a rest left unpaid is the customer's debt, never money to take.
+    [
+      'pending, a rest left as debt',
+      { total: 1500, orderPayments: stored(20, 1234.5) },
+      pending,
+      undefined,
+      "Cari'ye borç: ₺245,5",
+    ],
+    [
+      'pending, nothing paid',
+      { total: 990, orderPayments: [] },
+      pending,
+      undefined,
+      "Cari'ye borç: ₺990",
+    ],
+    [
+      'pending, its handover waiting to go out',
+      { total: 990 },
+      pending,
+      'waiting',
+      "Cari'ye borç: ₺990",
+    ],
+    ['pending, paid in full', { total: 100, orderPayments: stored(100) }, pending, undefined, null],
+    ['pending, overpaid', { total: 100, orderPayments: stored(120) }, pending, undefined, null],
+    // Delivered orders and the detail header carry none.
+    ['delivered, a rest', { total: 990 }, undefined, undefined, null],
+  ])('%s', async (_case, overrides, moneyLine, outboxMark, shown) => {
     await render(
       <OrderCard
         order={orderFixture(overrides)}
         fontSizeUp={0}
         emphasis
-        showAmountDue
+        moneyLine={moneyLine}
+        outboxMark={outboxMark}
         testID="orders.card.1"
       />,
     );
-    if (shown === null) expect(screen.queryByTestId('orders.card.1.due')).toBeNull();
-    else expect(screen.getByTestId('orders.card.1.due')).toHaveTextContent(shown, { exact: true });
+    if (shown === null) {
+      expect(screen.queryByTestId('orders.card.1.due')).toBeNull();
+      expect(screen.queryByText(/Tahsil edilecek|borç/)).toBeNull();
+    } else {
+      expect(screen.getByTestId('orders.card.1.due')).toHaveTextContent(shown, { exact: true });
+    }
   });
 
   it.each([0, 2, -3])('is drawn at 11 + %p like the other lines', async (fontSizeUp) => {
@@ -203,17 +279,11 @@ describe('the amount still to collect', () => {
         order={orderFixture()}
         fontSizeUp={fontSizeUp}
         emphasis
-        showAmountDue
+        moneyLine="toCollect"
         testID="c"
       />,
     );
     expect(screen.getByTestId('c.due')).toHaveStyle({ fontSize: 11 + fontSizeUp });
-  });
-
-  it('is not on a card that does not ask for it (delivered orders, the detail header)', async () => {
-    await render(<OrderCard order={orderFixture()} fontSizeUp={0} emphasis testID="c" />);
-    expect(screen.queryByTestId('c.due')).toBeNull();
-    expect(screen.queryByText(/Tahsil edilecek/)).toBeNull();
   });
 });
 

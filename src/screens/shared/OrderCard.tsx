@@ -3,14 +3,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clockTime, minutesSince, timeAgo } from '../../app/locale';
-import { currencyFormat } from '../../api/numbers';
+import { formatKurus } from '../../api/money';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
 import { TextButton } from '../../components/TextButton';
 import { outboxStrings } from '../../outbox/strings';
 import { callNow } from '../../platform/dialer';
 import { colors, fontSizes } from '../../theme';
-import { amountDueText } from './amountDue';
+import { moneyLineText, type MoneyLine } from './amountDue';
 import { orderCardStrings as t } from './strings';
 
 /** Orders older than this many minutes get a bold red age where the card emphasises it. */
@@ -43,7 +43,7 @@ export function dialFirstPhone(order: Order): void {
 
 /** "• Nakit: ₺20 " — one stored payment under a pending order. */
 function paymentLineText(payment: StoredPayment): string {
-  return t.paymentBullet + payment.paymentTypeName + ': ' + currencyFormat(payment.total) + ' ';
+  return t.paymentBullet + payment.paymentTypeName + ': ' + formatKurus(payment.kurus) + ' ';
 }
 
 export interface OrderCardProps {
@@ -66,8 +66,11 @@ export interface OrderCardProps {
   onAddressPress?: () => void;
   /** Shows the order's stored payments under the note. */
   showPayments?: boolean;
-  /** Shows what is still to collect (the total less the stored payments) as the last line. */
-  showAmountDue?: boolean;
+  /**
+   * The money line, last on the card: what is still to collect at the door, or the rest left as
+   * the customer's debt (see `moneyLineText`).
+   */
+  moneyLine?: MoneyLine;
   /** Ignores taps and long presses. */
   disabled?: boolean;
   /** Drawn in the secondary colour for a moment: the order just taken. */
@@ -93,7 +96,7 @@ export const OrderCard = memo(function OrderCard({
   onLongPress,
   onAddressPress,
   showPayments = false,
-  showAmountDue = false,
+  moneyLine,
   disabled = false,
   highlighted = false,
   outboxMark,
@@ -105,7 +108,10 @@ export const OrderCard = memo(function OrderCard({
   const note = order.note !== '' ? order.note : null;
   const payments = showPayments ? (order.orderPayments ?? []) : [];
   const paymentsUnread = showPayments && order.orderPayments === null;
-  const due = useMemo(() => (showAmountDue ? amountDueText(order) : null), [showAmountDue, order]);
+  const due = useMemo(
+    () => (moneyLine ? moneyLineText(order, moneyLine, outboxMark !== undefined) : null),
+    [moneyLine, order, outboxMark],
+  );
   const at = now ?? Date.now();
   const age = useMemo(
     () => ({

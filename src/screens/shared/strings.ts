@@ -6,6 +6,8 @@ export const orderCardStrings = {
   paymentBullet: '• ',
   /** Before the amount still to collect, on the cards of the open orders. */
   amountDue: 'Tahsil edilecek: ',
+  /** Before the rest that a completed order left as the customer's debt. */
+  debt: "Cari'ye borç: ",
   /** Read out after the address where a tap opens it on the map. */
   addressHint: 'Haritada açmak için dokunun',
   /** Under a pending order whose stored payments the app could not read. */

@@ -70,6 +70,18 @@ describe('an order list', () => {
     expect(fetchList.mock.calls.length).toBe(first + 1);
   });
 
+  it('the first draw and the first coming into view are one fetch; the cards come with its answer', async () => {
+    const answer = held<OrderListOutcome>();
+    fetchList.mockReturnValueOnce(answer.promise);
+    await open();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    expect(loadingShown()).toBe(true);
+    await answer.resolve(wire.orders([order(1)]));
+    await settle();
+    expect(screen.getByText('Müşteri 1')).toBeTruthy();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+  });
+
   it('without an answer keeps the last list and tells the courier once until a fetch succeeds', async () => {
     const toasts = spyOnToasts();
     await open();

@@ -1,12 +1,13 @@
 // The behaviour the three order lists share: fetch on creation, whenever the screen is about to
 // come into view and when the app comes back to the foreground while it is on show,
-// pull-to-refresh behind the loading animation, and the drives of `progress`.
+// pull-to-refresh behind the loading animation, and the drives of `progress`. What the list
+// decides stands in `orderListMachine.ts`; this hook feeds it the screen's events and carries out
+// what it asks for.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { OrderListOutcome } from '../../api/orders';
-import { outcomeMessage } from '../../api/outcome';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
 import { showToast } from '../../navigation/toast';
@@ -14,22 +15,8 @@ import { onAppForeground } from '../../platform/appForeground';
 import { subscribeOpened } from '../../platform/push';
 import type { SettingsRecord } from '../../store/settings';
 import { accessTokenOf, type RootState } from '../../store/store';
-import { orderListStrings as t } from './strings';
+import { initialListState, step, type ListEvent } from './orderListMachine';
 import { useScreenLife } from './useScreenLife';
-
-/**
- * Coming back to the app by tapping a notification tells the app twice (the app turning active and
- * the tap); signals this close together bring one reload.
- */
-const WAKE_COALESCE_MS = 2000;
-
-/**
- * Reloads asked for within this long of a fetch still on its way (the screen's first draw, its
- * first focus and the push stream opening all ask at sign-in) wait for its answer, and then fetch
- * once more: one list answer to read and draw at a time, and the last one still newer than the
- * last request.
- */
-const COALESCE_MS = 250;
 
 /** Drive of `progress` when the loading animation is laid out. */
 const LAYOUT_DRIVE_MS = 1500;
@@ -57,13 +44,6 @@ export interface OrderList {
   onLoadingLayout: () => void;
 }
 
-interface ListState {
-  orders: Order[];
-  receivedAt: number;
-  loading: boolean;
-  refreshing: boolean;
-}
-
 /**
  * One order list, fetched with `fetchList(token, settings)` (a function defined once, outside the
  * screen), with the token and the settings record of the moment. Reloads asked for together are
@@ -82,26 +62,15 @@ export function useOrderList(
   fetchList: (token: string, settings: SettingsRecord) => Promise<OrderListOutcome>,
 ): OrderList {
   const store = useStore<RootState>();
-
   const { alive } = useScreenLife();
   const navigator = useNavigator();
-  const [state, setState] = useState<ListState>(() => ({
-    orders: [],
-    receivedAt: Date.now(),
-    loading: true,
-    refreshing: false,
-  }));
+  // The machine's state: the ref is what the next event steps from, the state what is drawn.
+  const [state, setState] = useState(() => initialListState(Date.now()));
+  const machine = useRef(state);
   const [progress, setProgress] = useState(() => new Animated.Value(0));
   const [loadingRound, setLoadingRound] = useState(0);
   const progressNow = useRef(progress);
   const drive = useRef<Animated.CompositeAnimation | null>(null);
-  const listed = useRef(false);
-  // When the fetch on its way started (null when none is), and whether a reload was asked for
-  // meanwhile.
-  const latest = useRef<number | null>(null);
-  const again = useRef(false);
-  // What the courier was last told of a list that did not come; not again until one does.
-  const told = useRef<string | null>(null);
 
   const driveProgress = useCallback((duration: number) => {
     drive.current?.stop();
@@ -115,55 +84,28 @@ export function useOrderList(
     animation.start();
   }, []);
 
-  const reload = useCallback(
-    function reload() {
-      const now = Date.now();
-      if (latest.current !== null && now - latest.current < COALESCE_MS) {
-        again.current = true;
-        return;
-      }
-      latest.current = now;
-      const settings = store.getState().IslemResponse.settings;
-      void fetchList(accessTokenOf(settings), settings).then((outcome) => {
-        if (latest.current === now) latest.current = null;
-        if (!alive()) return;
-        if (again.current) {
-          again.current = false;
-          reload();
+  const send = useCallback(
+    function send(event: ListEvent) {
+      if (!alive()) return;
+      const [next, commands] = step(machine.current, event);
+      machine.current = next;
+      setState(next);
+      for (const command of commands) {
+        if (command.type === 'tell') {
+          showToast(command.message, 'error');
+          continue;
         }
-        switch (outcome.kind) {
-          case 'accepted':
-            listed.current = true;
-            if (outcome.unread) tellOnce(t.unread(outcome.unread));
-            else told.current = null;
-            setState({
-              orders: outcome.answer,
-              receivedAt: Date.now(),
-              loading: false,
-              refreshing: false,
-            });
-            return;
-          case 'refused':
-            setState((s) => ({ ...s, loading: false, refreshing: false }));
-            tellOnce(outcomeMessage(outcome));
-            return;
-          case 'failed':
-            setState((s) => ({
-              ...s,
-              refreshing: false,
-              loading: listed.current ? false : s.loading,
-            }));
-            tellOnce(outcomeMessage(outcome));
-        }
-      });
-      function tellOnce(message: string) {
-        if (told.current === message) return;
-        told.current = message;
-        showToast(message, 'error');
+        const settings = store.getState().IslemResponse.settings;
+        const { startedAt } = command;
+        void fetchList(accessTokenOf(settings), settings).then((outcome) =>
+          send({ type: 'answered', startedAt, outcome, at: Date.now() }),
+        );
       }
     },
     [alive, fetchList, store],
   );
+
+  const reload = useCallback(() => send({ type: 'reloadAsked', at: Date.now() }), [send]);
 
   const onRefresh = useCallback(() => {
     drive.current?.stop();
@@ -171,42 +113,45 @@ export function useOrderList(
     progressNow.current = fresh;
     setProgress(fresh);
     setLoadingRound((round) => round + 1);
-    setState((s) => ({ ...s, refreshing: true, loading: true }));
-    reload();
-  }, [reload]);
+    send({ type: 'pulled', at: Date.now() });
+  }, [send]);
 
   const onLoadingLayout = useCallback(() => driveProgress(LAYOUT_DRIVE_MS), [driveProgress]);
 
   // A message shown while the app was in the background reaches no JS: when the courier comes back
   // (or taps the notification), the list on show is fetched again, once, behind the current one.
-  const lastWake = useRef(-Infinity);
   useEffect(() => {
-    const wake = () => {
-      if (!navigator.isShown()) return;
-      const now = Date.now();
-      if (now - lastWake.current < WAKE_COALESCE_MS) return;
-      lastWake.current = now;
-      reload();
-    };
+    const wake = () => send({ type: 'woke', at: Date.now(), shown: navigator.isShown() });
     const stopForeground = onAppForeground(wake);
     const stopOpened = subscribeOpened(wake);
     return () => {
       stopForeground();
       stopOpened();
     };
-  }, [navigator, reload]);
+  }, [navigator, send]);
 
   useEffect(() => {
-    reload();
+    send({ type: 'created', at: Date.now() });
     const remove = navigator.onFocus('willFocus', () => {
-      reload();
+      send({ type: 'focused', at: Date.now() });
       driveProgress(FOCUS_DRIVE_MS);
     });
     return () => {
       remove();
       drive.current?.stop();
     };
-  }, [navigator, reload, driveProgress]);
+  }, [navigator, send, driveProgress]);
 
-  return { ...state, progress, loadingRound, reload, onRefresh, onLoadingLayout };
+  const { orders, receivedAt, loading, refreshing } = state;
+  return {
+    orders,
+    receivedAt,
+    loading,
+    refreshing,
+    progress,
+    loadingRound,
+    reload,
+    onRefresh,
+    onLoadingLayout,
+  };
 }
