@@ -99,7 +99,7 @@ export function PendingOrdersScreen() {
     confirmNow.current = confirmCompletion;
   });
   const onCardLongPress = useCallback((order: Order) => confirmNow.current(order), []);
-  // A tap on a card whose completion waits sends it now; other taps do nothing.
+  // A tap on a card whose completion waits sends it now; other cards take no tap, as before.
   const marksNow = useRef(outbox.marks);
   useEffect(() => {
     marksNow.current = outbox.marks;
@@ -123,7 +123,7 @@ export function PendingOrdersScreen() {
         moneyLine="debt"
         outboxMark={outbox.marks.get(order.id)}
         outboxTriedAt={outbox.triedAt.get(order.id)}
-        onPress={onCardPress}
+        onPress={outbox.marks.has(order.id) ? onCardPress : undefined}
         disabled={butonBasildi1 || sending.has(order.id)}
         onLongPress={onCardLongPress}
         testID={'orders.card.' + order.id}
