@@ -1,5 +1,6 @@
 // The TurboModules only Android has, or whose constants are Android's own: their JS definitions
 // (RN/src/private/specs_DEPRECATED/modules/) and the Kotlin modules that answer them.
+import { androidDialogs } from './dialogs.ts';
 import type { NativeSide } from './nativeSide.ts';
 import {
   ANIMATED_MEMBERS,
@@ -26,6 +27,7 @@ export function androidModules(side: NativeSide, module: ModuleMaker): Record<st
     return { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels };
   };
   return {
+    ...androidDialogs(side, module),
     // RN/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid.js; the values as
     // ReactAndroid's systeminfo/AndroidInfoModule.kt and ReactNativeVersion.kt give them.
     PlatformConstants: module('PlatformConstants', {

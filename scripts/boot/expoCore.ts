@@ -6,12 +6,36 @@ import type { Ledger, Realm } from './ledger.ts';
 import type { Loop } from './loop.ts';
 import type { NativeFacts, Platform } from './nativeSide.ts';
 
+/** What the host's network answered to a request of the phone's. */
+export interface HostAnswer {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  /** The address that answered. */
+  url: string;
+  body: Uint8Array;
+}
+
+/** The host's network, where the phone has one (the road; never during a boot). */
+export interface HostNetwork {
+  /** False while the phone has no connection: every request fails as an unreachable host. */
+  online: boolean;
+  /** Sends a request for real; undefined when the address is none the host serves. */
+  send(request: {
+    url: string;
+    method: string;
+    headers: [string, string][];
+    body: Uint8Array | null;
+  }): Promise<HostAnswer> | undefined;
+}
+
 export interface ExpoSide {
   ledger: Ledger;
   realm: Realm;
   loop: Loop;
   platform: Platform;
   facts: NativeFacts;
+  network?: HostNetwork;
 }
 
 type Listener = (...args: unknown[]) => unknown;

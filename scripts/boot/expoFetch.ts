@@ -1,30 +1,28 @@
 // expo's fetch (expo/src/winter/fetch), which replaces the global one: ExpoFetchModule with its
 // NativeRequest and NativeResponse classes, as expo/android/.../fetch/ExpoFetchModule.kt defines
-// them. The headless phone reaches the internet but no server of the app's: NetInfo's
-// reachability probe gets its 204, every other request fails as an unreachable host would.
-import { SharedObject, type ExpoSide } from './expoCore.ts';
+// them. NetInfo's reachability probe gets its 204; every other request goes out through the
+// host's network when the phone has one (the road: requests reach the development backend on
+// loopback) and otherwise fails as an unreachable host would.
+import { SharedObject, type ExpoSide, type HostAnswer } from './expoCore.ts';
 
-interface Answer {
-  status: number;
-  url: string;
-}
-
-export function expoFetchModule({ realm, facts }: ExpoSide) {
-  const answers = new WeakMap<object, Answer>();
-  const answerOf = (response: object): Answer | undefined => answers.get(response);
+export function expoFetchModule({ realm, facts, loop, network }: ExpoSide) {
+  const answers = new WeakMap<object, HostAnswer>();
+  const answerOf = (response: object): HostAnswer | undefined => answers.get(response);
+  const unreachable = (url: string) =>
+    realm.rejected(`Unable to resolve host of ${url}: the headless phone reaches no server`);
 
   class NativeResponse extends SharedObject {
     get bodyUsed(): boolean {
       return false;
     }
     get _rawHeaders(): [string, string][] {
-      return realm.data([]);
+      return realm.data(answerOf(this)?.headers ?? []);
     }
     get status(): number {
       return answerOf(this)?.status ?? -1;
     }
     get statusText(): string {
-      return answerOf(this)?.status === 204 ? 'No Content' : '';
+      return answerOf(this)?.statusText ?? '';
     }
     get url(): string {
       return answerOf(this)?.url ?? '';
@@ -37,10 +35,10 @@ export function expoFetchModule({ realm, facts }: ExpoSide) {
     }
     cancelStreaming(): void {}
     arrayBuffer() {
-      return realm.resolved(new ArrayBuffer(0));
+      return realm.resolved(realm.bytes(answerOf(this)?.body ?? new Uint8Array(0)).buffer);
     }
     text() {
-      return realm.resolved('');
+      return realm.resolved(new TextDecoder().decode(answerOf(this)?.body ?? new Uint8Array(0)));
     }
   }
 
@@ -52,14 +50,42 @@ export function expoFetchModule({ realm, facts }: ExpoSide) {
       this.response = response;
     }
 
-    start(url: string) {
-      if (url !== facts.reachabilityUrl) {
-        return realm.rejected(
-          `Unable to resolve host of ${url}: the headless phone reaches no server`,
-        );
+    start(
+      url: string,
+      init?: { method?: string; headers?: [string, string][] },
+      body?: Uint8Array | null,
+    ) {
+      if (url === facts.reachabilityUrl) {
+        answers.set(this.response, {
+          status: 204,
+          statusText: 'No Content',
+          headers: [],
+          url,
+          body: new Uint8Array(0),
+        });
+        return realm.resolved(undefined).then(() => this.response);
       }
-      answers.set(this.response, { status: 204, url });
-      return realm.resolved(undefined).then(() => this.response);
+      const sending =
+        network?.online === true
+          ? network.send({
+              url,
+              method: init?.method ?? 'GET',
+              headers: init?.headers ?? [],
+              body: body ?? null,
+            })
+          : undefined;
+      if (!sending) return unreachable(url);
+      loop.track(sending);
+      return new realm.Promise<NativeResponse>((resolve, reject) => {
+        sending.then(
+          (answer) => {
+            answers.set(this.response, answer);
+            resolve(this.response);
+          },
+          (error: unknown) =>
+            reject(new realm.Error(`Failed to connect to ${url}: ${String(error)}`)),
+        );
+      });
     }
 
     cancel(): void {}

@@ -22,6 +22,10 @@ export interface Fabric {
   roots: Map<number, HostView[]>;
   commits: number;
   binding: object;
+  /** Where the view with the tag is in a surface's current tree: its surface and its parent. */
+  find: (tag: number) => { rootTag: number; parent?: HostView } | undefined;
+  /** Sends an event to a view as its native side does (a touch, a text change). */
+  dispatch: (view: HostView, type: string, payload: object) => void;
 }
 
 // ReactEventPriority (ReactCommon/react/renderer/core/ReactEventPriority.h), serialised as its index.
@@ -77,8 +81,34 @@ export function makeFabric(
   viewNames: ReadonlySet<string>,
 ): Fabric {
   const roots = new Map<number, HostView[]>();
-  const fabric: Fabric = { roots, commits: 0, binding: {} };
   let dispatch: ((target: unknown, type: string, payload: object) => void) | undefined;
+  const fabric: Fabric = {
+    roots,
+    commits: 0,
+    binding: {},
+    find: (tag) => {
+      const search = (
+        views: readonly HostView[],
+        parent?: HostView,
+      ): HostView | undefined | null => {
+        for (const view of views) {
+          if (view.tag === tag) return parent ?? null;
+          const found = search(view.children, view);
+          if (found !== undefined) return found;
+        }
+        return undefined;
+      };
+      for (const [rootTag, views] of roots) {
+        const parent = search(views);
+        if (parent !== undefined) return { rootTag, parent: parent ?? undefined };
+      }
+      return undefined;
+    },
+    dispatch: (view, type, payload) => {
+      if (!dispatch) throw new Error('the renderer registered no event handler');
+      dispatch(view.instance, type, realm.data(payload));
+    },
+  };
   const mounted = new Set<number>();
   // After a commit the views that are new on screen send what their native side sends on mount.
   const announce = (views: HostView[]) => {

@@ -9,7 +9,9 @@ import { shapeLikeHermes } from './hermesShape.ts';
 import { realmOf, type Realm } from './ledger.ts';
 import { readNativeFacts } from './nativeFacts.ts';
 import type { Platform } from './nativeSide.ts';
-import { describe, installPhone, type BootResult } from './phone.ts';
+import type { HostNetwork } from './expoCore.ts';
+import type { HostView } from './fabric.ts';
+import { describe, installPhone, type BootResult, type HeadlessPhone } from './phone.ts';
 
 export type { BootResult } from './phone.ts';
 
@@ -33,19 +35,36 @@ export function hermesShapedContext(): vm.Context {
 /** The built-ins of a node:vm context, as the bundle running in it sees them. */
 export function makeRealm(context: vm.Context): Realm {
   return realmOf(
-    vm.runInContext('({ Error, Promise, JSON })', context) as {
+    vm.runInContext('({ Error, Promise, JSON, Uint8Array })', context) as {
       Error: ErrorConstructor;
       Promise: PromiseConstructor;
       JSON: JSON;
+      Uint8Array: Uint8ArrayConstructor;
     },
   );
 }
 
-export async function bootBundle(
+export interface RunningPhone {
+  phone: HeadlessPhone;
+  /** The bundle's global object. */
+  global: Record<string, unknown>;
+  /** The drawn tree of the app's surface. */
+  root: () => HostView[];
+  /** Runs the phone's clock on by `ms` of its own. */
+  run: (ms: number) => Promise<void>;
+  /** Stops watching for rejections; answers every reason the run fails for. */
+  stop: () => string[];
+}
+
+/**
+ * Loads the bundle on a V8 phone and starts the app (its clock run for `runFor` ms); the phone
+ * stays up for whoever drives it on.
+ */
+export async function startPhone(
   code: string,
   filename: string,
-  options: BootOptions,
-): Promise<BootResult> {
+  options: BootOptions & { network?: HostNetwork; runFor: number },
+): Promise<RunningPhone> {
   const context = hermesShapedContext();
   const global = vm.runInContext('globalThis', context) as Record<string, unknown>;
   const phone = installPhone(global, {
@@ -64,6 +83,12 @@ export async function bootBundle(
   const onHandled = (promise: Promise<unknown>) => unhandled.delete(promise);
   process.on('unhandledRejection', onRejection);
   process.on('rejectionHandled', onHandled);
+  const stop = () => {
+    process.off('unhandledRejection', onRejection);
+    process.off('rejectionHandled', onHandled);
+    for (const why of unhandled.values()) phone.fail(why);
+    return phone.side.ledger.failures;
+  };
   try {
     let loadError: unknown;
     try {
@@ -71,11 +96,27 @@ export async function bootBundle(
     } catch (error) {
       loadError = error ?? new Error(String(error));
     }
-    await phone.start(loadError, RUN_FOR);
-  } finally {
-    process.off('unhandledRejection', onRejection);
-    process.off('rejectionHandled', onHandled);
+    await phone.start(loadError, options.runFor);
+  } catch (error) {
+    stop();
+    throw error;
   }
-  for (const why of unhandled.values()) phone.fail(why);
-  return phone.result();
+  const { loop } = phone.side;
+  return {
+    phone,
+    global,
+    root: () => phone.result().root,
+    run: (ms) => loop.run(loop.now + ms),
+    stop,
+  };
+}
+
+export async function bootBundle(
+  code: string,
+  filename: string,
+  options: BootOptions,
+): Promise<BootResult> {
+  const running = await startPhone(code, filename, { ...options, runFor: RUN_FOR });
+  running.stop();
+  return running.phone.result();
 }

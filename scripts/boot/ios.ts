@@ -1,6 +1,7 @@
 // The TurboModules only iOS has, or whose constants are iOS's own: their JS definitions
 // (RN/src/private/specs_DEPRECATED/modules/) and the Objective-C modules that answer them
 // (RN/React/CoreModules/).
+import { iosDialogs } from './dialogs.ts';
 import type { NativeSide } from './nativeSide.ts';
 import {
   ANIMATED_MEMBERS,
@@ -18,6 +19,7 @@ export function iosModules(side: NativeSide, module: ModuleMaker): Record<string
   // RCTDeviceInfo.mm hands the window and the screen in points.
   const metrics = { width: phone.width, height: phone.height, scale: phone.scale, fontScale: 1 };
   return {
+    ...iosDialogs(side, module),
     // NativePlatformConstantsIOS.js; the values as RCTPlatform.mm gives them.
     PlatformConstants: module('PlatformConstants', {
       getConstants: () =>

@@ -20,6 +20,8 @@ export interface Realm {
   Promise: PromiseConstructor;
   /** Plain data (objects, arrays, texts, numbers) copied into the bundle's realm. */
   data: <T>(value: T) => T;
+  /** Bytes copied into the bundle's realm. */
+  bytes: (value: Uint8Array) => Uint8Array;
   resolved: <T>(value: T) => Promise<T>;
   rejected: (message: string, code?: string) => Promise<never>;
 }
@@ -29,6 +31,7 @@ export function realmOf(own: {
   Error: ErrorConstructor;
   Promise: PromiseConstructor;
   JSON: JSON;
+  Uint8Array: Uint8ArrayConstructor;
 }): Realm {
   const data = <T>(value: T): T =>
     value === undefined ? value : (own.JSON.parse(JSON.stringify(value)) as T);
@@ -36,6 +39,7 @@ export function realmOf(own: {
     Error: own.Error,
     Promise: own.Promise,
     data,
+    bytes: (value) => own.Uint8Array.from(value),
     resolved: (value) => own.Promise.resolve(data(value)),
     rejected: (message, code) => {
       const error = new own.Error(message) as Error & { code?: string };

@@ -25,6 +25,8 @@ export class Loop {
   private nextId = 1;
   private timers = new Map<number, Timer>();
   private tasks: Task[] = [];
+  /** Work off the JS thread (a request on the host's network) that the clock waits for. */
+  private pending = new Set<Promise<unknown>>();
   /** Set by the host: what to do with an error a task or a timer threw. */
   onError: (error: unknown, where: string) => void = () => {};
 
@@ -65,6 +67,18 @@ export class Loop {
     task.callback = null;
   }
 
+  /**
+   * Work the native side does off the JS thread in no time of the phone's own: the clock does not
+   * move on while it runs (a request's answer comes before any timer that waits for it).
+   */
+  track(work: Promise<unknown>): void {
+    const settled: Promise<unknown> = work.then(
+      (): boolean => this.pending.delete(settled),
+      (): boolean => this.pending.delete(settled),
+    );
+    this.pending.add(settled);
+  }
+
   /** Runs everything due until the queue is empty or the clock reaches `until` (ms). */
   async run(until: number): Promise<void> {
     for (;;) {
@@ -74,8 +88,16 @@ export class Loop {
         this.runTask(task);
         continue;
       }
+      if (this.pending.size > 0) {
+        await Promise.race(this.pending);
+        continue;
+      }
       const timer = this.nextTimer();
-      if (!timer || timer.due > until) return;
+      if (!timer || timer.due > until) {
+        // Nothing more is due before `until`: the clock has got there all the same.
+        this.now = Math.max(this.now, until);
+        return;
+      }
       if (timer.every === undefined) this.timers.delete(timer.id);
       this.now = Math.max(this.now, timer.due);
       this.guard(timer.run, 'a timer');

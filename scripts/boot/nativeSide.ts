@@ -1,6 +1,8 @@
 // What every stand-in of the phone's native side is handed: the records of the run, the JS
 // thread's clock, the renderer, and the facts about the installed libraries that the host read
 // from their sources before the run (the phone's engine has no file access).
+import type { ShownDialog } from './dialogs.ts';
+import type { HostNetwork } from './expoCore.ts';
 import type { Fabric } from './fabric.ts';
 import type { Ledger, Realm } from './ledger.ts';
 import type { Loop } from './loop.ts';
@@ -29,6 +31,8 @@ export interface NativeSide {
   logs: string[];
   platform: Platform;
   facts: NativeFacts;
+  /** The host's network (the road); without it the phone reaches no server. */
+  network?: HostNetwork;
   /** Runs a job on the engine's own microtask queue. */
   queueJob: (job: () => void) => void;
   /** Records why the boot fails. */
@@ -37,6 +41,8 @@ export interface NativeSide {
   guard: (run: () => unknown, where: string) => void;
   /** Expo's modules: the TurboModule registry has none of them and answers null. */
   expoModules: Set<string>;
+  /** The system dialogs shown so far (dialogs.ts). */
+  dialogs: ShownDialog[];
   /** The bundle's callable JS modules, by name, as registered. */
   callable: Map<string, () => object>;
 }

@@ -2,6 +2,7 @@
 // or the Hermes VM): installs the native side's globals, then, once the bundle has run, starts the
 // registered component as the phone starts it and runs the JS thread's clock.
 import { installExpo } from './expo.ts';
+import type { HostNetwork } from './expoCore.ts';
 import { makeFabric, type HostView } from './fabric.ts';
 import { newLedger, type Ledger, type Realm } from './ledger.ts';
 import { Loop } from './loop.ts';
@@ -18,6 +19,8 @@ export interface PhoneOptions {
   realm: Realm;
   queueJob: (job: () => void) => void;
   afterMicrotasks: () => Promise<unknown>;
+  /** The host's network (the road); without it the phone reaches no server. */
+  network?: HostNetwork;
 }
 
 export interface BootResult {
@@ -74,7 +77,8 @@ export function installPhone(
   };
   const later = (run: () => void) => loop.setTimeout(() => guard(run, 'a native event'));
   const fabric = makeFabric(ledger, realm, later, mountEvents(platform), new Set(facts.viewNames));
-  const expoModules = installExpo(global, { ledger, realm, loop, platform, facts });
+  const { network } = options;
+  const expoModules = installExpo(global, { ledger, realm, loop, platform, facts, network });
   const side: NativeSide = {
     ledger,
     realm,
@@ -83,10 +87,12 @@ export function installPhone(
     logs,
     platform,
     facts,
+    network,
     queueJob: options.queueJob,
     fail,
     guard,
     expoModules,
+    dialogs: [],
     callable: new Map(),
   };
   installReactNative(global, side);

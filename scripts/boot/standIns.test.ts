@@ -38,6 +38,7 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     fail: () => {},
     guard: () => {},
     expoModules: new Set(),
+    dialogs: [],
     callable: new Map(),
   };
 }
@@ -75,6 +76,7 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   NativeAnimatedModule: () => RN_SPECS + 'NativeAnimatedModule.js',
   NativeAnimatedTurboModule: () => RN_SPECS + 'NativeAnimatedTurboModule.js',
   SoundManager: () => RN_SPECS + 'NativeSoundManager.js',
+  Vibration: () => RN_SPECS + 'NativeVibration.js',
   FrameRateLogger: () => RN_SPECS + 'NativeFrameRateLogger.js',
   RNCSafeAreaContext: () => 'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
   RNCAsyncStorage: () =>
@@ -83,6 +85,8 @@ const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
   NativeUnimoduleProxy: () =>
     'expo-modules-core/android/src/main/java/expo/modules/adapters/react/NativeModulesProxy.java',
   RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
+  DialogManagerAndroid: () => RN_SPECS + 'NativeDialogManagerAndroid.js',
+  AlertManager: () => RN_SPECS + 'NativeAlertManager.js',
   Networking: (platform) =>
     RN_SPECS + `NativeNetworking${platform === 'ios' ? 'IOS' : 'Android'}.js`,
 };

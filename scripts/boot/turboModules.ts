@@ -1,6 +1,7 @@
 // The TurboModules the app's libraries ask for at start, each with the members its native
 // definition declares (the JS definition named beside it), answering as a fresh install does.
 import { androidModules } from './android.ts';
+import type { HostView } from './fabric.ts';
 import { iosModules } from './ios.ts';
 import { networkModules } from './network.ts';
 import type { NativeSide, Platform } from './nativeSide.ts';
@@ -77,6 +78,16 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
         props: {},
         children: [],
       }),
+      // NativeDOM.cpp: a node's parent in the surface's current tree (its instance handle), the
+      // surface's id for a node at the top, nothing for the document or a node not on screen.
+      getParentNode: (node: unknown) => {
+        if (typeof node === 'number') return undefined;
+        const found = side.fabric.find((node as HostView).tag);
+        if (!found) return undefined;
+        return found.parent ? found.parent.instance : found.rootTag;
+      },
+      isConnected: (node: unknown) =>
+        typeof node === 'number' || side.fabric.find((node as HostView).tag) !== undefined,
       // Nothing is laid out here (fabric.ts): every box is empty at 0,0.
       measure: (_node: unknown, callback: (...box: number[]) => void) => callback(0, 0, 0, 0, 0, 0),
       measureInWindow: (_node: unknown, callback: (...box: number[]) => void) =>
@@ -120,6 +131,11 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
       allowRTL: () => {},
       forceRTL: () => {},
       swapLeftAndRightInRTL: () => {},
+    }),
+    // NativeVibration.js: the phone buzzes; nothing a run could see.
+    Vibration: module('Vibration', {
+      getConstants: () => realm.data({}),
+      ...quiet('vibrate', 'vibrateByPattern', 'cancel'),
     }),
     // NativeKeyboardObserver.js
     KeyboardObserver: module('KeyboardObserver', quiet('addListener', 'removeListeners')),
