@@ -12,6 +12,8 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
   const { ledger, realm } = side;
   const ios = side.platform === 'ios';
   const phone = phoneOf(side.platform);
+  // What the keychain or the keystore holds: nothing on a fresh install.
+  const secure = new Map<string, string>();
   const module =
     (name: string, members: object, absent: readonly string[] = []): Maker =>
     () =>
@@ -87,11 +89,22 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
     ExpoSecureStore: module(
       'ExpoSecureStore',
       {
-        setValueWithKeyAsync: done,
-        getValueWithKeyAsync: none,
-        setValueWithKeySync: () => {},
-        getValueWithKeySync: () => null,
-        deleteValueWithKeyAsync: done,
+        // (value, key, options): iOS answers true (SecureStoreModule.swift's Bool), Android
+        // nothing (SecureStoreModule.kt's coroutine returns Unit).
+        setValueWithKeyAsync: (value: string, key: string) => {
+          secure.set(key, value);
+          return realm.resolved(ios ? true : null);
+        },
+        getValueWithKeyAsync: (key: string) => realm.resolved(secure.get(key) ?? null),
+        setValueWithKeySync: (value: string, key: string) => {
+          secure.set(key, value);
+          return ios ? true : null;
+        },
+        getValueWithKeySync: (key: string) => secure.get(key) ?? null,
+        deleteValueWithKeyAsync: (key: string) => {
+          secure.delete(key);
+          return done();
+        },
         canUseBiometricAuthentication: () => false,
         ...(ios ? Object.fromEntries(KEYCHAIN_CONSTANTS.map((name, raw) => [name, raw])) : {}),
       },

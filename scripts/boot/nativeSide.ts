@@ -41,6 +41,8 @@ export interface NativeSide {
   guard: (run: () => unknown, where: string) => void;
   /** Expo's modules: the TurboModule registry has none of them and answers null. */
   expoModules: Set<string>;
+  /** The app's state as AppState's native side knows it: active, background or inactive. */
+  appState: string;
   /** The system dialogs shown so far (dialogs.ts). */
   dialogs: ShownDialog[];
   /** The bundle's callable JS modules, by name, as registered. */

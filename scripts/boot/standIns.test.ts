@@ -39,6 +39,7 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     guard: () => {},
     expoModules: new Set(),
     dialogs: [],
+    appState: 'active',
     callable: new Map(),
   };
 }

@@ -25,36 +25,6 @@ export function answers(
   );
 }
 
-// RN/src/private/specs_DEPRECATED/modules/NativeAnimatedModule.js (NativeAnimatedTurboModule on
-// iOS has the same): the animation graph is built, never run.
-export const ANIMATED_MEMBERS = [
-  'startOperationBatch',
-  'finishOperationBatch',
-  'createAnimatedNode',
-  'updateAnimatedNodeConfig',
-  'getValue',
-  'startListeningToAnimatedNodeValue',
-  'stopListeningToAnimatedNodeValue',
-  'connectAnimatedNodes',
-  'disconnectAnimatedNodes',
-  'startAnimatingNode',
-  'stopAnimation',
-  'setAnimatedNodeValue',
-  'setAnimatedNodeOffset',
-  'flattenAnimatedNodeOffset',
-  'extractAnimatedNodeOffset',
-  'connectAnimatedNodeToView',
-  'connectAnimatedNodeToShadowNodeFamily',
-  'disconnectAnimatedNodeFromView',
-  'restoreDefaultValues',
-  'dropAnimatedNode',
-  'addAnimatedEventToView',
-  'removeAnimatedEventFromView',
-  'addListener',
-  'removeListeners',
-  'queueAndExecuteBatchedOperations',
-];
-
 interface Insets {
   top: number;
   right: number;
