@@ -9,7 +9,7 @@ import { quiet } from './standIns.ts';
 
 // RN/src/private/specs_DEPRECATED/modules/NativeAnimatedModule.js (NativeAnimatedTurboModule on
 // iOS has the same but the shadow-node-family link).
-export const ANIMATED_MEMBERS = [
+const ANIMATED_MEMBERS = [
   'startOperationBatch',
   'finishOperationBatch',
   'createAnimatedNode',

@@ -2,6 +2,7 @@
 // constants and events its native definition declares (the Kotlin module named beside it).
 import { NativeModule, OBSERVERS, type ExpoSide } from './expoCore.ts';
 import { expoFetchModule } from './expoFetch.ts';
+import { callFault } from './argumentChecks.ts';
 import { strict } from './ledger.ts';
 import { phoneOf } from './standIns.ts';
 import type { Platform } from './nativeSide.ts';
@@ -20,6 +21,10 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
       strict(ledger, realm, `expo.modules.${name}`, members, {
         base: NativeModule.prototype,
         absent: [...OBSERVERS, ...absent],
+        check: (member, args) => {
+          const declared = side.facts.expoSignatures[name]?.[member];
+          return declared && callFault('expo', `${name}.${member}`, declared, args);
+        },
       });
   const none = () => realm.resolved(null);
   const done = () => realm.resolved(undefined);
