@@ -1,4 +1,4 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment so that one source tree serves development builds,
 // test builds and the store build:
@@ -123,4 +123,12 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+/**
+ * The config Expo's tools read. app.json, which they hand in as `config`, holds only what the EAS
+ * CLI writes there: `eas init` links the project to its EAS project by writing
+ * `extra.eas.projectId` into app.json (it cannot write into this file), and the id reaches every
+ * build through here, on the build servers too.
+ */
+export default function appConfig({ config: written }: ConfigContext): ExpoConfig {
+  return { ...written, ...config, extra: { ...written.extra, ...config.extra } };
+}

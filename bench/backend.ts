@@ -2,7 +2,8 @@
 // the development backend as `node server/main.ts` runs it (its logging going to /dev/null),
 // against a bare node:http server answering the same bytes (body and headers): requests per
 // second, and the server process's CPU time per request (from /proc). The load generator runs in
-// a process of its own for both. Loopback only; every load run is bounded in time.
+// processes of its own for both, as many as saturate the bare server. Loopback only; every load
+// run is bounded in time.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { openSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,7 +17,15 @@ import { byRound, median, type Figure } from './stats.ts';
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 export const projectDir = path.resolve(benchDir, '..');
 
+/**
+ * Connections open at once, shared out among the generator processes (within the backend's
+ * default of 64 per address).
+ */
 const CONNECTIONS = 32;
+/** Generator process counts tried against the bare server, to find how many saturate it. */
+const WORKER_STEPS = [1, 2, 4, 8];
+/** More processes that add less than this share of req/s no longer drive the server harder. */
+const SATURATED_GAIN = 0.1;
 const ORDERS = 50;
 const PER_CONNECTION = new Set([
   'date',
@@ -112,33 +121,64 @@ const CLOCK_TICKS = 100;
 
 const run = promisify(execFile);
 
-/** One bounded load run from the generator's own process; the server's CPU time per request. */
+interface GeneratorResult {
+  ok: number;
+  failed: number;
+  total: number;
+  durationS: number;
+  p99: number;
+}
+
+/**
+ * One bounded load run from `workers` generator processes at once, each in its own process; the
+ * server's CPU time per request.
+ */
 async function load(
   url: string,
   serverPid: number,
   headers: Record<string, string>,
   seconds: number,
+  workers: number,
 ) {
   const before = cpuMs(serverPid);
-  const { stdout } = await run(process.execPath, [
-    path.join(benchDir, 'loadGenerator.ts'),
-    JSON.stringify({ url, connections: CONNECTIONS, seconds, headers }),
-  ]);
+  const connections = Math.max(1, Math.floor(CONNECTIONS / workers));
+  const spec = JSON.stringify({ url, connections, seconds, headers });
+  const results = await Promise.all(
+    Array.from({ length: workers }, async () => {
+      const { stdout } = await run(process.execPath, [
+        path.join(benchDir, 'loadGenerator.ts'),
+        spec,
+      ]);
+      return JSON.parse(stdout.trim().split('\n').at(-1) ?? '{}') as GeneratorResult;
+    }),
+  );
   const cpu = cpuMs(serverPid) - before;
-  const result = JSON.parse(stdout.trim().split('\n').at(-1) ?? '{}') as {
-    ok: number;
-    failed: number;
-    total: number;
-    durationS: number;
-    p99: number;
-  };
-  if (result.failed > 0)
-    throw new Error(`${url}: ${result.failed} of ${result.total} requests failed`);
+  const sum = (pick: (r: GeneratorResult) => number) => results.reduce((n, r) => n + pick(r), 0);
+  const failed = sum((r) => r.failed);
+  const total = sum((r) => r.total);
+  if (failed > 0) throw new Error(`${url}: ${failed} of ${total} requests failed`);
+  const durationS = Math.max(...results.map((r) => r.durationS));
   return {
-    rps: result.ok / result.durationS,
-    p99: result.p99,
-    cpuUsPerRequest: (cpu * 1000) / Math.max(result.total, 1),
+    rps: sum((r) => r.ok) / durationS,
+    p99: Math.max(...results.map((r) => r.p99)),
+    cpuUsPerRequest: (cpu * 1000) / Math.max(total, 1),
   };
+}
+
+/**
+ * How many generator processes it takes to saturate the bare server: the smallest count past
+ * which doubling them adds less than a tenth to its req/s. One process alone is bound by its own
+ * event loop long before a bare node:http server is.
+ */
+async function saturatingWorkers(url: string, pid: number, headers: Record<string, string>) {
+  const steps: [workers: number, rps: number][] = [];
+  for (const workers of WORKER_STEPS) {
+    steps.push([workers, (await load(url, pid, headers, 2, workers)).rps]);
+  }
+  const best = Math.max(...steps.map(([, rps]) => rps));
+  const chosen = steps.find(([, rps]) => rps >= best * (1 - SATURATED_GAIN))?.[0] ?? 1;
+  const said = steps.map(([n, rps]) => `${n} → ${rps.toFixed(0)}`).join(', ');
+  return { workers: chosen, said };
 }
 
 export async function backendFigures(workDir: string, rounds: number): Promise<Figure[]> {
@@ -150,7 +190,10 @@ export async function backendFigures(workDir: string, rounds: number): Promise<F
     const token = await signInAs(backend.url, 0);
     const headers = { authorization: `Bearer ${token}` };
     const listUrl = `${backend.url}/api/order?done=false`;
-    const response = await fetch(listUrl, { headers });
+    // Uncompressed, as the generator asks for it (it sends no Accept-Encoding).
+    const response = await fetch(listUrl, {
+      headers: { ...headers, 'accept-encoding': 'identity' },
+    });
     const bytes = Buffer.from(await response.arrayBuffer());
     const list = JSON.parse(bytes.toString('utf8'));
     if (!Array.isArray(list) || list.length !== ORDERS)
@@ -173,14 +216,20 @@ export async function backendFigures(workDir: string, rounds: number): Promise<F
     const barePid = child.pid ?? 0;
     const bareUrl = `http://127.0.0.1:${barePort}/api/order?done=false`;
 
-    // Warm both up (JIT, statement caches, connections), then alternate.
-    await load(bareUrl, barePid, headers, 1);
-    await load(listUrl, backend.pid, headers, 1);
+    // Warm both up (JIT, statement caches, connections), then find how many generator processes
+    // saturate the bare server, then alternate with that many.
+    await load(bareUrl, barePid, headers, 1, 1);
+    await load(listUrl, backend.pid, headers, 1, 1);
+    const { workers, said } = await saturatingWorkers(bareUrl, barePid, headers);
+    console.log(
+      `  load generator: ${workers} process(es), ${CONNECTIONS} connections in all, saturate the bare server ` +
+        `(processes → its req/s: ${said})`,
+    );
     const app: Awaited<ReturnType<typeof load>>[] = [];
     const base: Awaited<ReturnType<typeof load>>[] = [];
     for (let round = 0; round < rounds; round++) {
-      base.push(await load(bareUrl, barePid, headers, 3));
-      app.push(await load(listUrl, backend.pid, headers, 3));
+      base.push(await load(bareUrl, barePid, headers, 3, workers));
+      app.push(await load(listUrl, backend.pid, headers, 3, workers));
     }
     const pairs = byRound(app, base);
     const ratio = median(pairs.map(([a, b]) => a.rps / b.rps));
@@ -188,7 +237,8 @@ export async function backendFigures(workDir: string, rounds: number): Promise<F
     const what = `GET /api/order?done=false (signed in, ${ORDERS} orders, ${CONNECTIONS} connections)`;
     const setting =
       `${bytes.length} bytes an answer with the headers ${Object.keys(copied).join(', ')}; ` +
-      `autocannon in a process of its own; ${rounds} rounds of 3 s each`;
+      `autocannon in ${workers} process(es) of its own, which saturate the bare server ` +
+      `(processes → req/s: ${said}); ${rounds} rounds of 3 s each`;
     return [
       {
         name: `backend ${what}, requests per second ÷ bare node:http`,

@@ -2,8 +2,8 @@
 // run (interleaved rounds, medians) and prints every ratio with its goal.
 //
 //   npm run bench                       every figure
-//   npm run bench -- backend web hermes some of them (web: list, render and start, which also
-//                                       go one by one)
+//   npm run bench -- backend web hermes some of them (web: list, render, start and lighthouse,
+//                                       which also go one by one)
 //   npm run bench -- amounts            the amount formatting benchmark (amounts.bench.ts)
 //   options: --rounds N (default 5), --reuse (the app's exports in dist/bench from the last run),
 //            --app-web DIR (the web figures on another web export of the app, such as an older
@@ -41,8 +41,17 @@ function whereBytecodeGoes(appMaps: string, blankMaps: string): string {
 }
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const PARTS = ['backend', 'hermes', 'web', 'list', 'render', 'start', 'amounts'] as const;
-const BROWSER_PARTS = ['list', 'render', 'start'] as const;
+const PARTS = [
+  'backend',
+  'hermes',
+  'web',
+  'list',
+  'render',
+  'start',
+  'lighthouse',
+  'amounts',
+] as const;
+const BROWSER_PARTS = ['list', 'render', 'start', 'lighthouse'] as const;
 type Part = (typeof PARTS)[number];
 
 function parse(argv: string[]) {
@@ -75,7 +84,9 @@ function parse(argv: string[]) {
   if (parts.size === 0) for (const part of ['backend', 'hermes', 'web'] as const) parts.add(part);
   if (parts.delete('web')) for (const part of BROWSER_PARTS) parts.add(part);
   if (appWeb && [...parts].some((part) => !(BROWSER_PARTS as readonly string[]).includes(part)))
-    throw new Error('--app-web goes with the browser figures only (web, list, render, start)');
+    throw new Error(
+      '--app-web goes with the browser figures only (web, list, render, start, lighthouse)',
+    );
   return { parts, rounds, reuse, appWeb };
 }
 

@@ -21,8 +21,10 @@ export function byRound<T, U>(runs: readonly T[], baselines: readonly U[]): [T, 
 
 export interface Figure {
   name: string;
-  /** The ratio against the baseline of the same run. */
+  /** The ratio against the baseline of the same run (or the figure itself, see `label`). */
   ratio: number;
+  /** Printed before the figure instead of "ratio", for a figure that is no ratio (a score). */
+  label?: string;
   goal: string;
   /** Whether the ratio meets the goal; null when the goal is not a plain bound. */
   met: boolean | null;
@@ -36,7 +38,7 @@ export function figureLine(figure: Figure): string {
   const verdict = figure.met === null ? '' : figure.met ? 'meets goal' : 'MISSES goal';
   return [
     figure.name,
-    `  ratio ${fmt(figure.ratio, 3)}   goal ${figure.goal}   ${verdict}`.trimEnd(),
+    `  ${figure.label ?? 'ratio'} ${fmt(figure.ratio, figure.label ? 0 : 3)}   goal ${figure.goal}   ${verdict}`.trimEnd(),
     `  ${figure.detail}`,
   ].join('\n');
 }

@@ -8,6 +8,7 @@ import { chromium, type Browser, type Page, type Response } from 'playwright-cor
 
 import { signInAs, startBackend, type Backend } from './backend.ts';
 import { couriers, prepareDatabase } from './benchData.ts';
+import { lighthouseFigures } from './lighthouse.ts';
 import { BLANK_TEXT, type Build } from './builds.ts';
 import {
   backToTop,
@@ -50,10 +51,18 @@ interface Session {
   pitch: number;
 }
 
-async function throttledPage(browser: Browser, baseURL: string): Promise<Page> {
+/** How the courier signs in: with a mouse (clicks), or with a finger on a touch screen (taps). */
+type SignInMode = 'mouse' | 'touch';
+
+async function throttledPage(
+  browser: Browser,
+  baseURL: string,
+  mode: SignInMode = 'mouse',
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: PHONE,
+    hasTouch: mode === 'touch',
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
   });
@@ -75,10 +84,24 @@ const closePage = (page: Page) => page.context().close();
 const watch = (page: Page, kind: ReadyKind, text: string) =>
   page.addInitScript(watchReady, { kind, text });
 
-async function signInThroughLogin(page: Page, courier: 0 | 1): Promise<void> {
-  await page.getByTestId('login.musteriNo').fill(String(couriers[courier].customerNo));
-  await page.getByTestId('login.kod').fill(couriers[courier].code);
-  await page.getByTestId('login.submit').click();
+async function signInThroughLogin(
+  page: Page,
+  courier: 0 | 1,
+  mode: SignInMode = 'mouse',
+): Promise<void> {
+  const fields: [string, string][] = [
+    ['login.musteriNo', String(couriers[courier].customerNo)],
+    ['login.kod', couriers[courier].code],
+  ];
+  for (const [field, text] of fields) {
+    const input = page.getByTestId(field);
+    // A finger reaches the field (touch events, then the focus) before the keyboard types.
+    if (mode === 'touch') await input.tap();
+    await input.fill(text);
+  }
+  const button = page.getByTestId('login.submit');
+  if (mode === 'touch') await button.tap();
+  else await button.click();
 }
 
 // ---- web start -------------------------------------------------------------------------------
@@ -187,10 +210,10 @@ function firstCardId(session: Session): string {
 }
 
 /** The app signed in as the demo courier, its first cards drawn. */
-async function appWithList(session: Session): Promise<Page> {
-  const page = await throttledPage(session.browser, session.backend.url);
+async function appWithList(session: Session, mode: SignInMode = 'mouse'): Promise<Page> {
+  const page = await throttledPage(session.browser, session.backend.url, mode);
   await page.goto('/');
-  await signInThroughLogin(page, 0);
+  await signInThroughLogin(page, 0, mode);
   await page.getByTestId(firstCardId(session)).waitFor({ timeout: 120_000 });
   await page.evaluate(backToTop, firstCardId(session));
   return page;
@@ -247,6 +270,8 @@ async function listRun(page: Page, session: Session, speed: number): Promise<Lis
   };
 }
 
+const MODES: readonly SignInMode[] = ['mouse', 'touch'];
+
 async function listFigures(session: Session, rounds: number): Promise<Figure[]> {
   // The static page is traversed in the fling's 5 s; the app's list scrolls at the same speed.
   const probe = await staticList(session);
@@ -257,16 +282,30 @@ async function listFigures(session: Session, rounds: number): Promise<Figure[]> 
   await closePage(probe);
   const speed = (range / FLING_MS) * 1000;
 
-  const appRuns: ListRun[] = [];
+  // Each round: the static page, then the app signed in with a mouse, then with a finger.
+  const appRuns: Record<SignInMode, ListRun[]> = { mouse: [], touch: [] };
   const staticRuns: ListRun[] = [];
   for (let round = 0; round < rounds; round++) {
     const s = await staticList(session);
     staticRuns.push(await listRun(s, session, speed));
     await closePage(s);
-    const a = await appWithList(session);
-    appRuns.push(await listRun(a, session, speed));
-    await closePage(a);
+    for (const mode of MODES) {
+      const a = await appWithList(session, mode);
+      appRuns[mode].push(await listRun(a, session, speed));
+      await closePage(a);
+    }
   }
+  const setting = `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 1)} px apart on average, ${rounds} rounds`;
+  return MODES.flatMap((mode) => modeFigures(mode, appRuns[mode], staticRuns, rounds, setting));
+}
+
+function modeFigures(
+  mode: SignInMode,
+  appRuns: ListRun[],
+  staticRuns: ListRun[],
+  rounds: number,
+  setting: string,
+): Figure[] {
   const pairs = byRound(appRuns, staticRuns);
   const per = (pick: (r: ListRun) => number) =>
     median(pairs.map(([run, staticRun]) => pick(run) / Math.max(pick(staticRun), 1e-9)));
@@ -276,34 +315,35 @@ async function listFigures(session: Session, rounds: number): Promise<Figure[]> 
   const reachRatio = per(reach);
   const blank = median(appRuns.map((r) => r.blankSamples));
   const samples = median(appRuns.map((r) => r.samples));
+  const worst = Math.max(...appRuns.map((r) => r.blankSamples));
   const never = appRuns.filter((r) => r.reachedLastMs === null).length;
   const both = (pick: (r: ListRun) => number, digits: number) =>
     `${fmt(median(appRuns.map(pick)), digits)} against ${fmt(median(staticRuns.map(pick)), digits)}`;
-  const setting = `${fmt(speed, 0)} px/s, cards ${fmt(session.pitch, 1)} px apart on average, ${rounds} rounds`;
+  const signedIn = `signed in by ${mode === 'mouse' ? 'mouse' : 'touch'}`;
   return [
     {
-      name: `New orders with ${MANY} orders: frames delivered per second in a 5 s fling ÷ a static page of ${MANY} plain cards`,
+      name: `New orders with ${MANY} orders, ${signedIn}: frames delivered per second in a 5 s fling ÷ a static page of ${MANY} plain cards`,
       ratio: frames,
       goal: '≥ 0.5',
       met: frames >= 0.5,
       detail: `${both((r) => r.framesPerSecond, 1)} frames a second; longest frame ${ms(median(appRuns.map((r) => r.longestFrameMs)))} against ${ms(median(staticRuns.map((r) => r.longestFrameMs)))}; ${setting}`,
     },
     {
-      name: "New orders: smoothness (share of the fling's time in frames ≤ 16.7 ms) ÷ the static page's",
+      name: `New orders, ${signedIn}: smoothness (share of the fling's time in frames ≤ 16.7 ms) ÷ the static page's`,
       ratio: smoothness,
       goal: '≥ 0.9',
       met: smoothness >= 0.9,
       detail: `${both((r) => r.smoothness, 3)} of the time (1 ms slack on a frame); a late frame costs its whole length, an idle end of the list earns nothing extra`,
     },
     {
-      name: `New orders: blank-viewport samples during a second fling (one each ${SAMPLE_EVERY_MS} ms of wall time)`,
+      name: `New orders, ${signedIn}: blank-viewport samples during a second fling (one each ${SAMPLE_EVERY_MS} ms of wall time)`,
       ratio: blank / samples,
       goal: 'no blank viewport (0)',
-      met: blank === 0,
-      detail: `median ${blank} of ${samples} samples with no card at five points down the middle (static page: ${median(staticRuns.map((r) => r.blankSamples))})`,
+      met: worst === 0,
+      detail: `median ${blank} of ${samples} samples with no card at five points down the middle, ${worst} in the worst round (static page: ${median(staticRuns.map((r) => r.blankSamples))})`,
     },
     {
-      name: 'New orders: time to reach the last order ÷ the static page',
+      name: `New orders, ${signedIn}: time to reach the last order ÷ the static page`,
       ratio: reachRatio,
       goal: '≤ 1.2',
       met: reachRatio <= 1.2,
@@ -321,7 +361,12 @@ interface RenderRun {
   pressToCardMs: number;
   /** From the end of the list's answer to the first frame with a card, ms. */
   answerToCardMs: number;
+  /** New-orders list requests the sign-in made, counted a second after the first card. */
+  listFetches: number;
 }
+
+/** Time after the first card within which a further list request still counts to the sign-in. */
+const FETCHES_SETTLE_MS = 1000;
 
 /** Signs in through the Login page and waits for the first frame with a card. */
 async function firstRender(session: Session, courier: 0 | 1): Promise<RenderRun> {
@@ -337,7 +382,7 @@ async function firstRender(session: Session, courier: 0 | 1): Promise<RenderRun>
         timeout: 120_000,
       },
     );
-    return page.evaluate(() => {
+    const run = await page.evaluate(() => {
       const w = window as unknown as { __benchFirstCard: number; __benchPress: number | null };
       const at = w.__benchFirstCard;
       const answers = performance
@@ -349,6 +394,14 @@ async function firstRender(session: Session, courier: 0 | 1): Promise<RenderRun>
       if (w.__benchPress === null) throw new Error('the click on "Giriş" was not seen');
       return { pressToCardMs: at - w.__benchPress, answerToCardMs: at - last.responseEnd };
     });
+    await page.waitForTimeout(FETCHES_SETTLE_MS);
+    const listFetches = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/api/order?done=false')).length,
+    );
+    return { ...run, listFetches };
   } finally {
     await closePage(page);
   }
@@ -379,6 +432,8 @@ async function firstRenderFigures(
   const toBlank = (pick: (r: RenderRun) => number) =>
     median(byRound(many, blankRuns).map(([m, b]) => pick(m) / b.readyMs));
   const pressRatio = toBlank((r) => r.pressToCardMs);
+  const fetches = median(many.map((r) => r.listFetches));
+  const oneFetch = many.every((r) => r.listFetches === 1);
   const answerRatio = toBlank(answer);
   const blankMs = ms(median(blankRuns.map((r) => r.readyMs)));
   const blankText = `the blank app's navigation → first text (${blankMs}), interleaved, ${rounds} rounds`;
@@ -393,9 +448,12 @@ async function firstRenderFigures(
     {
       name: `press on "Giriş" → first order card (${MANY} orders) ÷ the blank app's first text`,
       ratio: pressRatio,
-      goal: `≤ ${BEFORE.pressToCard} (before the recycling list)`,
-      met: pressRatio <= BEFORE.pressToCard,
-      detail: `median ${ms(median(many.map((r) => r.pressToCardMs)))} against ${blankText}`,
+      goal: `≤ ${BEFORE.pressToCard} (before the recycling list) with one list fetch`,
+      met: pressRatio <= BEFORE.pressToCard && oneFetch,
+      detail:
+        `median ${ms(median(many.map((r) => r.pressToCardMs)))} against ${blankText}; ` +
+        `list fetches at sign-in: median ${fetches} (${many.map((r) => r.listFetches).join(', ')}), ` +
+        `counted ${FETCHES_SETTLE_MS} ms after the first card`,
     },
     {
       name: `list answer → first order card (${MANY} orders) ÷ the blank app's first text`,
@@ -409,7 +467,10 @@ async function firstRenderFigures(
 
 // ---- all of them -------------------------------------------------------------------------------
 
-export type BrowserPart = 'list' | 'render' | 'start';
+export type BrowserPart = 'list' | 'render' | 'start' | 'lighthouse';
+
+/** Lighthouse audits take some 15 s each: at most this many rounds of them. */
+const LIGHTHOUSE_ROUNDS = 3;
 
 export async function browserFigures(
   workDir: string,
@@ -480,6 +541,13 @@ export async function browserFigures(
     if (which.has('start')) {
       console.log('  web start…');
       figures.push(...(await webStartFigures(browser, backend, site, rounds)));
+    }
+    if (which.has('lighthouse')) {
+      console.log('  Lighthouse…');
+      const audits = Math.min(rounds, LIGHTHOUSE_ROUNDS);
+      figures.push(
+        ...(await lighthouseFigures(backend.url, site.url, chromiumPath, workDir, audits)),
+      );
     }
     return figures;
   } finally {

@@ -18,7 +18,7 @@
 //   react-native/Libraries/ActionSheetIOS/ActionSheetIOS.js (iOS only): the sheet calls back
 //     with the index of the option tapped, the cancel index for "Vazgeç";
 //   and, for the web variant, window.open: a tab, or null when the browser blocks it.
-import config from '../../../app.config';
+import appConfig from '../../../app.config';
 // The lint resolver takes both files for the web one; they are the phone and the web variants.
 // eslint-disable-next-line import/no-duplicates
 import type * as PhoneMaps from '../maps';
@@ -34,7 +34,8 @@ export type PlayedPlatform = 'android' | 'ios' | 'web';
 
 /** The schemes the iOS build lists under LSApplicationQueriesSchemes. */
 export const declaredSchemes: readonly string[] =
-  (config.ios?.infoPlist?.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
+  (appConfig({ config: {} } as never).ios?.infoPlist?.LSApplicationQueriesSchemes as
+    string[] | undefined) ?? [];
 
 export const mapsMock = {
   platform: 'android' as PlayedPlatform,
