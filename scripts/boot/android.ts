@@ -2,15 +2,8 @@
 // (RN/src/private/specs_DEPRECATED/modules/) and the Kotlin modules that answer them.
 import { androidDialogs } from './dialogs.ts';
 import type { NativeSide } from './nativeSide.ts';
-import {
-  ANIMATED_MEMBERS,
-  answers,
-  phoneOf,
-  quiet,
-  safeArea,
-  type Maker,
-  type ModuleMaker,
-} from './standIns.ts';
+import { animatedMembers } from './animated.ts';
+import { answers, phoneOf, quiet, safeArea, type Maker, type ModuleMaker } from './standIns.ts';
 
 export function androidModules(side: NativeSide, module: ModuleMaker): Record<string, Maker> {
   const { realm } = side;
@@ -127,6 +120,6 @@ export function androidModules(side: NativeSide, module: ModuleMaker): Record<st
         side.fail(`NativeUnimoduleProxy.callMethod(${moduleName}, ${methodName})`),
     }),
     // NativeAnimatedModule.js
-    NativeAnimatedModule: module('NativeAnimatedModule', quiet(...ANIMATED_MEMBERS)),
+    NativeAnimatedModule: module('NativeAnimatedModule', animatedMembers(side, 'android')),
   };
 }

@@ -3,14 +3,8 @@
 // (RN/React/CoreModules/).
 import { iosDialogs } from './dialogs.ts';
 import type { NativeSide } from './nativeSide.ts';
-import {
-  ANIMATED_MEMBERS,
-  phoneOf,
-  quiet,
-  safeArea,
-  type Maker,
-  type ModuleMaker,
-} from './standIns.ts';
+import { animatedMembers } from './animated.ts';
+import { phoneOf, quiet, safeArea, type Maker, type ModuleMaker } from './standIns.ts';
 
 export function iosModules(side: NativeSide, module: ModuleMaker): Record<string, Maker> {
   const { realm } = side;
@@ -100,11 +94,7 @@ export function iosModules(side: NativeSide, module: ModuleMaker): Record<string
       ...quiet('addListener', 'removeListeners'),
     }),
     // NativeAnimatedTurboModule.js
-    NativeAnimatedTurboModule: module(
-      'NativeAnimatedTurboModule',
-      // It lacks Android's shadow-node-family link.
-      quiet(...ANIMATED_MEMBERS.filter((name) => name !== 'connectAnimatedNodeToShadowNodeFamily')),
-    ),
+    NativeAnimatedTurboModule: module('NativeAnimatedTurboModule', animatedMembers(side, 'ios')),
     // react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts (ios/RNCSafeAreaContext.mm)
     RNCSafeAreaContext: module('RNCSafeAreaContext', {
       getConstants: () => realm.data({ initialWindowMetrics: safeArea(phone) }),
