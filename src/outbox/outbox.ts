@@ -13,7 +13,6 @@ import { showToast } from '../navigation/toast';
 import { onAppForeground } from '../platform/appForeground';
 import { onNetworkBack } from '../platform/connectivity';
 import { showDialog } from '../platform/dialogs';
-import { holdTabLock } from '../platform/tabLock';
 import { vibrate } from '../platform/vibration';
 import { dropDraft } from '../store/paymentDrafts';
 import type { Lists, Settlement } from './judge';
@@ -27,6 +26,7 @@ import {
 } from './machine';
 import { entriesOf, removeEntries, storeEntries } from './outboxStorage';
 import { secretOf, signed, sortOut } from './proof';
+import { sendingTurn } from './sendingTurn';
 import type { CompletionKind, OutboxEntry } from './record';
 import { foundMessage, outboxStrings as t } from './strings';
 
@@ -126,39 +126,11 @@ async function listsNow(token: string): Promise<Lists | null> {
   };
 }
 
-/**
- * In the web build several tabs may hold the app: only the one holding the lock sends, from the
- * read of the entries until nothing is on its way; the others wait for it, then read what is left.
- */
-let lock: { letGo: () => void } | 'asking' | null = null;
-let onceLocked: (() => void) | null = null;
+/** In the web build only one tab sends at a time (sendingTurn.ts). */
+const turnToSend = sendingTurn('dorvyn-kurye-outbox');
 
 const holdsWork = (current: OutboxState) =>
   current.at !== 'signedOut' && current.at !== 'idle' && current.at !== 'resting';
-
-function whenLocked(then: () => void): void {
-  if (lock !== null && lock !== 'asking') {
-    then();
-    return;
-  }
-  onceLocked = then;
-  if (lock === 'asking') return;
-  lock = 'asking';
-  void holdTabLock('dorvyn-kurye-outbox').then((letGo) => {
-    lock = { letGo };
-    const next = onceLocked;
-    onceLocked = null;
-    if (next !== null && holdsWork(state)) next();
-    else letGoOfLock();
-  });
-}
-
-function letGoOfLock(): void {
-  onceLocked = null;
-  if (lock === null || lock === 'asking') return;
-  lock.letGo();
-  lock = null;
-}
 
 /** The courier's entries made on this device; the others are offered once per sign-in. */
 async function provenEntries(session: OutboxSession): Promise<OutboxEntry[]> {
@@ -207,7 +179,7 @@ async function heldFor(courier: string): Promise<OutboxEntry[]> {
 function run(current: OutboxState): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
-  if (!holdsWork(current)) letGoOfLock();
+  if (!holdsWork(current)) turnToSend.letGo();
   const { turn } = current;
   switch (current.at) {
     case 'signedOut':
@@ -221,10 +193,10 @@ function run(current: OutboxState): void {
       return;
     case 'reading': {
       const { session } = current;
-      whenLocked(() => {
-        if (state.turn !== turn) return;
-        answer(provenEntries(session), (entries) => ({ on: 'read', turn, entries }), turn);
-      });
+      turnToSend.whenHeld(
+        () => answer(provenEntries(session), (entries) => ({ on: 'read', turn, entries }), turn),
+        () => state.turn === turn,
+      );
       return;
     }
     case 'looking':
