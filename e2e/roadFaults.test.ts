@@ -9,13 +9,14 @@ import { after, before, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAULT_KINDS, injectFault } from './faults.ts';
+import { FAULT_KINDS, injectFault, type FaultKind } from './faults.ts';
 import { startHarness, type Harness } from './harness.ts';
 import {
   EXPECTED_FOOTPRINT,
   NETWORK_TOAST,
   networkBack,
-  KEPT_TOAST,
+  KEPT_TOASTS,
+  toastOnScreen,
   road,
   signOutAndBack,
   type RoadStep,
@@ -28,24 +29,6 @@ before(async () => {
 });
 after(() => harness?.close());
 
-/** Whether a toast with the text stands inside the screen (a hidden toast waits below it). */
-function toastOnScreen(page: Page, text: string, shown: boolean): Promise<unknown> {
-  return page.waitForFunction(
-    ([wanted, want]) => {
-      const onScreen = [...document.querySelectorAll('[data-testid^="toast."]')].some((el) => {
-        const box = el.getBoundingClientRect();
-        return (
-          (el.textContent ?? '').includes(wanted) &&
-          box.top >= 0 &&
-          box.bottom <= window.innerHeight
-        );
-      });
-      return onScreen === want;
-    },
-    [text, shown] as const,
-  );
-}
-
 async function toastShown(page: Page, text: string): Promise<void> {
   await toastOnScreen(page, text, true);
   // Let it go before the next fault, so that each failure has to show its own.
@@ -53,7 +36,7 @@ async function toastShown(page: Page, text: string): Promise<void> {
 }
 
 const networkToastShown = (page: Page) => toastShown(page, NETWORK_TOAST);
-const keptToastShown = (page: Page) => toastShown(page, KEPT_TOAST);
+const keptToastShown = (page: Page, kind: FaultKind) => toastShown(page, KEPT_TOASTS[kind]);
 
 for (const kind of FAULT_KINDS.filter(
   (k) => !process.env.ONLY_FAULT || k === process.env.ONLY_FAULT,
@@ -79,7 +62,7 @@ for (const kind of FAULT_KINDS.filter(
           if (onNoAnswer === 'same') {
             await step.done();
           } else {
-            await (onNoAnswer === 'kept' ? keptToastShown(page) : networkToastShown(page));
+            await (onNoAnswer === 'kept' ? keptToastShown(page, kind) : networkToastShown(page));
             await step.kept();
           }
           ok = true;
@@ -114,7 +97,7 @@ async function lostCompletion(t: TestContext, page: Page, step: RoadStep) {
   try {
     await step.act(0);
     await fault.struck();
-    await keptToastShown(page);
+    await keptToastShown(page, 'lost');
     ok = true;
   } finally {
     if (!ok) t.diagnostic(`fault lost at ${step.name}: NOT HANDLED`);

@@ -2,6 +2,7 @@
 // (RN/src/private/specs_DEPRECATED/modules/) and the Objective-C modules that answer them
 // (RN/React/CoreModules/).
 import { iosDialogs } from './dialogs.ts';
+import { canOpen } from './linking.ts';
 import type { NativeSide } from './nativeSide.ts';
 import { animatedMembers } from './animated.ts';
 import { phoneOf, quiet, safeArea, type Maker, type ModuleMaker } from './standIns.ts';
@@ -88,7 +89,7 @@ export function iosModules(side: NativeSide, module: ModuleMaker): Record<string
     // NativeLinkingManager.js: started from the home screen, no URL.
     LinkingManager: module('LinkingManager', {
       getInitialURL: () => realm.resolved(null),
-      canOpenURL: () => realm.resolved(true),
+      canOpenURL: (url: string) => realm.resolved(canOpen(side, url)),
       openURL: () => realm.resolved(true),
       openSettings: () => realm.resolved(undefined),
       ...quiet('addListener', 'removeListeners'),

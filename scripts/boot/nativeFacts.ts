@@ -143,6 +143,13 @@ function readViewNames(): string[] {
   return [...names].sort();
 }
 
+/** The schemes app.config.ts lists in iOS's LSApplicationQueriesSchemes. */
+function readQueriedSchemes(): string[] {
+  const config = readFileSync(path.join(NODE_MODULES, '../app.config.ts'), 'utf8');
+  const list = /LSApplicationQueriesSchemes:\s*\[([^\]]*)\]/.exec(config)?.[1] ?? '';
+  return [...list.matchAll(/'([^']+)'/g)].map(([, scheme]) => scheme!);
+}
+
 export function readNativeFacts(platform: Platform): NativeFacts {
   const flags = readFeatureFlags(path.join(NODE_MODULES, 'react-native'), platform);
   // The probe's address, as NetInfo's defaultConfiguration.ts sets it.
@@ -159,6 +166,7 @@ export function readNativeFacts(platform: Platform): NativeFacts {
     jsOnlyFlags: flags.jsOnly,
     reachabilityUrl,
     viewNames: readViewNames(),
+    queriedSchemes: readQueriedSchemes(),
     turboSignatures: readTurboSignatures(platform),
     expoSignatures: readExpoSignatures(platform),
     expoCoreVersion: { version, major, minor, patch },

@@ -22,6 +22,8 @@ export interface NativeFacts {
   turboSignatures: Record<string, Signatures>;
   /** Each Expo module's functions and their arguments, from its Kotlin or Swift module. */
   expoSignatures: Record<string, Signatures>;
+  /** The URL schemes the app asks iOS about (its Info.plist's LSApplicationQueriesSchemes). */
+  queriedSchemes: string[];
   /** The host component names the native libraries register (their JS view definitions). */
   viewNames: string[];
   /** expo-modules-core's version, as its build configuration exports it. */
