@@ -30,6 +30,23 @@ test('the demo courier signs in and lands on New orders; the menu shows the name
   assert.equal(await page.getByTestId('sideMenu.version').textContent(), 'v1.3');
 });
 
+test('Escape closes the open menu and leaves the Delivered tab as it was', async (t) => {
+  const page = await harness.newPage(t);
+  await harness.signIn(page);
+  await page.getByTestId('tab.teslimEdilenler').click();
+  await page.locator('[data-testid="tab.teslimEdilenler"][aria-selected="true"]').waitFor();
+  await openMenu(page);
+  await page.keyboard.press('Escape');
+  await page.locator('[data-testid="sideDrawer.panel"][aria-hidden="true"]').waitFor({
+    state: 'attached',
+  });
+  assert.equal(
+    await page.getByTestId('tab.teslimEdilenler').getAttribute('aria-selected'),
+    'true',
+    'still on the Delivered tab',
+  );
+});
+
 test('a sign-in fetches the new orders once, and the first card comes with that answer', async (t) => {
   const page = await harness.newPage(t);
   const lists: string[] = [];

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness.ts';
-import { KEPT_TOAST } from './road.ts';
+import { KEPT_TOASTS } from './road.ts';
 
 const NETWORK_TOAST = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 
@@ -172,13 +172,13 @@ test('while the backend does not answer, the completion waits on the device and 
   // The completion is cut off on its way: it is kept, the detail closes, the card says it waits.
   await page.route('**/api/order/complete', (route) => route.abort('connectionreset'));
   await page.getByTestId('orderDetail.complete').click();
-  await page.getByText(KEPT_TOAST).first().waitFor();
+  await page.getByText(KEPT_TOASTS.cut).first().waitFor();
   const waiting = page.getByTestId('newOrders.list').getByTestId('orders.card.' + id + '.outbox');
   await waiting.waitFor();
   assert.equal(harness.backend.query('SELECT state FROM orders WHERE id = ?', id)[0]?.state, 'new');
-  // A waiting order does not open again.
+  // A waiting order does not open again: a tap sends it now (and meets the cut again).
   await page.getByTestId('orders.card.' + id).click();
-  await page.getByText('Bu siparişin tamamlaması gönderilmeyi bekliyor.').first().waitFor();
+  await page.getByText('Tamamlama şimdi gönderiliyor.').first().waitFor();
   assert.equal(await page.getByTestId('orderDetail.complete').count(), 0);
 
   // The backend is back: the same lines go out without typing anything again.

@@ -133,7 +133,9 @@ test("a push from the backend's console reloads New orders where they stand", as
   const console = await page.context().newPage();
   await console.goto('/dev');
   await console.locator('select[name="orderNo"]').selectOption(String(orderNo));
-  await console.locator('select[name="customerNo"]').selectOption(String(harness.demo.customerNo));
+  await console
+    .locator('form[action="/dev/assign"] select[name="customerNo"]')
+    .selectOption(String(harness.demo.customerNo));
   await console.getByRole('button', { name: 'Ata ve bildirim gönder' }).click();
   await console.getByRole('status').waitFor();
   await console.close();

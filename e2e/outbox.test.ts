@@ -9,7 +9,14 @@ import type { Page, Route } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness.ts';
 import { addPayment, storedPayments } from './paymentLines.ts';
-import { KEPT_TOAST, networkBack, openMenu } from './road.ts';
+import {
+  KEPT_TOAST,
+  KEPT_TOASTS,
+  NETWORK_TOAST,
+  networkBack,
+  openMenu,
+  toastOnScreen,
+} from './road.ts';
 
 let harness: Harness;
 before(async () => {
@@ -74,7 +81,6 @@ async function completedOffline(t: TestContext) {
   const { id } = await newOrder();
   await harness.signIn(page);
   await payAndComplete(page, id, true);
-  // Offline, the list's own network toast soon follows the outbox's: the card keeps saying it.
   await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
   await keptInStorage(page, id);
   return { page, id };
@@ -133,7 +139,7 @@ test('the answer lost after the backend completed: judged sent from the lists, n
     await route.abort('connectionreset');
   });
   await payAndComplete(page, id);
-  await page.getByText(KEPT_TOAST).first().waitFor();
+  await page.getByText(KEPT_TOASTS.lost).first().waitFor();
   assert.equal(stateOf(id), 'pending');
 
   await networkBack(page);
@@ -157,7 +163,7 @@ test('three HTML 502 pages from a proxy, then the backend: the lines are stored 
     });
   });
   await payAndComplete(page, id);
-  await page.getByText(KEPT_TOAST).first().waitFor();
+  await page.getByText(KEPT_TOASTS.html502).first().waitFor();
   // Each time the network seems back, the next try; the second and third meet the proxy again.
   for (const tries of [2, 3, 4]) {
     await networkBack(page);
@@ -237,5 +243,65 @@ test('two tabs coming online together: one sends, the other waits for it and sen
   await lockFree(page);
   assert.equal(stateOf(id), 'pending');
   assert.equal(completions.flat().length, 1, 'one completion request from the two tabs');
+  assert.deepEqual(storedPayments(harness, id), ENTERED);
+});
+
+test("offline, the kept message stays on the screen: the list's failing fetch does not replace it", async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  // The New orders list fetches again when the detail closes, and fails: offline.
+  const listFailed = page.waitForEvent(
+    'requestfailed',
+    (request) => new URL(request.url()).pathname === '/api/order',
+  );
+  await payAndComplete(page, id, true);
+  await toastOnScreen(page, KEPT_TOAST, true);
+  await listFailed;
+  // The failure has reached the page's code by the next frames.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await toastOnScreen(page, KEPT_TOAST, true);
+  assert.equal(await page.getByText(NETWORK_TOAST).count(), 0, 'no list toast took its place');
+  // It leaves by itself in the end, and the card still says the completion waits.
+  await toastOnScreen(page, KEPT_TOAST, false);
+  assert.equal(await page.getByText(NETWORK_TOAST).count(), 0);
+  await page.getByTestId('orders.card.' + id + '.outbox').waitFor();
+});
+
+test('send now: a waiting card says when it last tried, and a tap sends it at once, exactly once', async (t) => {
+  const page = await harness.newPage(t);
+  const { id } = await newOrder();
+  await harness.signIn(page);
+  // A proxy answers every completion with its error page until it is mended; the network itself
+  // never goes away, so nothing but the courier's tap tells the outbox it may go now.
+  let served = 0;
+  let mended = false;
+  await page.route('**/api/order/complete', async (route: Route) => {
+    served += 1;
+    if (mended) return route.continue();
+    await route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      body: '<html>Bad Gateway</html>',
+    });
+  });
+  await payAndComplete(page, id);
+  await page.getByText(KEPT_TOASTS.html502).first().waitFor();
+  const hint = page.getByTestId('orders.card.' + id + '.sendNow');
+  await hint
+    .filter({ hasText: /^Son deneme \d\d:\d\d:\d\d\. Şimdi göndermek için dokunun\.$/ })
+    .waitFor();
+  const tries = served;
+  assert.ok(tries >= 2, 'the outbox tried again by itself');
+  assert.equal(stateOf(id), 'new');
+
+  mended = true;
+  await page.getByTestId('orders.card.' + id).click();
+  await sentFromOutbox(page);
+  await page.getByTestId('orders.card.' + id).waitFor({ state: 'detached' });
+  assert.equal(served, tries + 1, 'the tap sent it once');
+  assert.equal(stateOf(id), 'pending');
   assert.deepEqual(storedPayments(harness, id), ENTERED);
 });

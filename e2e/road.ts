@@ -17,9 +17,24 @@ import { layoutSettled } from './layoutSettled.ts';
 
 export const NETWORK_TOAST = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 
-/** A completion that got no answer waits on the device (the app's text, src/outbox/strings.ts). */
+/**
+ * A completion that got no answer waits on the device, and the courier is told what happened on
+ * the way (the app's texts, src/outbox/strings.ts): no network at all…
+ */
 export const KEPT_TOAST =
   'Bağlantı yok: tamamlama kaydedildi, bağlantı gelince kendiliğinden gönderilecek.';
+
+const keptAfter = (what: string) =>
+  what + ': tamamlama kaydedildi, kendiliğinden yeniden denenecek.';
+
+/** …or, with the network up, what became of the answer, by the fault that struck it. */
+export const KEPT_TOASTS = {
+  cut: keptAfter('Sunucudan yanıt alınamadı'),
+  lost: keptAfter('Sunucudan yanıt alınamadı'),
+  html502: keptAfter('Sunucu hata verdi (HTTP 502)'),
+  truncated: keptAfter('Sunucunun yanıtı okunamadı'),
+  stall: keptAfter('Sunucu zamanında yanıt vermedi'),
+} as const;
 
 interface RoadOrders {
   /** Given to the courier by the dispatch office, with a push message. */
@@ -435,6 +450,27 @@ export function road(page: Page, harness: Harness): Road {
       return { state, payments, debtKurus: debt[0] ? Number(debt[0].kurus) : null };
     },
   };
+}
+
+/**
+ * Waits until a toast with the text stands inside the screen (`shown`), or none does (a hidden
+ * toast waits below it).
+ */
+export function toastOnScreen(page: Page, text: string, shown: boolean): Promise<unknown> {
+  return page.waitForFunction(
+    ([wanted, want]) => {
+      const onScreen = [...document.querySelectorAll('[data-testid^="toast."]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          (el.textContent ?? '').includes(wanted) &&
+          box.top >= 0 &&
+          box.bottom <= window.innerHeight
+        );
+      });
+      return onScreen === want;
+    },
+    [text, shown] as const,
+  );
 }
 
 /** The browser finds its network again: the outbox sends what waits at once. */

@@ -5,7 +5,7 @@
 // kept completions by themselves), the road must leave the backend's data exactly as the clean
 // road does (no completion twice, no payment lost).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -15,43 +15,19 @@ import {
   EXPECTED_FOOTPRINT,
   NETWORK_TOAST,
   networkBack,
-  KEPT_TOAST,
+  KEPT_TOASTS,
+  toastOnScreen,
   road,
   signOutAndBack,
   type RoadStep,
 } from './road.ts';
 
 let harness: Harness;
-const outcomes: { kind: FaultKind; step: string; ok: boolean }[] = [];
 
 before(async () => {
   harness = await startHarness();
 });
-after(async () => {
-  const handled = outcomes.filter((o) => o.ok).length;
-  console.log(
-    `faults on the road: ${outcomes.length} injected, ${handled} handled, ${outcomes.length - handled} not`,
-  );
-  await harness?.close();
-});
-
-/** Whether a toast with the text stands inside the screen (a hidden toast waits below it). */
-function toastOnScreen(page: Page, text: string, shown: boolean): Promise<unknown> {
-  return page.waitForFunction(
-    ([wanted, want]) => {
-      const onScreen = [...document.querySelectorAll('[data-testid^="toast."]')].some((el) => {
-        const box = el.getBoundingClientRect();
-        return (
-          (el.textContent ?? '').includes(wanted) &&
-          box.top >= 0 &&
-          box.bottom <= window.innerHeight
-        );
-      });
-      return onScreen === want;
-    },
-    [text, shown] as const,
-  );
-}
+after(() => harness?.close());
 
 async function toastShown(page: Page, text: string): Promise<void> {
   await toastOnScreen(page, text, true);
@@ -60,7 +36,7 @@ async function toastShown(page: Page, text: string): Promise<void> {
 }
 
 const networkToastShown = (page: Page) => toastShown(page, NETWORK_TOAST);
-const keptToastShown = (page: Page) => toastShown(page, KEPT_TOAST);
+const keptToastShown = (page: Page, kind: FaultKind) => toastShown(page, KEPT_TOASTS[kind]);
 
 for (const kind of FAULT_KINDS.filter(
   (k) => !process.env.ONLY_FAULT || k === process.env.ONLY_FAULT,
@@ -86,15 +62,13 @@ for (const kind of FAULT_KINDS.filter(
           if (onNoAnswer === 'same') {
             await step.done();
           } else {
-            await (onNoAnswer === 'kept' ? keptToastShown(page) : networkToastShown(page));
+            await (onNoAnswer === 'kept' ? keptToastShown(page, kind) : networkToastShown(page));
             await step.kept();
           }
           ok = true;
         } finally {
-          outcomes.push({ kind, step: where, ok });
-          console.log(
-            `fault ${kind.padEnd(9)} at ${where}: ${ok ? 'handled, nothing lost' : 'NOT HANDLED'}`,
-          );
+          // Said only for the fault that was not handled, beside the test's failure.
+          if (!ok) t.diagnostic(`fault ${kind} at ${where}: NOT HANDLED`);
           await fault.remove();
         }
       }
@@ -115,7 +89,7 @@ for (const kind of FAULT_KINDS.filter(
  * The answer of a completion is lost after the backend stored it: the completion is kept, and
  * once the network is back the courier's lists show it done, so nothing is sent again.
  */
-async function lostCompletion(page: Page, step: RoadStep) {
+async function lostCompletion(t: TestContext, page: Page, step: RoadStep) {
   const [completion] = step.calls;
   assert.ok(completion, 'the completion step calls the backend');
   const fault = await injectFault(page, completion, 'lost');
@@ -123,11 +97,10 @@ async function lostCompletion(page: Page, step: RoadStep) {
   try {
     await step.act(0);
     await fault.struck();
-    await keptToastShown(page);
+    await keptToastShown(page, 'lost');
     ok = true;
   } finally {
-    outcomes.push({ kind: 'lost' as FaultKind, step: step.name, ok });
-    console.log(`fault lost      at ${step.name}: ${ok ? 'kept, nothing lost' : 'NOT HANDLED'}`);
+    if (!ok) t.diagnostic(`fault lost at ${step.name}: NOT HANDLED`);
     await fault.remove();
   }
   await networkBack(page);
@@ -143,7 +116,7 @@ test('answers lost after the backend acted: the kept completions are judged sent
   });
   for (const step of steps) {
     if (step.name === 'completion with a debt' || step.name === 'pending order handed over') {
-      await lostCompletion(page, step);
+      await lostCompletion(t, page, step);
     } else {
       await step.act(0);
       await step.done();

@@ -31,8 +31,12 @@ const tests = readdirSync(path.join(projectDir, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))
   .sort()
   .map((name) => path.join('e2e', name));
-const only = process.argv.slice(2);
-run(['--test', '--test-concurrency=1', ...(only.length ? only : tests)], {
+// Test files to run (all of them when none is named), and options for the test runner (its
+// reporters: `npm test` adds one that counts).
+const args = process.argv.slice(2);
+const only = args.filter((arg) => !arg.startsWith('--'));
+const options = args.filter((arg) => arg.startsWith('--'));
+run(['--test', '--test-concurrency=1', ...options, ...(only.length ? only : tests)], {
   ...process.env,
   E2E_WEB_DIR: webDir,
 });

@@ -162,11 +162,14 @@ export async function buildApp(options: AppOptions): Promise<App> {
   await server.register(webAppRoutes, { webDir: settings.webDir });
 
   const index = settings.webDir ? path.join(settings.webDir, 'index.html') : null;
-  server.setNotFoundHandler(async (request, reply) => {
+  // Not async: a returned reply is a thenable that each awaiting frame would watch, and the static
+  // plugin's tries of the compressed copies before it add up to Node's "possible leak" warning.
+  server.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && index && existsSync(index) && isAppPage(request.url)) {
-      return reply.sendFile('index.html');
+      void reply.sendFile('index.html');
+      return;
     }
-    return reply.code(404).send(failureBody(request, messages.notFound));
+    void reply.code(404).send(failureBody(request, messages.notFound));
   });
 
   return { server, push, webStreams, pushServices };

@@ -138,13 +138,21 @@ export function loggerOptions(
   };
 }
 
-/** The web app's own files: served fine, they are logged only at the debug level. */
-const isAppFile = (url: string) => !/^\/(api|dev)(\/|\?|$)/.test(url);
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A route asked again and again (the console's poll): logged only at the debug level. */
+    quietLog?: boolean;
+  }
+}
+
+/** The web app's own files, and routes marked quiet: served fine, logged only at debug. */
+const isQuiet = (request: FastifyRequest) =>
+  request.routeOptions.config?.quietLog === true || !/^\/(api|dev)(\/|\?|$)/.test(request.url);
 
 /**
  * Fastify's own request lines, changed: one record per answered request instead of two, and, so
- * that a page load's dozen files do not push the start's banner out of view, the app's files
- * that were served fine at the debug level. The addresses it listens on are in the banner.
+ * that a page load's dozen files and the console's poll do not push the start's banner out of
+ * view, those served fine at the debug level. The addresses it listens on are in the banner.
  */
 class RequestLog extends LogController {
   override incomingRequest(): void {}
@@ -158,7 +166,7 @@ class RequestLog extends LogController {
   ): void {
     const record = { req: request, res: reply, responseTime: reply.elapsedTime };
     if (error) reply.log.error({ ...record, err: error }, 'request');
-    else if (reply.statusCode < 400 && isAppFile(request.url)) reply.log.debug(record, 'request');
+    else if (reply.statusCode < 400 && isQuiet(request)) reply.log.debug(record, 'request');
     else reply.log.info(record, 'request');
   }
 

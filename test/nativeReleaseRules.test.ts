@@ -90,6 +90,19 @@ describe('the release permissions, merged as Gradle merges the manifests', () =>
     ]);
   });
 
+  it("accept what Firebase and AndroidX add in a real Gradle build's merged manifest", () => {
+    const gradleMerged = [
+      appManifest(),
+      permission('WAKE_LOCK'),
+      '<uses-permission android:name="com.google.android.c2dm.permission.RECEIVE"/>',
+      '<uses-permission android:name="com.dorvyn.kurye.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION"/>',
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>',
+    ].join('\n');
+    expect(rules.permissionFaults(rules.mergedPermissions(gradleMerged, LIBRARIES))).toEqual([
+      'com.google.android.gms.permission.AD_ID is asked for, and the app has no use for it',
+    ]);
+  });
+
   it("fail for a library's new permission, which only the app's manifest can remove", () => {
     const added = `<manifest><uses-permission android:name="android.permission.READ_CONTACTS"/></manifest>`;
     const removedThere = `<manifest xmlns:tools="t"><uses-permission android:name="android.permission.READ_CONTACTS" tools:node="remove"/></manifest>`;

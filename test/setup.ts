@@ -27,4 +27,7 @@ beforeEach(() => {
   mocks.appForegroundMock.reset();
   mocks.connectivityMock.reset();
   mocks.courierSecretsMock.reset();
+  // A held toast of one test never holds back the next test's toasts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../src/navigation/toast') as typeof import('../src/navigation/toast')).endHold();
 });

@@ -1,16 +1,10 @@
 // The TurboModules only Android has, or whose constants are Android's own: their JS definitions
 // (RN/src/private/specs_DEPRECATED/modules/) and the Kotlin modules that answer them.
 import { androidDialogs } from './dialogs.ts';
+import { canOpen } from './linking.ts';
 import type { NativeSide } from './nativeSide.ts';
-import {
-  ANIMATED_MEMBERS,
-  answers,
-  phoneOf,
-  quiet,
-  safeArea,
-  type Maker,
-  type ModuleMaker,
-} from './standIns.ts';
+import { animatedMembers } from './animated.ts';
+import { answers, phoneOf, quiet, safeArea, type Maker, type ModuleMaker } from './standIns.ts';
 
 export function androidModules(side: NativeSide, module: ModuleMaker): Record<string, Maker> {
   const { realm } = side;
@@ -102,7 +96,7 @@ export function androidModules(side: NativeSide, module: ModuleMaker): Record<st
     // NativeIntentAndroid.js (Linking on Android): started from the launcher, no URL.
     IntentAndroid: module('IntentAndroid', {
       getInitialURL: () => realm.resolved(null),
-      canOpenURL: () => realm.resolved(true),
+      canOpenURL: (url: string) => realm.resolved(canOpen(side, url)),
       openURL: () => realm.resolved(undefined),
       openSettings: () => realm.resolved(undefined),
       sendIntent: () => realm.resolved(undefined),
@@ -127,6 +121,6 @@ export function androidModules(side: NativeSide, module: ModuleMaker): Record<st
         side.fail(`NativeUnimoduleProxy.callMethod(${moduleName}, ${methodName})`),
     }),
     // NativeAnimatedModule.js
-    NativeAnimatedModule: module('NativeAnimatedModule', quiet(...ANIMATED_MEMBERS)),
+    NativeAnimatedModule: module('NativeAnimatedModule', animatedMembers(side, 'android')),
   };
 }

@@ -147,6 +147,29 @@ describe('the headless boot', () => {
       engines: ['v8', 'hermes'],
     },
     {
+      copy: 'that calls a TurboModule with an argument of the wrong type',
+      change: atEntry("globalThis.nativeModuleProxy.Vibration.vibrate('long');"),
+      reason: 'Expected argument 0 of method "Vibration.vibrate" to be a number, but got string',
+      engines: ['v8', 'hermes'],
+    },
+    {
+      copy: 'that calls a TurboModule with too few arguments',
+      change: atEntry('globalThis.nativeModuleProxy.Vibration.vibrate();'),
+      reason:
+        'TurboModule method "Vibration.vibrate" called with 0 arguments (expected argument count: 1).',
+    },
+    {
+      copy: 'that calls an Expo function with too few arguments',
+      change: atEntry("globalThis.expo.modules.ExpoSecureStore.getValueWithKeyAsync('key');"),
+      reason: 'ExpoSecureStore.getValueWithKeyAsync: Received 1 arguments, but 2 was expected',
+    },
+    {
+      copy: 'that calls an Expo function with an argument of the wrong type',
+      change: atEntry('globalThis.expo.modules.ExpoSecureStore.getValueWithKeyAsync(7, {});'),
+      reason:
+        'Expected argument 0 of method "ExpoSecureStore.getValueWithKeyAsync" to be a string, but got number',
+    },
+    {
       copy: 'whose app entry throws at import',
       change: atEntry("throw new Error('entry broke at import');"),
       reason: 'fatal exception: Error: entry broke at import',

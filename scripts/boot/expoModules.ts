@@ -2,6 +2,7 @@
 // constants and events its native definition declares (the Kotlin module named beside it).
 import { NativeModule, OBSERVERS, type ExpoSide } from './expoCore.ts';
 import { expoFetchModule } from './expoFetch.ts';
+import { callFault } from './argumentChecks.ts';
 import { strict } from './ledger.ts';
 import { phoneOf } from './standIns.ts';
 import type { Platform } from './nativeSide.ts';
@@ -12,12 +13,18 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
   const { ledger, realm } = side;
   const ios = side.platform === 'ios';
   const phone = phoneOf(side.platform);
+  // What the keychain or the keystore holds: nothing on a fresh install.
+  const secure = new Map<string, string>();
   const module =
     (name: string, members: object, absent: readonly string[] = []): Maker =>
     () =>
       strict(ledger, realm, `expo.modules.${name}`, members, {
         base: NativeModule.prototype,
         absent: [...OBSERVERS, ...absent],
+        check: (member, args) => {
+          const declared = side.facts.expoSignatures[name]?.[member];
+          return declared && callFault('expo', `${name}.${member}`, declared, args);
+        },
       });
   const none = () => realm.resolved(null);
   const done = () => realm.resolved(undefined);
@@ -87,11 +94,22 @@ export function expoModules(side: ExpoSide): Record<string, Maker> {
     ExpoSecureStore: module(
       'ExpoSecureStore',
       {
-        setValueWithKeyAsync: done,
-        getValueWithKeyAsync: none,
-        setValueWithKeySync: () => {},
-        getValueWithKeySync: () => null,
-        deleteValueWithKeyAsync: done,
+        // (value, key, options): iOS answers true (SecureStoreModule.swift's Bool), Android
+        // nothing (SecureStoreModule.kt's coroutine returns Unit).
+        setValueWithKeyAsync: (value: string, key: string) => {
+          secure.set(key, value);
+          return realm.resolved(ios ? true : null);
+        },
+        getValueWithKeyAsync: (key: string) => realm.resolved(secure.get(key) ?? null),
+        setValueWithKeySync: (value: string, key: string) => {
+          secure.set(key, value);
+          return ios ? true : null;
+        },
+        getValueWithKeySync: (key: string) => secure.get(key) ?? null,
+        deleteValueWithKeyAsync: (key: string) => {
+          secure.delete(key);
+          return done();
+        },
         canUseBiometricAuthentication: () => false,
         ...(ios ? Object.fromEntries(KEYCHAIN_CONSTANTS.map((name, raw) => [name, raw])) : {}),
       },

@@ -2,15 +2,10 @@
 // (RN/src/private/specs_DEPRECATED/modules/) and the Objective-C modules that answer them
 // (RN/React/CoreModules/).
 import { iosDialogs } from './dialogs.ts';
+import { canOpen } from './linking.ts';
 import type { NativeSide } from './nativeSide.ts';
-import {
-  ANIMATED_MEMBERS,
-  phoneOf,
-  quiet,
-  safeArea,
-  type Maker,
-  type ModuleMaker,
-} from './standIns.ts';
+import { animatedMembers } from './animated.ts';
+import { phoneOf, quiet, safeArea, type Maker, type ModuleMaker } from './standIns.ts';
 
 export function iosModules(side: NativeSide, module: ModuleMaker): Record<string, Maker> {
   const { realm } = side;
@@ -94,17 +89,13 @@ export function iosModules(side: NativeSide, module: ModuleMaker): Record<string
     // NativeLinkingManager.js: started from the home screen, no URL.
     LinkingManager: module('LinkingManager', {
       getInitialURL: () => realm.resolved(null),
-      canOpenURL: () => realm.resolved(true),
+      canOpenURL: (url: string) => realm.resolved(canOpen(side, url)),
       openURL: () => realm.resolved(true),
       openSettings: () => realm.resolved(undefined),
       ...quiet('addListener', 'removeListeners'),
     }),
     // NativeAnimatedTurboModule.js
-    NativeAnimatedTurboModule: module(
-      'NativeAnimatedTurboModule',
-      // It lacks Android's shadow-node-family link.
-      quiet(...ANIMATED_MEMBERS.filter((name) => name !== 'connectAnimatedNodeToShadowNodeFamily')),
-    ),
+    NativeAnimatedTurboModule: module('NativeAnimatedTurboModule', animatedMembers(side, 'ios')),
     // react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts (ios/RNCSafeAreaContext.mm)
     RNCSafeAreaContext: module('RNCSafeAreaContext', {
       getConstants: () => realm.data({ initialWindowMetrics: safeArea(phone) }),

@@ -60,6 +60,8 @@ export interface StrictOptions {
   record?: boolean;
   /** The prototype of the object (the members of a class instance come from it). */
   base?: object;
+  /** Checks each call of a function member; what it answers fails the call and the run. */
+  check?: (member: string, args: unknown[]) => string | undefined;
 }
 
 /**
@@ -79,10 +81,15 @@ export function strict<T extends object>(
     // Classes (an Expo module's Class definitions) are extended and constructed, never called.
     const isClass =
       typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
+    const fn = value as (...args: unknown[]) => unknown;
+    const checked =
+      typeof value === 'function' && !isClass && options.check
+        ? checkedCall(ledger, realm, key, fn, options.check)
+        : fn;
     target[key] =
       typeof value === 'function' && !isClass && options.record !== false
-        ? recorded(ledger, `${what}.${key}`, value as (...args: unknown[]) => unknown)
-        : value;
+        ? recorded(ledger, `${what}.${key}`, checked)
+        : checked;
   }
   return new Proxy(target, {
     get(object, key, receiver) {
@@ -102,6 +109,24 @@ export function unknownName(ledger: Ledger, realm: Realm, name: string): never {
   const message = `the headless phone has no ${name}`;
   if (!ledger.failures.includes(message)) ledger.failures.push(message);
   throw new realm.Error(message);
+}
+
+function checkedCall(
+  ledger: Ledger,
+  realm: Realm,
+  member: string,
+  fn: (...args: unknown[]) => unknown,
+  check: NonNullable<StrictOptions['check']>,
+) {
+  return function (this: unknown, ...args: unknown[]) {
+    const fault = check(member, args);
+    if (fault !== undefined) {
+      if (!ledger.failures.includes(fault)) ledger.failures.push(fault);
+      throw new realm.Error(fault);
+    }
+    if (new.target) return Reflect.construct(fn, args, new.target) as unknown;
+    return fn.apply(this, args);
+  };
 }
 
 function recorded(ledger: Ledger, name: string, fn: (...args: unknown[]) => unknown) {

@@ -6,6 +6,7 @@ import type { HostNetwork } from './expoCore.ts';
 import type { Fabric } from './fabric.ts';
 import type { Ledger, Realm } from './ledger.ts';
 import type { Loop } from './loop.ts';
+import type { Signatures } from './signatures.ts';
 
 export type Platform = 'android' | 'ios';
 
@@ -17,6 +18,12 @@ export interface NativeFacts {
   jsOnlyFlags: string[];
   /** NetInfo's reachability probe address. */
   reachabilityUrl: string;
+  /** Each TurboModule's methods and their arguments, from its JS spec. */
+  turboSignatures: Record<string, Signatures>;
+  /** Each Expo module's functions and their arguments, from its Kotlin or Swift module. */
+  expoSignatures: Record<string, Signatures>;
+  /** The URL schemes the app asks iOS about (its Info.plist's LSApplicationQueriesSchemes). */
+  queriedSchemes: string[];
   /** The host component names the native libraries register (their JS view definitions). */
   viewNames: string[];
   /** expo-modules-core's version, as its build configuration exports it. */
@@ -41,6 +48,8 @@ export interface NativeSide {
   guard: (run: () => unknown, where: string) => void;
   /** Expo's modules: the TurboModule registry has none of them and answers null. */
   expoModules: Set<string>;
+  /** The app's state as AppState's native side knows it: active, background or inactive. */
+  appState: string;
   /** The system dialogs shown so far (dialogs.ts). */
   dialogs: ShownDialog[];
   /** The bundle's callable JS modules, by name, as registered. */

@@ -7,7 +7,7 @@ import { makeFabric, type HostView } from './fabric.ts';
 import { newLedger, type Ledger, type Realm } from './ledger.ts';
 import { Loop } from './loop.ts';
 import { mountEvents } from './nativeViews.ts';
-import type { NativeFacts, NativeSide, Platform } from './nativeSide.ts';
+import { sendDeviceEvent, type NativeFacts, type NativeSide, type Platform } from './nativeSide.ts';
 import { installReactNative } from './reactNative.ts';
 
 export interface PhoneOptions {
@@ -93,6 +93,9 @@ export function installPhone(
     guard,
     expoModules,
     dialogs: [],
+    // Android's AppStateModule.kt starts in the background unless the activity has resumed, which
+    // it does as the surface starts (onHostResume, below); iOS starts active.
+    appState: platform === 'android' ? 'background' : 'active',
     callable: new Map(),
   };
   installReactNative(global, side);
@@ -118,6 +121,10 @@ export function installPhone(
         );
       } catch (error) {
         fail(`runApplication threw: ${describe(error)}`);
+      }
+      if (side.appState !== 'active') {
+        side.appState = 'active';
+        sendDeviceEvent(side, 'appStateDidChange', { app_state: 'active' });
       }
       await loop.run(loop.now + runFor);
     },

@@ -2,7 +2,7 @@
 // would let a call pass here that fails on a courier's phone. Every member of every stand-in is
 // looked up in the native definition it copies (its JS definition, the Kotlin or Swift module).
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import vm from 'node:vm';
@@ -13,14 +13,13 @@ import { makeFabric } from './fabric.ts';
 import { makeRealm } from './host.ts';
 import { newLedger } from './ledger.ts';
 import { Loop } from './loop.ts';
-import { readNativeFacts } from './nativeFacts.ts';
+import { expoNativeSources, readNativeFacts, TURBO_SPECS } from './nativeFacts.ts';
 import type { NativeSide, Platform } from './nativeSide.ts';
 import { installReactNative } from './reactNative.ts';
 import { turboModules } from './turboModules.ts';
 
 const modulesDir = path.resolve(import.meta.dirname, '../../node_modules');
 const read = (file: string) => readFileSync(path.join(modulesDir, file), 'utf8');
-const RN_SPECS = 'react-native/src/private/specs_DEPRECATED/modules/';
 
 function nativeSide(platform: Platform): NativeSide & { global: Record<string, unknown> } {
   const ledger = newLedger();
@@ -39,88 +38,15 @@ function nativeSide(platform: Platform): NativeSide & { global: Record<string, u
     guard: () => {},
     expoModules: new Set(),
     dialogs: [],
+    appState: 'active',
     callable: new Map(),
   };
 }
-
-/** The TurboModules' native definitions: the JS spec each is generated from. */
-const TURBO_SPECS: Record<string, (platform: Platform) => string> = {
-  NativeReactNativeFeatureFlagsCxx: () =>
-    'react-native/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js',
-  NativePerformanceCxx: () =>
-    'react-native/src/private/webapis/performance/specs/NativePerformance.js',
-  NativeMicrotasksCxx: () =>
-    'react-native/src/private/webapis/microtasks/specs/NativeMicrotasks.js',
-  NativeIdleCallbacksCxx: () =>
-    'react-native/src/private/webapis/idlecallbacks/specs/NativeIdleCallbacks.js',
-  NativeDOMCxx: () => 'react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js',
-  PlatformConstants: (platform) =>
-    RN_SPECS + `NativePlatformConstants${platform === 'ios' ? 'IOS' : 'Android'}.js`,
-  DeviceInfo: () => RN_SPECS + 'NativeDeviceInfo.js',
-  SourceCode: () => RN_SPECS + 'NativeSourceCode.js',
-  ExceptionsManager: () => RN_SPECS + 'NativeExceptionsManager.js',
-  AppState: () => RN_SPECS + 'NativeAppState.js',
-  Appearance: () => RN_SPECS + 'NativeAppearance.js',
-  I18nManager: () => RN_SPECS + 'NativeI18nManager.js',
-  StatusBarManager: (platform) =>
-    RN_SPECS + `NativeStatusBarManager${platform === 'ios' ? 'IOS' : 'Android'}.js`,
-  BlobModule: () => RN_SPECS + 'NativeBlobModule.js',
-  ImageLoader: (platform) =>
-    RN_SPECS + `NativeImageLoader${platform === 'ios' ? 'IOS' : 'Android'}.js`,
-  DeviceEventManager: () => RN_SPECS + 'NativeDeviceEventManager.js',
-  KeyboardObserver: () => RN_SPECS + 'NativeKeyboardObserver.js',
-  AccessibilityInfo: () => RN_SPECS + 'NativeAccessibilityInfo.js',
-  AccessibilityManager: () => RN_SPECS + 'NativeAccessibilityManager.js',
-  IntentAndroid: () => RN_SPECS + 'NativeIntentAndroid.js',
-  LinkingManager: () => RN_SPECS + 'NativeLinkingManager.js',
-  NativeAnimatedModule: () => RN_SPECS + 'NativeAnimatedModule.js',
-  NativeAnimatedTurboModule: () => RN_SPECS + 'NativeAnimatedTurboModule.js',
-  SoundManager: () => RN_SPECS + 'NativeSoundManager.js',
-  Vibration: () => RN_SPECS + 'NativeVibration.js',
-  FrameRateLogger: () => RN_SPECS + 'NativeFrameRateLogger.js',
-  RNCSafeAreaContext: () => 'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
-  RNCAsyncStorage: () =>
-    '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts',
-  RNSModule: () => 'react-native-screens/src/fabric/NativeScreensModule.ts',
-  NativeUnimoduleProxy: () =>
-    'expo-modules-core/android/src/main/java/expo/modules/adapters/react/NativeModulesProxy.java',
-  RNCNetInfo: () => '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
-  DialogManagerAndroid: () => RN_SPECS + 'NativeDialogManagerAndroid.js',
-  AlertManager: () => RN_SPECS + 'NativeAlertManager.js',
-  Networking: (platform) =>
-    RN_SPECS + `NativeNetworking${platform === 'ios' ? 'IOS' : 'Android'}.js`,
-};
 
 /** The members of `object` that `source` never names. */
 function undeclared(object: object, source: string): string[] {
   return Object.keys(object).filter((name) => !new RegExp(`\\b${name}\\b`).test(source));
 }
-
-function filesUnder(dir: string, extensions: RegExp): string[] {
-  return readdirSync(path.join(modulesDir, dir), { recursive: true, encoding: 'utf8' })
-    .filter((file) => extensions.test(file))
-    .map((file) => path.join(dir, file));
-}
-
-// Each Expo package's native sources, per platform, read once.
-const EXPO_PACKAGES = [
-  'expo',
-  'expo-constants',
-  'expo-asset',
-  'expo-font',
-  'expo-splash-screen',
-  'expo-secure-store',
-  'expo-application',
-  'expo-camera',
-  'expo-status-bar',
-  'expo-notifications',
-];
-const nativeSources = (platform: Platform) =>
-  EXPO_PACKAGES.flatMap((pkg) =>
-    platform === 'android'
-      ? filesUnder(`${pkg}/android/src/main`, /\.kt$/)
-      : filesUnder(`${pkg}/ios`, /\.(swift|m|mm)$/),
-  ).map((file) => read(file));
 
 /** All the sources of the package whose module is named `name` (its constants may live beside it). */
 function expoModuleSource(sources: string[], name: string): string | undefined {
@@ -134,16 +60,19 @@ for (const platform of ['android', 'ios'] as const) {
   describe(`the ${platform} stand-ins declare only what the native side declares`, () => {
     const side = nativeSide(platform);
 
-    test('every TurboModule, against its spec', () => {
+    test('every TurboModule method, against a method of its spec', () => {
       const modules = turboModules(side);
       for (const [name, make] of Object.entries(modules)) {
         const spec = TURBO_SPECS[name];
         assert.ok(spec, `${name}: no native definition is named for it`);
-        assert.deepEqual(
-          undeclared(make(), read(spec(platform))),
-          [],
-          `${name} (${spec(platform)})`,
-        );
+        const source = read(spec(platform));
+        const methods = side.facts.turboSignatures[name] ?? {};
+        // expo-modules-core's bridge proxy is a Java module of the old architecture: its members
+        // are its constants and @ReactMethod methods, named in its source.
+        const lacking = spec(platform).endsWith('.java')
+          ? undeclared(make(), source)
+          : Object.keys(make()).filter((member) => !(member in methods));
+        assert.deepEqual(lacking, [], `${name} (${spec(platform)})`);
       }
     });
 
@@ -165,17 +94,26 @@ for (const platform of ['android', 'ios'] as const) {
     });
 
     test('every Expo module, against its Kotlin or Swift definition', () => {
-      const sources = nativeSources(platform);
+      const sources = expoNativeSources(platform);
       for (const [name, make] of Object.entries(expoModules(side))) {
         const source = expoModuleSource(sources, name);
         assert.ok(source, `${name}: no native module of that name on ${platform}`);
-        // View prototypes are made from the module's View definitions by expo-modules-core.
-        const members = Object.fromEntries(
-          Object.entries(make()).filter(
-            ([key]) => !(key === 'ViewPrototypes' && source.includes('View(')),
-          ),
+        const functions = side.facts.expoSignatures[name] ?? {};
+        const lacking = Object.entries(make()).filter(([key, value]) => {
+          // View prototypes are made from the module's View definitions by expo-modules-core.
+          if (key === 'ViewPrototypes') return !source.includes('View(');
+          // A function must be one of the module's Function or AsyncFunction definitions; a class,
+          // a constant or a property is looked for by its name.
+          const isClass =
+            typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
+          if (typeof value === 'function' && !isClass) return !(key in functions);
+          return !new RegExp(`\\b${key}\\b`).test(source);
+        });
+        assert.deepEqual(
+          lacking.map(([key]) => key),
+          [],
+          name,
         );
-        assert.deepEqual(undeclared(members, source), [], name);
       }
     });
 

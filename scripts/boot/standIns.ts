@@ -1,13 +1,25 @@
 // What the TurboModule stand-ins share: how a module is made, the do-nothing members, and the
 // phone each platform's constants describe.
+import { callFault } from './argumentChecks.ts';
 import { strict, type StrictOptions } from './ledger.ts';
 import type { NativeSide, Platform } from './nativeSide.ts';
 
 export type Maker = () => object;
 export type ModuleMaker = (name: string, members: object, options?: StrictOptions) => Maker;
 
-export function moduleMaker({ ledger, realm }: NativeSide): ModuleMaker {
-  return (name, members, options) => () => strict(ledger, realm, name, members, options);
+/** TurboModules, each call checked against its JS spec as the platform's native side checks it. */
+export function moduleMaker({ ledger, realm, facts, platform }: NativeSide): ModuleMaker {
+  const rule = platform === 'android' ? 'javaTurboModule' : 'objcTurboModule';
+  return (name, members, options) => () => {
+    const signatures = facts.turboSignatures[name];
+    const check = signatures
+      ? (member: string, args: unknown[]) => {
+          const declared = signatures[member];
+          return declared && callFault(rule, `${name}.${member}`, declared, args);
+        }
+      : undefined;
+    return strict(ledger, realm, name, members, { ...options, check });
+  };
 }
 
 /** Functions that do nothing a boot could see. */
@@ -24,36 +36,6 @@ export function answers(
     names.map((name) => [name, (onSuccess: (v: unknown) => void) => onSuccess(value)]),
   );
 }
-
-// RN/src/private/specs_DEPRECATED/modules/NativeAnimatedModule.js (NativeAnimatedTurboModule on
-// iOS has the same): the animation graph is built, never run.
-export const ANIMATED_MEMBERS = [
-  'startOperationBatch',
-  'finishOperationBatch',
-  'createAnimatedNode',
-  'updateAnimatedNodeConfig',
-  'getValue',
-  'startListeningToAnimatedNodeValue',
-  'stopListeningToAnimatedNodeValue',
-  'connectAnimatedNodes',
-  'disconnectAnimatedNodes',
-  'startAnimatingNode',
-  'stopAnimation',
-  'setAnimatedNodeValue',
-  'setAnimatedNodeOffset',
-  'flattenAnimatedNodeOffset',
-  'extractAnimatedNodeOffset',
-  'connectAnimatedNodeToView',
-  'connectAnimatedNodeToShadowNodeFamily',
-  'disconnectAnimatedNodeFromView',
-  'restoreDefaultValues',
-  'dropAnimatedNode',
-  'addAnimatedEventToView',
-  'removeAnimatedEventFromView',
-  'addListener',
-  'removeListeners',
-  'queueAndExecuteBatchedOperations',
-];
 
 interface Insets {
   top: number;

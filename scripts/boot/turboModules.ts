@@ -111,9 +111,9 @@ export function turboModules(side: NativeSide): Record<string, Maker> {
     }),
     // NativeAppState.js
     AppState: module('AppState', {
-      getConstants: () => realm.data({ initialAppState: 'active' }),
+      getConstants: () => realm.data({ initialAppState: side.appState }),
       getCurrentAppState: (success: (state: object) => void) =>
-        success(realm.data({ app_state: 'active' })),
+        success(realm.data({ app_state: side.appState })),
       addListener: () => {},
       removeListeners: () => {},
     }),

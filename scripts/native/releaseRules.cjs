@@ -15,7 +15,14 @@ const RELEASE_PERMISSIONS = {
   // for it itself and is not built to go without it.
   ACCESS_WIFI_STATE: "NetInfo's Wi-Fi details",
   POST_NOTIFICATIONS: 'showing a push message as a notification (Android 13 on)',
+  // Added by Maven libraries, so seen only in a real Gradle build's merged manifest
+  // (MERGED_MANIFEST): Firebase Messaging's, for push messages.
+  WAKE_LOCK: 'Firebase Messaging: handling a push message while the phone sleeps',
+  'com.google.android.c2dm.permission.RECEIVE': 'Firebase Messaging: receiving push messages',
 };
+
+/** AndroidX's own permission, named after the app's package, that guards its receivers. */
+const ANDROIDX_RECEIVER_GUARD = /\.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION$/;
 
 const PERMISSION = /<uses-permission(?:-sdk-23)?\b([^>]*?)\/?>/g;
 const attribute = (attrs, name) => new RegExp(`${name}="([^"]*)"`).exec(attrs)?.[1];
@@ -50,7 +57,9 @@ function mergedPermissions(appManifest, libraryManifests) {
 /** A permission in the merged manifest that a release build has no use for, each as a sentence. */
 function permissionFaults(merged) {
   return [...merged]
-    .filter((name) => !Object.hasOwn(RELEASE_PERMISSIONS, name))
+    .filter(
+      (name) => !Object.hasOwn(RELEASE_PERMISSIONS, name) && !ANDROIDX_RECEIVER_GUARD.test(name),
+    )
     .sort()
     .map((name) => `${name} is asked for, and the app has no use for it`);
 }

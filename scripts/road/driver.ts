@@ -189,6 +189,7 @@ export class Driver {
 
   /** The app leaves the foreground or comes back (AppStateModule.kt, RCTAppState.mm). */
   async appState(state: 'active' | 'background' | 'inactive'): Promise<void> {
+    this.side.appState = state;
     sendDeviceEvent(this.side, 'appStateDidChange', { app_state: state });
     await this.phone.run(SLICE);
   }

@@ -156,7 +156,8 @@ export async function devConsoleRoutes(
     reply.type('text/javascript; charset=utf-8').send(CONSOLE_SCRIPT),
   );
 
-  app.get('/dev/version', async (_request, reply) =>
+  // Asked every 2 seconds by each open console page: not worth a log line each time.
+  app.get('/dev/version', { config: { quietLog: true } }, async (_request, reply) =>
     reply.header('cache-control', 'no-store').send({ version: consoleVersion(db) }),
   );
 

@@ -51,7 +51,7 @@ test('each request is one short line: method, address, status and time', async (
         new RegExp(`^${TIME} GET /missing\\.js 404 \\d+ ms$`),
       ],
     },
-    // The app's own files served fine only at the debug level.
+    // The app's own files and the console's poll, served fine, only at the debug level.
     {
       level: 'debug',
       lines: [
@@ -60,6 +60,7 @@ test('each request is one short line: method, address, status and time', async (
         /GET \/dev 200/,
         /GET \/missing\.js 404/,
         new RegExp(`^${TIME} GET / 200 \\d+ ms$`),
+        /GET \/dev\/version 200/,
       ],
     },
     { level: 'warn', lines: [] },
@@ -71,6 +72,7 @@ test('each request is one short line: method, address, status and time', async (
       '/dev',
       '/missing.js',
       '/',
+      '/dev/version',
     ]);
     // The requests' lines (the listening address is a debug line of its own).
     const requests = log.filter((line) => / [A-Z]+ \//.test(line));

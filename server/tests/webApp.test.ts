@@ -34,3 +34,23 @@ test('missing files and unknown interface routes are JSON 404s, not the app', as
     });
   }
 });
+
+test('serving a scene address leaves no process warning behind', async () => {
+  const warnings: string[] = [];
+  const note = (warning: Error) => warnings.push(`${warning.name}: ${warning.message}`);
+  process.on('warning', note);
+  try {
+    for (const address of ['/Raporlar', '/Raporlar/Detay', '/']) {
+      const response = await fetch(server.url + address, {
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      assert.equal(response.status, 200, address);
+      await response.text();
+    }
+    // Warnings are emitted on the next tick.
+    await new Promise((resolve) => setImmediate(resolve));
+  } finally {
+    process.off('warning', note);
+  }
+  assert.deepEqual(warnings, []);
+});

@@ -11,6 +11,7 @@ import {
   type RecordingServer,
   type Responder,
 } from '../../test/recordingServer';
+import { connectivityMock } from '../../test/mocks';
 import { present } from '../../test/present';
 import { clientSettings, DEFAULT_TIMEOUT_MS, request } from './client';
 import { ApiFailure, type ApiFailureKind } from './errors';
@@ -206,9 +207,20 @@ describe('request failures', () => {
     expect(await failureOf(request('GET', '/x'))).toMatchObject({ kind: 'notJson', status: 502 });
   });
 
-  it('fails as connect when nothing listens', async () => {
+  it.each([
+    ['the device says it has a network: the answer was lost on the way', false, undefined],
+    ['the device says it has none', true, true],
+  ])('fails as connect when nothing listens; %s', async (_name, offline, marked) => {
+    connectivityMock.offline = offline;
     clientSettings.baseUrl = `http://127.0.0.1:${await closedPort()}/api`;
-    expect((await failureOf(request('GET', '/x', { token: 't' }))).kind).toBe('connect');
+    const failure = await failureOf(request('GET', '/x', { token: 't' }));
+    expect([failure.kind, failure.offline]).toEqual(['connect', marked]);
+  });
+
+  it("an operation's own deadline, shorter than the client's, ends the wait", async () => {
+    server.respondWith(() => {});
+    const failure = await failureOf(request('GET', '/x', { timeoutMs: 120 }));
+    expect([failure.kind, failure.message]).toEqual(['timeout', 'No answer within 120 ms']);
   });
 
   it.each<[string, (res: import('node:http').ServerResponse) => void]>([

@@ -1,6 +1,7 @@
 // The one road to the backend. Every operation is a call of `request`: the base address and the
 // path, the courier's bearer token, a multipart form body, and the answer parsed as JSON.
 import { baseUrl, checkedAddress } from './config';
+import { isOffline } from '../platform/connectivity';
 import { ApiFailure } from './errors';
 import { BACKEND_SESSION_MESSAGE, sessionEnded } from './session';
 
@@ -35,17 +36,17 @@ export const clientSettings: { baseUrl: string; timeoutMs: number } = {
 export function request(
   method: 'GET',
   path: string,
-  options?: { token?: string },
+  options?: { token?: string; timeoutMs?: number },
 ): Promise<unknown>;
 export function request(
   method: 'POST' | 'PUT' | 'DELETE',
   path: string,
-  options: { token?: string; form: FormFields },
+  options: { token?: string; form: FormFields; timeoutMs?: number },
 ): Promise<unknown>;
 export async function request(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
-  options: { token?: string; form?: FormFields } = {},
+  options: { token?: string; form?: FormFields; timeoutMs?: number } = {},
 ): Promise<unknown> {
   return (await exchange(method, path, options)).answer;
 }
@@ -66,7 +67,8 @@ export interface Answer {
 export async function exchange(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
-  options: { token?: string; form?: FormFields } = {},
+  /** `timeoutMs`: a deadline of the operation's own, shorter than the client's. */
+  options: { token?: string; form?: FormFields; timeoutMs?: number } = {},
 ): Promise<Answer> {
   const url = checkedAddress(clientSettings.baseUrl + path);
   if (url === null) {
@@ -83,10 +85,11 @@ export async function exchange(
 
   const controller = new AbortController();
   let timedOut = false;
+  const timeoutMs = Math.min(options.timeoutMs ?? Infinity, clientSettings.timeoutMs);
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, clientSettings.timeoutMs);
+  }, timeoutMs);
   let status: number;
   let retryAfter: string | null;
   let text: string;
@@ -97,8 +100,8 @@ export async function exchange(
     text = await response.text();
   } catch (cause) {
     throw timedOut
-      ? new ApiFailure('timeout', `No answer within ${clientSettings.timeoutMs} ms`, { cause })
-      : new ApiFailure('connect', 'No answer from the backend', { cause });
+      ? new ApiFailure('timeout', `No answer within ${timeoutMs} ms`, { cause })
+      : new ApiFailure('connect', 'No answer from the backend', { cause, offline: isOffline() });
   } finally {
     clearTimeout(timer);
   }

@@ -20,7 +20,8 @@ export type ApiFailureKind = ApiProblem['failure'];
  * completion that failed for a temporary reason is kept on the device and sent again.
  */
 export type ApiProblem =
-  | { failure: 'connect'; temporary: true }
+  /** `offline`: the device itself said it had no network (else the answer was lost on the way). */
+  | { failure: 'connect'; temporary: true; offline?: true }
   | { failure: 'timeout'; temporary: true }
   /** `status`: the HTTP status of the page that came instead (a proxy's 502, say). */
   | { failure: 'notJson'; temporary: true; status?: number }
@@ -33,11 +34,13 @@ export class ApiFailure extends Error {
   readonly kind: ApiFailureKind;
   /** The HTTP status of an answer that was not JSON. */
   readonly status?: number;
+  /** A connection that failed while the device said it had no network. */
+  readonly offline?: true;
 
   constructor(
     kind: ApiFailureKind,
     message: string,
-    options: { cause?: unknown; status?: number } = {},
+    options: { cause?: unknown; status?: number; offline?: boolean } = {},
   ) {
     super(message);
     // Keeps `instanceof` working where the class is compiled down to a plain function.
@@ -45,6 +48,7 @@ export class ApiFailure extends Error {
     this.name = 'ApiFailure';
     this.kind = kind;
     if (options.status !== undefined) this.status = options.status;
+    if (options.offline === true) this.offline = true;
     if (options.cause !== undefined) (this as { cause?: unknown }).cause = options.cause;
   }
 }
@@ -53,8 +57,8 @@ export function isApiFailure(error: unknown): error is ApiFailure {
   return error instanceof ApiFailure;
 }
 
-/** The problem of a failure of this kind (with the status of a page that was not JSON). */
-export function problemOf(kind: ApiFailureKind, status?: number): ApiProblem {
+/** The problem of a failure (with the status of a page that was not JSON). */
+export function problemOf({ kind, status, offline }: ApiFailure): ApiProblem {
   switch (kind) {
     case 'insecure':
       return { failure: kind, temporary: false };
@@ -63,6 +67,9 @@ export function problemOf(kind: ApiFailureKind, status?: number): ApiProblem {
         ? { failure: kind, temporary: true }
         : { failure: kind, temporary: true, status };
     case 'connect':
+      return offline
+        ? { failure: kind, temporary: true, offline }
+        : { failure: kind, temporary: true };
     case 'timeout':
     case 'session':
       return { failure: kind, temporary: true };

@@ -36,7 +36,10 @@ function readSignIn({
   retryAfter,
 }: Answer): Outcome<CourierIdentity> | SignInLocked {
   const read = readAnswer(CourierIdentitySchema, answer);
-  if (status !== 429 || read.kind !== 'refused') return read;
+  if (read.kind !== 'refused') return read;
+  // A server in trouble has not judged the code: not a refusal of the courier's entries.
+  if (status >= 500) return { ...read, unreadable: true };
+  if (status !== 429) return read;
   const seconds = retryAfterSeconds(retryAfter);
   return {
     kind: 'locked',
@@ -49,7 +52,8 @@ function readSignIn({
  * Signs the courier in and registers the device's push token. The fields go exactly as typed,
  * empty ones included; this is the one request without a bearer token. Accepted only when the
  * backend's `response.success` is true and a token came with it; any other answer is a refusal,
- * with the backend's `message` when it gave one, or a lock-out when it came with HTTP 429.
+ * with the backend's `message` when it gave one: a lock-out when it came with HTTP 429, marked
+ * `unreadable` when with a server error (5xx).
  */
 export function login(
   customerNo: string,

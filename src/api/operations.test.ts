@@ -89,6 +89,16 @@ describe('sign-in', () => {
     await expect(login('1001', 'x', 't')).resolves.toEqual({ kind: 'locked', message, ...wait });
   });
 
+  it('marks a refusal that came with a server error: the code was never judged', async () => {
+    const message = 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.';
+    server.respondWith(json(503, { success: false, message, response: { success: false } }));
+    await expect(login('1001', 'x', 't')).resolves.toEqual({
+      kind: 'refused',
+      message,
+      unreadable: true,
+    });
+  });
+
   it('takes a 429 that carries a sign-in as the sign-in', async () => {
     const identity = { response: { success: true }, token: { accessToken: 'a' }, name: 'K' };
     server.respondWith(json(429, identity));

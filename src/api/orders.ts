@@ -13,6 +13,16 @@ import { readAction, readOrderList, type ActionOutcome, type OrderListOutcome } 
 export type { ActionOutcome, OrderListOutcome } from './readers';
 export type { CompletionScope, OrderCompletion } from './completionForms';
 
+/**
+ * How long a completion, and the activity check before it, may take for its whole answer. The
+ * development backend answers a completion with four payment lines in at most 11 ms one at a time
+ * and 68 ms with 50 at once (measured over HTTP on the development machine); the rest is the
+ * phone's network, for which 10 s leaves room even on a slow mobile link with a fresh TLS
+ * handshake. Past it the completion is kept, and the outbox learns from the courier's lists
+ * whether the backend did it: a short deadline never completes anything twice.
+ */
+const COMPLETION_DEADLINE_MS = 10_000;
+
 function action(sent: Promise<unknown>): Promise<ActionOutcome> {
   return outcomeWith(readAction, sent);
 }
@@ -38,7 +48,12 @@ export function takeOrder(token: string, orderNumber: string): Promise<ActionOut
 
 /** Asks whether the order may still be opened and completed by this courier. */
 export function OrderActiveControl(token: string, orderID: number): Promise<ActionOutcome> {
-  return action(request('GET', '/order/check?OrderID=' + queryValue(orderID), { token }));
+  return action(
+    request('GET', '/order/check?OrderID=' + queryValue(orderID), {
+      token,
+      timeoutMs: COMPLETION_DEADLINE_MS,
+    }),
+  );
 }
 
 /** Completes an order with its payment lines. */
@@ -51,7 +66,9 @@ export function orderComplete(token: string, completion: OrderCompletion): Promi
  * again, through this, exactly the fields that the first attempt sent.
  */
 export function sendCompletion(token: string, form: FormFields): Promise<ActionOutcome> {
-  return action(request('PUT', '/order/complete', { token, form }));
+  return action(
+    request('PUT', '/order/complete', { token, form, timeoutMs: COMPLETION_DEADLINE_MS }),
+  );
 }
 
 /**

@@ -53,7 +53,7 @@ export async function outcomeWith<O extends { kind: string }, A = unknown>(
   try {
     answer = await sent;
   } catch (error) {
-    if (isApiFailure(error)) return { kind: 'failed', ...problemOf(error.kind, error.status) };
+    if (isApiFailure(error)) return { kind: 'failed', ...problemOf(error) };
     throw error;
   }
   return read(answer);

@@ -18,3 +18,8 @@ export function timeAgo(stamp: string, now: number): string {
 export function minutesSince(stamp: string, now: number): number {
   return (now - dayjs(stamp).valueOf()) / 60000;
 }
+
+/** The time of day of an instant, as the phone's clock shows it ("14:05:12"). */
+export function clockTime(at: number): string {
+  return dayjs(at).format('HH:mm:ss');
+}

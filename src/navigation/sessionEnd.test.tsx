@@ -78,7 +78,11 @@ describe('an ended session', () => {
   it('leaves any other refusal to the screen: the courier stays where they are', async () => {
     server.respondWith(json(403, { success: false, message: 'Erişim yok.' }));
     await openNewOrders('tok-other');
-    await waitFor(() => expect(toasts()).toContain('Erişim yok.'));
+    // The answer comes over a real socket, outside React's view: waited for inside act, so the
+    // screen's update on it is applied there.
+    await act(async () => {
+      await waitFor(() => expect(toasts()).toContain('Erişim yok.'));
+    });
     expect(navigationRef.getCurrentRoute()?.name).toBe('tab_YeniSiparisler1');
   });
 });

@@ -35,12 +35,16 @@ export type { OutboxSession } from './machine';
 /** What the cards show of the outbox: the signed-in courier's orders whose completion waits. */
 export interface OutboxView {
   marks: ReadonlyMap<number, 'waiting' | 'sending'>;
+  /** When the outbox last tried to send each order's completion (ms since 1970). */
+  triedAt: ReadonlyMap<number, number>;
   /** Grows each time an entry leaves the outbox: the lists fetch again. */
   settled: number;
 }
 
 let state: OutboxState = initialOutbox;
-let view: OutboxView = { marks: new Map(), settled: 0 };
+let view: OutboxView = { marks: new Map(), triedAt: new Map(), settled: 0 };
+/** When each entry (by key) was last taken on its way. */
+const tried = new Map<string, number>();
 const viewers = new Set<() => void>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -56,7 +60,17 @@ function marksOf(current: OutboxState): Map<number, 'waiting' | 'sending'> {
   return marks;
 }
 
-function sameMarks(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, string>): boolean {
+function triedAtOf(current: OutboxState): Map<number, number> {
+  const at = new Map<number, number>();
+  if (current.at === 'signedOut') return at;
+  for (const entry of current.entries) {
+    const time = tried.get(entry.key);
+    if (time !== undefined) for (const id of entry.orderIds) at.set(id, time);
+  }
+  return at;
+}
+
+function sameMarks<T>(a: ReadonlyMap<number, T>, b: ReadonlyMap<number, T>): boolean {
   if (a.size !== b.size) return false;
   for (const [id, mark] of a) if (b.get(id) !== mark) return false;
   return true;
@@ -65,8 +79,10 @@ function sameMarks(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, string
 /** The lists draw their cards again only when something they show has changed. */
 function publish(): void {
   const marks = marksOf(state);
-  if (state.settled === view.settled && sameMarks(marks, view.marks)) return;
-  view = { marks, settled: state.settled };
+  const triedAt = triedAtOf(state);
+  const same = sameMarks(marks, view.marks) && sameMarks(triedAt, view.triedAt);
+  if (state.settled === view.settled && same) return;
+  view = { marks, triedAt, settled: state.settled };
   for (const viewer of Array.from(viewers)) viewer();
 }
 
@@ -212,6 +228,9 @@ function run(current: OutboxState): void {
       return;
     }
     case 'looking':
+      tried.set(current.entry.key, Date.now());
+      answer(listsNow(current.session.token), (lists) => ({ on: 'lists', turn, lists }), turn);
+      return;
     case 'lookingAgain':
       answer(listsNow(current.session.token), (lists) => ({ on: 'lists', turn, lists }), turn);
       return;
@@ -240,6 +259,7 @@ async function leave(
   settlement: Settlement,
 ): Promise<OutboxEntry[]> {
   await removeEntries([entry.key]);
+  tried.delete(entry.key);
   tell(entry, settlement);
   return (await sortOut(session.courier, await entriesOf(session.courier))).proven;
 }
@@ -254,11 +274,12 @@ function tell(entry: OutboxEntry, settlement: Settlement): void {
   }
   // Another courier has signed in since this one went out: it is not theirs to hear of.
   if (state.at === 'signedOut' || state.session.courier !== entry.courier) return;
+  // What became of a completion the courier was told was kept: shown even over that message.
   if (settlement.ended === 'dropped') {
-    showToast(settlement.message, 'error');
+    showToast(settlement.message, 'error', { urgent: true });
     return;
   }
-  showToast(doneText(entry.kind), 'success');
+  showToast(doneText(entry.kind), 'success', { urgent: true });
   vibrate(100);
 }
 
@@ -295,6 +316,16 @@ export async function keepCompletion(
   await storeEntries([entry]);
   const held = await heldFor(courier);
   return held.some((kept) => kept.key === entry.key);
+}
+
+/**
+ * The courier taps a card whose completion waits (`mark`): what waits goes now, with the same
+ * judgement as any other try, even while refusals have slowed the outbox down.
+ */
+export function sendNow(mark: 'waiting' | 'sending'): void {
+  if (mark === 'waiting') dispatch({ on: 'wake', byCourier: true });
+  // The courier's own tap: its answer takes the place of a kept message still on show.
+  showToast(mark === 'waiting' ? t.sendingNow : t.alreadySending, 'success', { urgent: true });
 }
 
 /** A courier signed in: their entries show and go out, with this token from now on. */

@@ -49,6 +49,18 @@ describe('the network coming back on a phone', () => {
     expect(configuration.reachabilityShouldRun?.()).toBe(false);
   });
 
+  it.each<[string, object, boolean]>([
+    ['Android offline', android.offline, true],
+    ['Android on Wi-Fi', android.wifi, false],
+    ['iOS offline', ios.offline, true],
+    ['iOS on cellular', ios.cellular, false],
+  ])('says whether it is offline: %s', (_name, state, offline) => {
+    netInfoDouble.reset(android.wifi);
+    phone.onNetworkBack(() => {});
+    netInfoDouble.emit(state);
+    expect(phone.isOffline()).toBe(offline);
+  });
+
   it('unsubscribes from NetInfo', () => {
     netInfoDouble.reset(android.offline);
     const listener = jest.fn();
@@ -74,6 +86,19 @@ describe('the network coming back in a browser', () => {
   });
   afterAll(() => {
     (globalThis as { window?: unknown }).window = saved;
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('navigator.onLine %s: offline is %s', (onLine, offline) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+    try {
+      expect(web.isOffline()).toBe(offline);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    }
   });
 
   it("tells the listener at each 'online' event, until unsubscribed", () => {

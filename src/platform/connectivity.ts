@@ -6,6 +6,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
 let configured = false;
+/** The last state NetInfo told of: connected or not, null before it has said. */
+let seen: boolean | null = null;
 
 function netInfo(): typeof NetInfo {
   if (!configured) {
@@ -23,7 +25,13 @@ export function onNetworkBack(listener: () => void): () => void {
   let connected: boolean | null = null;
   return netInfo().addEventListener((state) => {
     const now = state.isConnected === true;
+    seen = now;
     if (connected === false && now) listener();
     connected = now;
   });
+}
+
+/** Whether the phone said, last it said, that it has no network (known while anyone listens). */
+export function isOffline(): boolean {
+  return seen === false;
 }

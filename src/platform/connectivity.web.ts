@@ -10,3 +10,8 @@ export function onNetworkBack(listener: () => void): () => void {
   window.addEventListener('online', onOnline);
   return () => window.removeEventListener('online', onOnline);
 }
+
+/** Whether the browser says it has no network (`navigator.onLine` false). */
+export function isOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
+}

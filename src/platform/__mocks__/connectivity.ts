@@ -5,6 +5,8 @@
 const listeners = new Set<() => void>();
 
 export const connectivityMock = {
+  /** What `isOffline` says: the device reports no network. */
+  offline: false,
   listenerCount: () => listeners.size,
   /** The network is back: every subscriber is told once. */
   comeBack() {
@@ -12,6 +14,7 @@ export const connectivityMock = {
   },
   reset() {
     listeners.clear();
+    connectivityMock.offline = false;
   },
 };
 
@@ -21,3 +24,5 @@ export const onNetworkBack = jest.fn((listener: () => void) => {
     listeners.delete(listener);
   };
 });
+
+export const isOffline = jest.fn(() => connectivityMock.offline);

@@ -432,30 +432,34 @@ describe('Login screen: sign-in', () => {
     },
   );
 
-  it.each(['login', 'payment types'])(
-    'no answer to %s: the error toast, nothing stored, the button back',
-    async (which) => {
-      if (which === 'login') loginMock.mockResolvedValue(noAnswer());
-      else paymentTypesMock.mockResolvedValue(noAnswer());
-      const store = await openApp();
-      await type('kod', '4321');
-      await press('submit');
+  const BUSY = 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.';
+  it.each([
+    ['no answer to login', NETWORK_MESSAGE],
+    ['no answer to payment types', NETWORK_MESSAGE],
+    ['a server error at login', BUSY],
+  ])('%s: the error toast, nothing stored, the button back', async (which, told) => {
+    if (which === 'no answer to login') loginMock.mockResolvedValue(noAnswer());
+    else if (which === 'a server error at login') {
+      loginMock.mockResolvedValue({ kind: 'refused', message: BUSY, unreadable: true });
+    } else paymentTypesMock.mockResolvedValue(noAnswer());
+    const store = await openApp();
+    await type('kod', '4321');
+    await press('submit');
 
-      expect(screen.getByText(NETWORK_MESSAGE + ' ')).toBeTruthy();
-      expect(dialogsMock.shown).toHaveLength(0);
-      expect(writes()).toEqual([]);
-      expect(store.getState().IslemResponse.settings).toEqual({});
-      expect(currentScene()).toBe('Login');
-      expect(signInButton()).toBeEnabled();
-      expect(signInButton()).not.toBeBusy();
-      expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
+    expect(screen.getByText(told + ' ')).toBeTruthy();
+    expect(dialogsMock.shown).toHaveLength(0);
+    expect(writes()).toEqual([]);
+    expect(store.getState().IslemResponse.settings).toEqual({});
+    expect(currentScene()).toBe('Login');
+    expect(signInButton()).toBeEnabled();
+    expect(signInButton()).not.toBeBusy();
+    expect(screen.queryByTestId('login.submit.spinner')).toBeNull();
 
-      loginMock.mockResolvedValue(wire.identity(IDENTITY));
-      paymentTypesMock.mockResolvedValue(wire.paymentTypes(PAYMENT_TYPES));
-      await press('submit');
-      expect(currentScene()).toBe('tab_YeniSiparisler1');
-    },
-  );
+    loginMock.mockResolvedValue(wire.identity(IDENTITY));
+    paymentTypesMock.mockResolvedValue(wire.paymentTypes(PAYMENT_TYPES));
+    await press('submit');
+    expect(currentScene()).toBe('tab_YeniSiparisler1');
+  });
 
   it.each([
     [undefined, 2],

@@ -33,7 +33,7 @@ export type SignInOutcome =
   | { kind: 'refused' }
   /** Too many wrong codes: no sign-in for a while, how long when the backend said. */
   | { kind: 'locked'; seconds?: number; message?: string }
-  /** No answer came back; nothing was stored. */
+  /** No answer came back, or a server error; nothing was stored. */
   | { kind: 'unreachable'; message: string }
   /** The screen went away while waiting; nothing was stored. */
   | { kind: 'abandoned' };
@@ -53,8 +53,12 @@ export async function signIn(
   const start = current();
   const signedIn = await login(start.musteriNo, start.girisKodu, token);
   if (signedIn.kind === 'failed') return { kind: 'unreachable', message: outcomeMessage(signedIn) };
-  // The backend's reason is not shown: a refusal reads the same whatever went wrong.
-  if (signedIn.kind === 'refused') return { kind: 'refused' };
+  // A refusal reads the same whatever the backend's reason; a server in trouble is no refusal.
+  if (signedIn.kind === 'refused') {
+    return signedIn.unreadable
+      ? { kind: 'unreachable', message: outcomeMessage(signedIn) }
+      : { kind: 'refused' };
+  }
   if (signedIn.kind === 'locked') return signedIn;
   const identity = signedIn.answer;
   // Without its payment types the courier could not take any money: the sign-in stops there,

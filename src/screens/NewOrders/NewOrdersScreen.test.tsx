@@ -311,11 +311,17 @@ describe('an order whose completion waits in the outbox', () => {
     expect(screen.getByTestId('orders.card.2.outbox')).toHaveTextContent('Gönderilmeyi bekliyor');
     expect(screen.queryByTestId('orders.card.1.outbox')).toBeNull();
 
+    // A tap does not open it: it sends it now, with the same judgement as any try.
     const toasts = spyOnToasts();
+    const looks = waiting.mock.calls.length;
     await fireEvent.press(card(2));
     await settle();
     expect(check).not.toHaveBeenCalled();
-    expect(toastsShown(toasts)).toEqual(['Bu siparişin tamamlaması gönderilmeyi bekliyor.']);
+    expect(toastsShown(toasts)).toEqual(['Tamamlama şimdi gönderiliyor.']);
+    expect(waiting.mock.calls.length).toBe(looks + 1);
+    expect(screen.getByTestId('orders.card.2.sendNow')).toHaveTextContent(
+      /^Son deneme \d\d:\d\d:\d\d\. Şimdi göndermek için dokunun\.$/,
+    );
 
     // Its answer had been lost: Pending holds it, so it counts as sent and the list follows.
     waiting.mockResolvedValue(wire.orders([order(2)]));

@@ -8,8 +8,7 @@ import { FLOATING_BUTTON_SPACE, FloatingButton } from '../../components/Floating
 import { getOrders, OrderActiveControl, type OrderListOutcome } from '../../api/orders';
 import type { Order } from '../../api/types';
 import { useNavigator } from '../../navigation/navigator';
-import { showToast } from '../../navigation/toast';
-import { outboxStrings } from '../../outbox/strings';
+import { sendNow } from '../../outbox/outbox';
 import { useOutbox } from '../../outbox/useOutbox';
 import { subscribeForeground } from '../../platform/push';
 import { courierKeyOf } from '../../store/courierKey';
@@ -58,7 +57,7 @@ export function NewOrdersScreen() {
 
   // Orders whose completion waits in the outbox show it, and do not open; one that leaves the
   // outbox changes the list.
-  const { marks } = useOutbox(yeniSiparislerCek);
+  const { marks, triedAt } = useOutbox(yeniSiparislerCek);
 
   /**
    * Opens the order once the backend confirms it is still active, unless the courier has tapped
@@ -81,8 +80,10 @@ export function NewOrdersScreen() {
 
   const onCardPress = useCallback(
     (order: Order) => {
-      if (marks.has(order.id)) {
-        showToast(outboxStrings.stillWaiting, 'error');
+      const mark = marks.get(order.id);
+      if (mark !== undefined) {
+        // A waiting completion goes now, judged as any other try; it does not open again.
+        sendNow(mark);
         return false;
       }
       return start((release) => {
@@ -114,12 +115,13 @@ export function NewOrdersScreen() {
         disabled={butonBasildi1}
         highlighted={order.id === markedId}
         outboxMark={marks.get(order.id)}
+        outboxTriedAt={triedAt.get(order.id)}
         onPress={onCardPress}
         onLongPress={onCardLongPress}
         testID={'orders.card.' + order.id}
       />
     ),
-    [fontSizeUp, receivedAt, butonBasildi1, markedId, onCardPress, onCardLongPress, marks],
+    [fontSizeUp, receivedAt, butonBasildi1, markedId, onCardPress, onCardLongPress, marks, triedAt],
   );
   return (
     <View style={styles.page} testID="newOrders">

@@ -37,6 +37,7 @@ import type { PickerEntry } from './pickerFilter';
 import { orderDetailStrings as t } from './strings';
 import { TotalsRow } from './TotalsRow';
 import { useCompleteOrder } from './useCompleteOrder';
+import { useSecondsSince } from './useSecondsSince';
 import { usePaymentDraft } from './usePaymentDraft';
 import { usePaymentLines } from './usePaymentLines';
 
@@ -67,11 +68,12 @@ export function OrderDetailScreen({ route }: Props) {
   const [tutarInput, setTutarInput] = useState('');
   // What the customer hands over, for the change; it belongs to the payment being entered.
   const [verilenInput, setVerilenInput] = useState('');
-  const { butonBasildi1, onCompletePress } = useCompleteOrder({
+  const { butonBasildi1, waitingSince, onCompletePress } = useCompleteOrder({
     order,
     token,
     currentLines: current,
   });
+  const waited = useSecondsSince(waitingSince);
   // Lines that came back from a draft may be more than the total now: nothing is completed until
   // the courier has removed what is too much.
   const tooMuch = addedLinesExceedTotal(lines);
@@ -195,7 +197,9 @@ export function OrderDetailScreen({ route }: Props) {
         <Button
           preset="bar"
           glyph="check"
-          text={t.complete}
+          text={waitingSince === null ? t.complete : t.waitingAnswer(waited)}
+          accessibilityLabel={t.complete}
+          busy={waitingSince !== null}
           onPress={onComplete}
           disabled={butonBasildi1}
           testID="orderDetail.complete"

@@ -12,6 +12,8 @@ export const orderDetailStrings = {
   amount: 'Tutar',
   add: 'Ödeme ekle',
   complete: 'Siparişi Tamamla',
+  /** On the complete button while the backend's answer is awaited. */
+  waitingAnswer: (seconds: number) => 'Yanıt bekleniyor… ' + String(seconds) + ' sn',
   pickerFilter: 'Ara..',
   pickerFilterLabel: 'Ödeme tiplerinde ara',
   pickerCancel: 'Vazgeç',

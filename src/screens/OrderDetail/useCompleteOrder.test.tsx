@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { dialogsMock, plainStorageMock, vibration } from '../../../test/mocks';
 import { OrderActiveControl, orderComplete } from '../../api/orders';
@@ -223,7 +223,7 @@ describe('when completion does not go through', () => {
       await addPayment('Kredi Kartı', '20');
       await completeNow();
       expect(complete).toHaveBeenCalledTimes(sent);
-      expect(toastsShown(toasts)).toEqual([outboxStrings.kept]);
+      expect(toastsShown(toasts)).toEqual([outboxStrings.keptUnanswered]);
       expect(scene()).toBe('tab_YeniSiparisler1');
       expect(vibration.vibrate).not.toHaveBeenCalled();
       const [entry, ...others] = readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '');
@@ -288,6 +288,32 @@ describe('when completion does not go through', () => {
     expect(complete).not.toHaveBeenCalled();
     expect(scene()).toBe('tab_YeniSiparisler1');
   });
+});
+
+describe('while an answer is awaited', () => {
+  const spinner = () => screen.queryByTestId('orderDetail.complete.spinner');
+  // The check's answer leads to the debt dialog, the completion's refusal back to the screen: the
+  // button is the courier's again either way.
+  it.each([
+    ['the check', () => check, 30, { success: true }],
+    ['the completion', () => complete, 0, { success: false }],
+  ])(
+    '%s: the button shows a spinner and the seconds waited, until the answer',
+    async (_name, which, total, answered) => {
+      const answer = held();
+      which().mockReturnValueOnce(fromWire(answer.promise, wire.action));
+      await renderDetail(detailOrder({ total, orderPayments: [] }));
+      await completeNow();
+      expect(spinner()).not.toBeNull();
+      expect(completeButton()).toHaveTextContent(/Yanıt bekleniyor… 0 sn$/);
+      await advance(3_000);
+      expect(completeButton()).toHaveTextContent(/Yanıt bekleniyor… 3 sn$/);
+      await answer.resolve(answered);
+      await settle();
+      expect(spinner()).toBeNull();
+      expect(completeButton()).toHaveTextContent(/Siparişi Tamamla$/);
+    },
+  );
 });
 
 describe('answers after the courier has left the screen', () => {

@@ -1,6 +1,6 @@
 // "Siparişi Tamamla": ask the backend whether the order is still open, confirm an unpaid rest
 // as the customer's debt, send every payment line, then leave the screen.
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { OrderActiveControl } from '../../api/orders';
 import type { Order } from '../../api/types';
@@ -14,7 +14,7 @@ import {
   type Completion,
   type CompletionResult,
 } from '../../outbox/complete';
-import { outboxStrings } from '../../outbox/strings';
+import { keptMessage } from '../../outbox/strings';
 import { courierKeyOf } from '../../store/courierKey';
 import { dropDraft } from '../../store/paymentDrafts';
 import { useSettings } from '../../store/store';
@@ -36,6 +36,8 @@ interface Options {
 export interface CompleteOrder {
   /** A completion is under way: the complete button is disabled. */
   butonBasildi1: boolean;
+  /** Since when (ms since 1970) an answer of the backend is awaited; null while none is. */
+  waitingSince: number | null;
   onCompletePress: () => void;
 }
 
@@ -45,6 +47,20 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
   const courier = courierKeyOf(useSettings());
   // When the courier pressed "Siparişi Tamamla": a completion kept for later carries it.
   const pressedAt = useRef(0);
+  const [waitingSince, setWaitingSince] = useState<number | null>(null);
+
+  /** The answer of `asked`; meanwhile the button shows that, and since when, it is awaited. */
+  const awaited = useCallback(
+    async <T>(asked: () => Promise<T>): Promise<T> => {
+      setWaitingSince(Date.now());
+      try {
+        return await asked();
+      } finally {
+        if (alive()) setWaitingSince(null);
+      }
+    },
+    [alive],
+  );
 
   const completion = useCallback(
     (): Completion => ({
@@ -74,11 +90,14 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
           if (alive()) navigator.pop();
           vibrate(100);
           return;
-        case 'kept':
-          if (result.problem.failure === 'session') return;
-          showToast(outboxStrings.kept, 'error');
+        case 'kept': {
+          const told = keptMessage(result.problem);
+          // After an ended session the Login screen says why, and the courier is there already.
+          if (told === null) return;
+          showToast(told, 'error', { hold: true });
           if (alive()) navigator.pop();
           return;
+        }
         default:
           // The lines stay and the courier may try again. When the backend says why (an amount
           // it cannot take, for example), the courier reads it; a bare refusal shows nothing, and
@@ -91,7 +110,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
 
   const siparisTamamla = useCallback(
     async (release: Release) => {
-      const outcome = await OrderActiveControl(token, order.orderID);
+      const outcome = await awaited(() => OrderActiveControl(token, order.orderID));
       const press = { token, courier, pressedAt: pressedAt.current };
       // The check got no answer: the completion is kept instead of sent, once the courier has
       // confirmed any unpaid rest as before; a failure not worth keeping is told at once.
@@ -112,7 +131,7 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         const result =
           outcome.kind === 'failed'
             ? await keepUnanswered(completion(), press, outcome)
-            : await complete(completion(), press);
+            : await awaited(() => complete(completion(), press));
         ended(release, result);
       };
       if (!needsDebtConfirmation(currentLines().kalanToplamTutar)) {
@@ -129,12 +148,12 @@ export function useCompleteOrder({ order, token, currentLines }: Options): Compl
         },
       ]);
     },
-    [token, courier, order, tell, alive, navigator, currentLines, completion, ended],
+    [token, courier, order, tell, alive, navigator, currentLines, completion, ended, awaited],
   );
 
   const onCompletePress = useCallback(() => {
     if (start(siparisTamamla)) pressedAt.current = Date.now();
   }, [start, siparisTamamla]);
 
-  return { butonBasildi1: busy, onCompletePress };
+  return { butonBasildi1: busy, waitingSince, onCompletePress };
 }

@@ -170,7 +170,7 @@ describe('a single completion without an answer', () => {
     await fireEvent(card(7), 'longPress');
     await pressInDialog('Tamamla');
     await settle();
-    expect(toastsShown(toasts)).toEqual([outboxStrings.kept]);
+    expect(toastsShown(toasts)).toEqual([outboxStrings.keptUnanswered]);
     expect(vibration.vibrate).not.toHaveBeenCalled();
     expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toEqual([
       expect.objectContaining({
@@ -225,7 +225,7 @@ describe('completing all orders', () => {
     await openList();
     await fireEvent.press(completeAllButton());
     await settle();
-    expect(toastsShown(toasts)).toEqual([outboxStrings.kept]);
+    expect(toastsShown(toasts)).toEqual([outboxStrings.keptUnanswered]);
     expect(readOutbox(plainStorageMock.values.get('gonderimKutusu') ?? '')).toEqual([
       expect.objectContaining({
         kind: 'all',

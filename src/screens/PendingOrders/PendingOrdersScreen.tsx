@@ -9,7 +9,8 @@ import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { showToast } from '../../navigation/toast';
 import { complete, type Completion } from '../../outbox/complete';
-import { outboxStrings } from '../../outbox/strings';
+import { sendNow } from '../../outbox/outbox';
+import { keptMessage, outboxStrings } from '../../outbox/strings';
 import { useOutbox } from '../../outbox/useOutbox';
 import { courierKeyOf } from '../../store/courierKey';
 import { showDialog } from '../../platform/dialogs';
@@ -49,7 +50,8 @@ export function PendingOrdersScreen() {
     const press = { token: accessTokenOf(settings), courier, pressedAt };
     const result = await complete(kind, press);
     if (result.kind === 'kept') {
-      if (result.problem.failure !== 'session') showToast(outboxStrings.kept, 'error');
+      const told = keptMessage(result.problem);
+      if (told !== null) showToast(told, 'error', { hold: true });
     } else if (result.kind === 'accepted') {
       // The courier may have left meanwhile: the order is completed all the same, so the toast
       // and the vibration still tell them; the list belongs to this screen alone.
@@ -97,6 +99,16 @@ export function PendingOrdersScreen() {
     confirmNow.current = confirmCompletion;
   });
   const onCardLongPress = useCallback((order: Order) => confirmNow.current(order), []);
+  // A tap on a card whose completion waits sends it now; other cards take no tap, as before.
+  const marksNow = useRef(outbox.marks);
+  useEffect(() => {
+    marksNow.current = outbox.marks;
+  });
+  const onCardPress = useCallback((order: Order) => {
+    const mark = marksNow.current.get(order.id);
+    if (mark === undefined) return;
+    sendNow(mark);
+  }, []);
 
   const fontSizeUp = settings.fontSizeUp ?? 0;
   const { receivedAt } = list;
@@ -110,12 +122,14 @@ export function PendingOrdersScreen() {
         showPayments
         moneyLine="debt"
         outboxMark={outbox.marks.get(order.id)}
+        outboxTriedAt={outbox.triedAt.get(order.id)}
+        onPress={outbox.marks.has(order.id) ? onCardPress : undefined}
         disabled={butonBasildi1 || sending.has(order.id)}
         onLongPress={onCardLongPress}
         testID={'orders.card.' + order.id}
       />
     ),
-    [fontSizeUp, receivedAt, butonBasildi1, sending, onCardLongPress, outbox.marks],
+    [fontSizeUp, receivedAt, butonBasildi1, sending, onCardPress, onCardLongPress, outbox],
   );
   return (
     <View style={styles.page} testID="pendingOrders">

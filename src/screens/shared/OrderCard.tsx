@@ -2,7 +2,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { minutesSince, timeAgo } from '../../app/locale';
+import { clockTime, minutesSince, timeAgo } from '../../app/locale';
 import { formatKurus } from '../../api/money';
 import type { Order, PhoneEntry, StoredPayment } from '../../api/types';
 import { Card } from '../../components/Card';
@@ -77,6 +77,8 @@ export interface OrderCardProps {
   highlighted?: boolean;
   /** The order's completion waits in the outbox, or is on its way. */
   outboxMark?: 'waiting' | 'sending';
+  /** When the outbox last tried to send it (ms since 1970). */
+  outboxTriedAt?: number;
   testID?: string;
 }
 
@@ -98,6 +100,7 @@ export const OrderCard = memo(function OrderCard({
   disabled = false,
   highlighted = false,
   outboxMark,
+  outboxTriedAt,
   testID,
 }: OrderCardProps) {
   const sized = sizedStyles(fontSizeUp);
@@ -173,6 +176,12 @@ export const OrderCard = memo(function OrderCard({
       {outboxMark ? (
         <Text style={sized.outbox} testID={testID && testID + '.outbox'}>
           {outboxMark === 'sending' ? outboxStrings.sending : outboxStrings.waiting}
+        </Text>
+      ) : null}
+      {outboxMark === 'waiting' ? (
+        <Text style={sized.outboxHint} testID={testID && testID + '.sendNow'}>
+          {(outboxTriedAt === undefined ? '' : outboxStrings.lastTried(clockTime(outboxTriedAt))) +
+            outboxStrings.sendNowHint}
         </Text>
       ) : null}
       {paymentsUnread ? (
@@ -251,5 +260,6 @@ function makeSizedStyles(n: number) {
     paymentsUnread: { fontSize: fontSizes.small + n, color: colors.notice },
     due: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.text, marginTop: 2 },
     outbox: { fontSize: fontSizes.line + n, fontWeight: 'bold', color: colors.primary },
+    outboxHint: { fontSize: fontSizes.line + n, color: colors.primary },
   });
 }
