@@ -74,11 +74,20 @@ test('the page is no taller than the window once a toast has come and gone', asy
     window: window.innerHeight,
   }));
   assert.ok(sizes.height <= sizes.window, `the page is ${sizes.height} high in ${sizes.window}`);
-  // What a click that lines a bar button up with the window's bottom does (Playwright's retries
-  // do it): nothing moves.
-  await page.evaluate(() => {
-    document.querySelector('[data-testid="header.drawer"]')?.scrollIntoView({ block: 'end' });
-  });
+  // What a click that lines a control up with an edge of the window does (Playwright's retries
+  // do it, so do a keyboard's focus and a browser's find): nothing moves, not the window and not
+  // the app inside it.
+  const menuButton = page.getByTestId('header.drawer').filter({ visible: true }).first();
+  const bar = await boxOf(menuButton);
+  for (const block of ['end', 'center', 'start'] as const) {
+    for (const id of ['header.drawer', 'tab.teslimEdilenler', 'toast.error']) {
+      await page
+        .getByTestId(id)
+        .first()
+        .evaluate((el, to) => el.scrollIntoView({ block: to }), block);
+      assert.deepEqual(await boxOf(menuButton), bar, `the bar moved: ${id} lined up at ${block}`);
+    }
+  }
   assert.equal(await page.evaluate(() => window.scrollY), 0);
 });
 

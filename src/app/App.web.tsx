@@ -4,7 +4,7 @@
 // first touch, key or field focus, or at the press of "Giriş" at the latest; once signed in it
 // takes the page over, on the New orders tab. Sign-outs then go to the navigator's own Login.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NETWORK_MESSAGE } from '../api/errors';
@@ -129,10 +129,15 @@ export function App() {
   );
 }
 
+// A toast waiting below the screen reaches past the root's bottom. `hidden` would still let the
+// root scroll: whatever brings an element into view (a focus, a find in the page, a test's click
+// lining a button up with an edge) scrolled the whole app up by the toast's height, and the bars
+// left the screen for good. A root that clips cannot scroll at all. (React Native's types know
+// no `clip`; react-native-web hands the value to the browser as it is.)
+const CLIP = 'clip' as unknown as ViewStyle['overflow'];
+
 const styles = StyleSheet.create({
-  // Clipped: a toast waiting below the screen must not make the page taller than the window, or
-  // a browser scrolls the whole app up by that much and the bars leave the screen.
-  root: { flex: 1, overflow: 'hidden' },
+  root: { flex: 1, overflow: CLIP },
   page: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, zIndex: 555, elevation: 555 },
 });

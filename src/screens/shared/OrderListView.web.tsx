@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import { ScrollView, View, type ScrollViewInstance } from 'react-native';
+import { flushSync } from 'react-dom';
 
 import type { Order } from '../../api/types';
 import {
@@ -28,39 +29,70 @@ import {
 
 /** Cards drawn at once: a phone's screenful of the shortest cards (about 70 points each) and more. */
 const FIRST_CARDS = 16;
-/** Cards added per idle moment: about a frame's work each at 4× slowed-down CPU. */
-const BATCH_CARDS = 12;
+/** Cards added when the browser gives no idle time within `IDLE_WAIT_MS`, or cannot tell it. */
+const MIN_BATCH = 4;
+/** Cards added at most in one idle moment. */
+const MAX_BATCH = 40;
 /** An idle moment is waited for at most this long, so that a busy page still gets its cards. */
-const IDLE_WAIT_MS = 50;
+const IDLE_WAIT_MS = 100;
+/** What drawing one card costs until a batch has been timed, ms. */
+const FIRST_CARD_COST_MS = 4;
 
 const EMPTY: Order[] = [];
 
+interface IdleDeadline {
+  didTimeout: boolean;
+  timeRemaining(): number;
+}
+
 type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  requestIdleCallback?: (
+    run: (deadline: IdleDeadline) => void,
+    options: { timeout: number },
+  ) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** Runs `run` when the browser is idle (or after a zero timer where it cannot tell). */
-function whenIdle(run: () => void): () => void {
+/**
+ * Runs `run` with the idle time left when the browser is idle (or, where it cannot tell, after a
+ * zero timer with no idle time known).
+ */
+function whenIdle(run: (idleMs: number | null) => void): () => void {
   const idle = globalThis as unknown as IdleWindow;
   if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const handle = idle.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    const handle = idle.requestIdleCallback(
+      (deadline) => run(deadline.didTimeout ? null : deadline.timeRemaining()),
+      { timeout: IDLE_WAIT_MS },
+    );
     const cancel = idle.cancelIdleCallback;
     return () => cancel(handle);
   }
-  const timer = setTimeout(run, 0);
+  const timer = setTimeout(() => run(null), 0);
   return () => clearTimeout(timer);
 }
 
-/** How many of `count` cards are drawn: the first screenful, then a batch per idle moment. */
+/**
+ * How many of `count` cards are drawn: the first screenful, then as many more in each idle
+ * moment as fit in it, by what the batches before cost. Each batch is drawn there and then
+ * (flushSync), so it is timed and never spills into the frames of a fling.
+ */
 function useDrawnCount(count: number, atLeast: number): number {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const cardCost = useRef(FIRST_CARD_COST_MS);
   const shown = Math.min(count, Math.max(drawn, atLeast));
   // An emptied list (the loading animation in its place) starts again from one screenful.
   if (count === 0 && drawn !== FIRST_CARDS) setDrawn(FIRST_CARDS);
   useEffect(() => {
     if (shown >= count) return undefined;
-    return whenIdle(() => setDrawn(shown + BATCH_CARDS));
+    return whenIdle((idleMs) => {
+      const fits = idleMs === null ? MIN_BATCH : Math.floor(idleMs / cardCost.current);
+      const batch = Math.min(MAX_BATCH, Math.max(MIN_BATCH, fits));
+      const started = performance.now();
+      flushSync(() => setDrawn(shown + batch));
+      // A running estimate, leaning on the latest batch.
+      const cost = (performance.now() - started) / batch;
+      cardCost.current = Math.max(0.1, (cardCost.current + cost) / 2);
+    });
   }, [shown, count]);
   return shown;
 }
