@@ -146,30 +146,18 @@ export class Driver {
     });
   }
 
-  /** Taps the view with the test id once it is drawn; holds the finger down for `hold` ms. */
+  /** Taps the view with the test id once it is on show and enabled; holds it for `hold` ms. */
   async tap(testID: string, hold = 80): Promise<void> {
-    const view = await this.view(testID);
-    if (
-      view.props.accessibilityState &&
-      (view.props.accessibilityState as { disabled?: boolean }).disabled
-    ) {
-      await this.waitFor(`${testID} enabled`, () => {
-        const now = this.find(testID);
-        return (
-          now && !(now.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled
-        );
-      });
-    }
-    const target = this.find(testID)!;
+    const target = await this.waitFor(`${testID} on show and enabled`, () => {
+      const view = this.find(testID);
+      const state = view?.props.accessibilityState as { disabled?: boolean } | undefined;
+      return state?.disabled ? undefined : view;
+    });
     const identifier = this.touchId++;
     this.touch(target, 'topTouchStart', identifier);
     await this.phone.run(hold);
     this.touch(this.find(testID) ?? target, 'topTouchEnd', identifier);
     await this.phone.run(SLICE);
-  }
-
-  longPress(testID: string): Promise<void> {
-    return this.tap(testID, 900);
   }
 
   /** Types into a text field as the keyboard does: the field's native side sends the new text. */
