@@ -1,8 +1,9 @@
 // Every call of a native function checked against the arguments its definition declares
 // (signatures.ts), failing as the native side fails it: JavaTurboModule.cpp wants exactly the
-// declared count and each argument of its type (null allowed where the spec allows it);
-// RCTTurboModule.mm takes no more than the declared count; Expo's AnyFunction.kt wants at least
-// the arguments up to the last one that may not be null, and no more than declared.
+// declared count and each argument of its type (null allowed where the module's JS definition
+// marks it optional); RCTTurboModule.mm takes no more than the declared count; Expo's
+// AnyFunction.kt wants at least the arguments up to the last one that may not be null, and no
+// more than declared.
 import type { Argument } from './signatures.ts';
 
 export type CallRule = 'javaTurboModule' | 'objcTurboModule' | 'expo';
